@@ -1,0 +1,23 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Settings come from the environment at build time, so one source tree builds
+// for the local results server, a staging server or production.
+const config: ExpoConfig = {
+  name: 'Kestrava',
+  slug: 'kestrava',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'app.kestrava', supportsTablet: false },
+  android: { package: 'app.kestrava' },
+  web: { output: 'single', bundler: 'metro', name: 'Kestrava' },
+  plugins: ['expo-font', 'expo-status-bar'],
+  extra: {
+    // Scheme and authority, no trailing slash. Empty on the web means "the origin of the page".
+    apiHost: { prod: process.env.API_HOST ?? '' },
+    contactEmail: process.env.CONTACT_EMAIL ?? 'hello@kestrava.app',
+    facebookPagePrefix: process.env.FACEBOOK_PAGE_PREFIX ?? 'https://www.facebook.com/',
+  },
+};
+
+export default config;

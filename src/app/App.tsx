@@ -1,0 +1,58 @@
+// Each face from its own file: the package root would bundle all eighteen.
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { getClient } from '../api/getClient';
+import { ClientContext } from '../state/ClientContext';
+import { ToastHost } from './device/ToastHost';
+import { Navigation } from './Navigation';
+import { PersistGate } from './PersistGate';
+import { getStore } from './store';
+
+/** Answers of the app-wide cache count as fresh this long. */
+const APP_QUERY_STALE_MS = 15_000;
+
+function AppTree() {
+  // Built once, on the first drawing after the fonts have loaded.
+  const [{ client, store, persistor, queryClient }] = useState(() => ({
+    client: getClient(),
+    ...getStore(),
+    queryClient: new QueryClient({
+      defaultOptions: { queries: { staleTime: APP_QUERY_STALE_MS } },
+    }),
+  }));
+  return (
+    <ClientContext.Provider value={client}>
+      <QueryClientProvider client={queryClient}>
+        <Provider store={store}>
+          <PersistGate persistor={persistor}>
+            <SafeAreaProvider>
+              <View style={styles.container}>
+                <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
+                <Navigation />
+                <ToastHost />
+              </View>
+            </SafeAreaProvider>
+          </PersistGate>
+        </Provider>
+      </QueryClientProvider>
+    </ClientContext.Provider>
+  );
+}
+
+export function App() {
+  const [fontsLoaded] = useFonts({ Roboto: Roboto_400Regular, Roboto_medium: Roboto_500Medium });
+  // Nothing is drawn until both faces are there, so no text jumps when they arrive.
+  return fontsLoaded ? <AppTree /> : null;
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

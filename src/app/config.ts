@@ -1,0 +1,18 @@
+import Constants from 'expo-constants';
+
+interface AppSettings {
+  apiHost?: { prod?: string };
+  contactEmail?: string;
+  facebookPagePrefix?: string;
+}
+
+const extra = (Constants.expoConfig?.extra ?? {}) as AppSettings;
+
+/** The results server host from the build (`API_HOST`); empty when not set. */
+export const configuredApiHost = extra.apiHost?.prod ?? '';
+
+/** Where organisers write to showcase their competition. */
+export const contactEmail = extra.contactEmail || 'hello@kestrava.app';
+
+/** An organiser's page is this prefix followed by the page name. */
+export const facebookPagePrefix = extra.facebookPagePrefix || 'https://www.facebook.com/';

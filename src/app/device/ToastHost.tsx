@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, fontSizes } from '../../components/theme';
+import { toastBus } from './toastBus';
+
+export const TOAST_DURATION_MS = 2000;
+
+/** Draws the latest toast as a banner near the bottom of the screen for a moment. */
+export function ToastHost() {
+  const [message, setMessage] = useState<string>();
+
+  useEffect(() => toastBus.subscribe(setMessage), []);
+  useEffect(() => {
+    if (message === undefined) return;
+    const timer = setTimeout(() => setMessage(undefined), TOAST_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [message]);
+
+  if (message === undefined) return null;
+  return (
+    <View pointerEvents="none" style={styles.host}>
+      <View accessibilityRole="alert" style={styles.banner}>
+        <Text style={styles.text}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
+  banner: {
+    backgroundColor: colors.base,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: 320,
+  },
+  text: { color: colors.white, fontFamily: fonts.regular, fontSize: fontSizes.sm },
+});

@@ -1,0 +1,2 @@
+/** On iOS the mail link is all the contact button does. */
+export const copiesContactAddress = false;

@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { CompSummary } from '../api/records';
+import { CompHeadline } from './CompHeadline';
+import { colors } from './theme';
+
+const placeholder = require('../../assets/comp-banner-placeholder.png');
+
+type BannerComp = Pick<
+  CompSummary,
+  'name' | 'cover_image' | 'start_date' | 'end_date' | 'organiser'
+>;
+
+/** The cover picture of a competition above its headline. */
+export const CompBanner = memo(function CompBanner({ comp }: { comp: BannerComp }) {
+  const cover = typeof comp.cover_image === 'string' && comp.cover_image ? comp.cover_image : null;
+  return (
+    <View>
+      <Image
+        source={cover ? { uri: cover } : placeholder}
+        defaultSource={placeholder}
+        resizeMode="cover"
+        style={styles.cover}
+      />
+      <View style={styles.strip}>
+        <CompHeadline comp={comp} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', height: 200, backgroundColor: colors.gray200 },
+  strip: { backgroundColor: colors.white, padding: 10 },
+});

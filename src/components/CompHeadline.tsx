@@ -1,0 +1,40 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { CompSummary } from '../api/records';
+import { DateBadge } from './DateBadge';
+import { colors, fonts, fontSizes, globalStyles } from './theme';
+
+type HeadlineComp = Pick<CompSummary, 'name' | 'start_date' | 'end_date' | 'organiser'>;
+
+/** Organiser avatar, competition and organiser names, and the date badge. */
+export function CompHeadline({ comp }: { comp: HeadlineComp }) {
+  const organiser = comp.organiser ?? undefined;
+  const avatar =
+    typeof organiser?.avatar === 'string' && organiser.avatar ? organiser.avatar : null;
+  return (
+    <View style={globalStyles.row}>
+      <View style={[globalStyles.row, styles.left]}>
+        <View style={styles.avatarColumn}>
+          {avatar && <Image source={{ uri: avatar }} style={styles.avatar} />}
+        </View>
+        <View style={styles.names}>
+          <Text style={styles.name}>{comp.name}</Text>
+          {organiser?.name ? <Text style={styles.organiser}>{organiser.name}</Text> : null}
+        </View>
+      </View>
+      <View style={styles.dateBox}>
+        <DateBadge start={comp.start_date} end={comp.end_date} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  left: { flex: 1, alignItems: 'center' },
+  avatarColumn: { width: 56 },
+  avatar: { width: 48, height: 48, borderRadius: 4 },
+  names: { flex: 1, paddingHorizontal: 8 },
+  name: { fontFamily: fonts.medium, fontSize: fontSizes.lg, color: colors.base },
+  organiser: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.gray500 },
+  dateBox: { height: 66, justifyContent: 'center' },
+});

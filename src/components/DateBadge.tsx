@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, fontSizes, globalStyles } from './theme';
+import { isSameDay, isSameMonth, isSameYear, splitDateToShortStrings } from './time/calendar';
+
+export interface DateBadgeProps {
+  start: Date;
+  end: Date;
+}
+
+interface BadgeLines {
+  months: string[];
+  days: string[];
+  years: string[];
+}
+
+/** What the badge shows for a range: one day, days of one month, or a longer range. */
+export function dateBadgeLines(start: Date, end: Date): BadgeLines {
+  const from = splitDateToShortStrings(start);
+  const to = splitDateToShortStrings(end);
+  const startYear = isSameYear(start) ? [] : [from.year];
+  if (isSameDay(start, end)) {
+    return { months: [from.month], days: [from.day], years: startYear };
+  }
+  if (isSameMonth(start, end)) {
+    return { months: [from.month], days: [from.day, to.day], years: startYear };
+  }
+  let years: string[];
+  if (!isSameYear(start, end)) years = [from.year, to.year];
+  else years = startYear;
+  return { months: [from.month, to.month], days: [from.day, to.day], years };
+}
+
+/** A calendar-style badge for a date range. */
+export function DateBadge({ start, end }: DateBadgeProps) {
+  const { months, days, years } = dateBadgeLines(start, end);
+  return (
+    <View style={styles.badge}>
+      <View style={[globalStyles.row, styles.spread]}>
+        {months.map((month, i) => (
+          <Text key={i} style={styles.month}>
+            {month.toUpperCase()}
+          </Text>
+        ))}
+      </View>
+      <Text style={styles.days} numberOfLines={1} ellipsizeMode="clip">
+        {days.join(' - ')}
+      </Text>
+      {years.length > 0 && (
+        <View style={[globalStyles.row, styles.spread]}>
+          {years.map((year, i) => (
+            <Text key={i} style={styles.year}>
+              {year}
+            </Text>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { width: 90, alignSelf: 'center', alignItems: 'center' },
+  spread: { alignSelf: 'stretch', justifyContent: 'space-around' },
+  month: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: colors.gray500 },
+  days: { fontFamily: fonts.medium, fontSize: fontSizes['2xl'], color: colors.base },
+  year: { fontFamily: fonts.regular, fontSize: fontSizes.xs, color: colors.gray500 },
+});

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getLastComp, setCurrentComp, setLastComp } from '../app/globalSlice';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { navigateTo } from '../app/navigateTo';
+import type { GlobalScreenProps } from '../app/routes';
+import { colors } from '../components/theme';
+import { CompList } from './welcome/CompList';
+
+/** The first screen: the competition list, which reopens the last competition at start. */
+export function Welcome({ navigation }: GlobalScreenProps<'Welcome'>) {
+  const dispatch = useAppDispatch();
+  const lastComp = useAppSelector((state) => getLastComp(state.global));
+
+  const goToComp = useCallback(
+    (identifier: string) => {
+      dispatch(setLastComp(identifier));
+      dispatch(setCurrentComp(identifier));
+      navigateTo(navigation, 'Comp', { identifier });
+    },
+    [dispatch, navigation],
+  );
+
+  // Only what was restored at start-up is reopened: the screen lives for the
+  // whole run, and a later `lastComp` was set by opening that competition.
+  const initialLastComp = useRef(lastComp);
+  useEffect(() => {
+    const identifier = initialLastComp.current;
+    initialLastComp.current = undefined;
+    if (identifier) goToComp(identifier);
+  }, [goToComp]);
+
+  return (
+    <View style={styles.screen}>
+      <CompList onCompClick={(comp) => goToComp(comp.identifier)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, minHeight: '100%', backgroundColor: colors.white },
+});

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../../api/log';
+import type { CompSummary } from '../../api/records';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { SectionHeading } from '../../components/SectionHeading';
+import { TextButton } from '../../components/TextButton';
+import { colors, fonts, fontSizes } from '../../components/theme';
+import { useClient } from '../../state/ClientContext';
+import { CompCard } from './CompCard';
+import { ContactBox } from './ContactBox';
+import { compSections, groupComps } from './groupComps';
+
+interface ListState {
+  ready: boolean;
+  error: boolean;
+  refreshing: boolean;
+  comps: CompSummary[];
+}
+
+const initialState: ListState = { ready: false, error: false, refreshing: false, comps: [] };
+
+export interface CompListProps {
+  onCompClick?: (comp: CompSummary) => void;
+}
+
+/** The competitions the server knows, as ongoing, coming up and completed. */
+export function CompList({ onCompClick }: CompListProps) {
+  const client = useClient();
+  const [state, setState] = useState(initialState);
+  // Only the latest request may change the list: an earlier, slower answer is dropped.
+  const latestRequest = useRef(0);
+
+  // Asks for the list and applies the answer; the caller sets the state the wait starts in.
+  const fetchComps = useCallback(async () => {
+    const request = ++latestRequest.current;
+    let next: Pick<ListState, 'comps' | 'error'>;
+    try {
+      next = { comps: await client.getComps(), error: false };
+    } catch (error) {
+      log.warn('Could not load the competitions', error);
+      next = { comps: [], error: true };
+    }
+    if (request === latestRequest.current) {
+      setState((previous) => ({ ...previous, ...next, ready: true, refreshing: false }));
+    }
+  }, [client]);
+
+  const load = useCallback(() => {
+    setState((previous) => ({ ...previous, ready: false, error: false }));
+    void fetchComps();
+  }, [fetchComps]);
+
+  const reload = useCallback(() => {
+    setState((previous) => ({ ...previous, refreshing: true }));
+    void fetchComps();
+  }, [fetchComps]);
+
+  // The first load starts from the initial state, which already shows the wait.
+  useEffect(() => {
+    void fetchComps();
+  }, [fetchComps]);
+
+  if (!state.ready) return <LoadingScreen mode="global" />;
+  if (state.error) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.title}>Whoops!</Text>
+        <Text style={styles.text}>
+          {'Something went wrong...\nAre you 🔌 connected to the 📡 Internet?'}
+        </Text>
+        <TextButton label="Try again!" onPress={load} />
+      </View>
+    );
+  }
+  if (state.comps.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.title}>🤔 Hmmm...</Text>
+        <Text style={styles.text}>No competitions found!</Text>
+        <TextButton label="Try again!" onPress={load} />
+        <ContactBox />
+      </View>
+    );
+  }
+
+  const groups = groupComps(state.comps);
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={reload} />}
+    >
+      {compSections.map(({ key, label }) =>
+        groups[key].length === 0 ? null : (
+          <View key={key} style={styles.section} testID={`section-${key}`}>
+            <SectionHeading label={label} />
+            {groups[key].map((comp) => (
+              <CompCard key={comp.identifier} comp={comp} onPress={(c) => onCompClick?.(c)} />
+            ))}
+          </View>
+        ),
+      )}
+      <ContactBox />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes['2xl'],
+    color: colors.base,
+    marginBottom: 8,
+  },
+  text: {
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.base,
+    color: colors.gray500,
+  },
+  content: { padding: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  section: { marginBottom: 16 },
+});

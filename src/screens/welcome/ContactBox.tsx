@@ -1,0 +1,61 @@
+import * as Clipboard from 'expo-clipboard';
+import { Linking, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { log } from '../../api/log';
+import { contactEmail } from '../../app/config';
+import { copiesContactAddress } from '../../app/device/contactFallback';
+import { showToast } from '../../app/device/toast';
+import { TextButton } from '../../components/TextButton';
+import { colors, fonts, fontSizes } from '../../components/theme';
+
+export const EMAIL_COPIED = 'Email address copied!';
+
+/** Opens the mail link when the device can, and where mail apps are rare also copies the address. */
+export async function contactUs(): Promise<void> {
+  const link = `mailto:${contactEmail}`;
+  try {
+    if (await Linking.canOpenURL(link)) {
+      // Not awaited: the mail app may take its time, and nothing depends on it.
+      Linking.openURL(link).catch((error: unknown) =>
+        log.warn('Could not open the mail link', error),
+      );
+    }
+  } catch (error) {
+    log.warn('Could not ask whether the mail link opens', error);
+  }
+  if (!copiesContactAddress) return;
+  try {
+    await Clipboard.setStringAsync(contactEmail);
+  } catch (error) {
+    log.warn('Could not copy the contact address', error);
+  }
+  showToast(EMAIL_COPIED);
+}
+
+/** Invites organisers to get in touch. */
+export function ContactBox({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.box, style]}>
+      <Text style={styles.text}>Do you want to showcase your competition here? Contact us!</Text>
+      <TextButton label={contactEmail} onPress={contactUs} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    marginVertical: 16,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: colors.gray200,
+    maxWidth: 400,
+  },
+  text: {
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.sm,
+    color: colors.base,
+  },
+});
