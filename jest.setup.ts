@@ -5,3 +5,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Node's own fetch, set aside by the test environment (see jest/app-environment.js).
+declare const __nodeFetch: typeof fetch;
+Object.defineProperty(globalThis, 'fetch', {
+  value: __nodeFetch,
+  writable: true,
+  configurable: true,
+});

@@ -1,5 +1,10 @@
-import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerProps,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { Ref } from 'react';
 
 import * as Screens from '../screens';
 import { Welcome } from '../screens/Welcome';
@@ -63,7 +68,11 @@ export function CompNav() {
 }
 
 /** The navigation root: the list below, an opened competition on top of it. */
-export function Navigation(props: Omit<NavigationContainerProps, 'children'>) {
+export function Navigation(
+  props: Omit<NavigationContainerProps, 'children'> & {
+    ref?: Ref<NavigationContainerRef<RootStackParamList>>;
+  },
+) {
   return (
     <NavigationContainer {...props}>
       <RootStack.Navigator initialRouteName="GlobalNav" screenOptions={{ headerShown: false }}>

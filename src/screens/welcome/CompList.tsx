@@ -88,6 +88,7 @@ export function CompList({ onCompClick }: CompListProps) {
   const groups = groupComps(state.comps);
   return (
     <ScrollView
+      testID="comp-list"
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={reload} />}
     >

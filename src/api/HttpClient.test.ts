@@ -1,0 +1,122 @@
+import { startTestServer, type TestServer } from '../testServer';
+import { HttpClient } from './HttpClient';
+import { log } from './log';
+import { REQUEST_FAILED_MESSAGE, RequestFailedError } from './RequestFailedError';
+
+let server: TestServer;
+let client: HttpClient;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  client = new HttpClient(server.url);
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const comp = {
+  identifier: 'c1',
+  name: 'Boulder Bash',
+  start_date: '2021-03-07T09:00:00Z',
+  end_date: '2021-03-08T18:00:00Z',
+  organiser: { identifier: 'o', name: 'Gym', avatar: null },
+};
+
+describe('HttpClient', () => {
+  it('sends a GET to the host, the root and the path, with the query string', async () => {
+    server.answer(() => ({ body: [] }));
+    await client.get('/comps/c1/leaderboards/l/rows', { category_id: 'open men', limit: 10 });
+    await new HttpClient(`${server.url}/`, '/v2').request('/comps', 'get');
+    expect(server.requests).toEqual([
+      'GET /v3/comps/c1/leaderboards/l/rows?category_id=open%20men&limit=10',
+      'GET /v2/comps',
+    ]);
+  });
+
+  it('logs an answer outside 2xx and fails with the app message and the status', async () => {
+    server.answer(() => ({ status: 404, body: { error: 'not found' } }));
+    const failure = client.getComps();
+    await expect(failure).rejects.toThrow(REQUEST_FAILED_MESSAGE);
+    await expect(failure).rejects.toMatchObject({ status: 404 });
+    await expect(failure).rejects.toBeInstanceOf(RequestFailedError);
+    expect(log.warn).toHaveBeenCalledWith(expect.stringContaining('404'), expect.any(String));
+  });
+
+  it('fails with the platform reason for a body that is not JSON, logging nothing', async () => {
+    server.answer(() => ({ body: '<html>oops' }));
+    await expect(client.get('/comps')).rejects.toThrow(/not valid JSON/);
+    expect(log.warn).not.toHaveBeenCalled();
+  });
+
+  it('fails with a clear reason, sending nothing, when no host is set', async () => {
+    await expect(new HttpClient('').getComps()).rejects.toThrow(/No Kestrava server host/);
+    expect(log.error).toHaveBeenCalledWith(expect.stringContaining('No server host'), '/comps');
+  });
+
+  it('delivers an empty list as an empty list', async () => {
+    server.answer(() => ({ body: [] }));
+    await expect(client.getComps()).resolves.toEqual([]);
+  });
+
+  it('converts the dates of every competition and drops entries that cannot be opened', async () => {
+    server.answer(() => ({
+      body: [
+        comp,
+        'junk',
+        { name: 'no identifier' },
+        { ...comp, identifier: 'c2', end_date: 'soon' },
+      ],
+    }));
+    const comps = await client.getComps();
+    expect(comps.map((c) => c.identifier)).toEqual(['c1', 'c2']);
+    expect(comps[0].start_date).toEqual(new Date('2021-03-07T09:00:00Z'));
+    expect(comps[1].end_date.getTime()).toBeNaN();
+  });
+
+  it('fails when the competition list is not a list', async () => {
+    server.answer(() => ({ body: { comps: [] } }));
+    await expect(client.getComps()).rejects.toThrow(/not a list/);
+  });
+
+  it('converts the dates of the details, info and member scores', async () => {
+    server.answer((request) => {
+      if (request.url?.endsWith('/details'))
+        return { body: { ...comp, groups: [{ start_at: comp.start_date, end_at: null }] } };
+      if (request.url?.endsWith('/info')) return { body: { ...comp, details: ' hi ' } };
+      return {
+        body: [
+          { scorable: 's', score: { scored_at: comp.end_date } },
+          { scorable: 't', score: null },
+        ],
+      };
+    });
+    const details = await client.getCompDetails('c1');
+    expect(details.groups?.[0]).toEqual({ start_at: new Date(comp.start_date), end_at: null });
+    expect((await client.getCompInfo('c1')).end_date).toEqual(new Date(comp.end_date));
+    expect(await client.getMemberScores('c1', 'm1')).toEqual([
+      { scorable: 's', score: { scored_at: new Date(comp.end_date) } },
+      { scorable: 't', score: null },
+    ]);
+    expect(server.requests).toEqual([
+      'GET /v3/comps/c1/details',
+      'GET /v3/comps/c1/info',
+      'GET /v3/comps/c1/members/m1/scores',
+    ]);
+  });
+
+  it('sends identifiers as single path segments', async () => {
+    server.answer(() => ({ body: [] }));
+    await client.getMemberScores('a/b', 'x?y#z');
+    expect(server.requests).toEqual(['GET /v3/comps/a%2Fb/members/x%3Fy%23z/scores']);
+  });
+
+  it.each(['', '.', '..'])('refuses the identifier %j without sending anything', async (id) => {
+    await expect(client.getCompDetails(id)).rejects.toThrow(/Invalid identifier/);
+    await expect(client.getMemberScores('c1', id)).rejects.toThrow(/Invalid identifier/);
+    expect(server.requests).toEqual([]);
+  });
+});

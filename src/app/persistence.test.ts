@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { log } from '../api/log';
+import { setCurrentComp, setLastComp, unsetLastComp } from './globalSlice';
+import { createAppStore, persistedSlices } from './store';
+import { persistStore } from './persistence';
+
+async function start(stored: Record<string, string> = {}) {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(stored));
+  const store = createAppStore();
+  const persistor = persistStore(store, persistedSlices);
+  await new Promise<void>((resolve) => {
+    if (persistor.isRestored()) resolve();
+    else persistor.subscribe(resolve);
+  });
+  return { store, persistor };
+}
+
+beforeEach(() => {
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('persistence', () => {
+  it('starts from the initial state when nothing is stored', async () => {
+    const { store } = await start();
+    expect(store.getState().global).toEqual({});
+  });
+
+  it('restores only the stored fields', async () => {
+    const { store } = await start({ global: JSON.stringify({ lastComp: 'c1', comp: 'c9' }) });
+    expect(store.getState().global).toEqual({ lastComp: 'c1' });
+  });
+
+  it.each([
+    ['not JSON', '{lastComp: c1'],
+    ['not a record', '["c1"]'],
+    ['a field of the wrong shape', '{"lastComp": 42}'],
+  ])('ignores a stored value that is %s and logs it', async (_, text) => {
+    const { store } = await start({ global: text });
+    expect(store.getState().global).toEqual({});
+    expect(log.warn).toHaveBeenCalled();
+  });
+
+  it('writes a key back only when one of its stored fields changes', async () => {
+    const { store, persistor } = await start({ global: '{"lastComp":"c1"}' });
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    store.dispatch(setCurrentComp('c2'));
+    await persistor.flush();
+    expect(setItem).not.toHaveBeenCalled();
+
+    store.dispatch(setLastComp('c2'));
+    store.dispatch(unsetLastComp());
+    await persistor.flush();
+    expect(setItem.mock.calls).toEqual([
+      ['global', '{"lastComp":"c2"}'],
+      ['global', '{}'],
+    ]);
+    expect(await AsyncStorage.getItem('global')).toBe('{}');
+  });
+
+  it('logs a failed write and tries again at the next change', async () => {
+    const { store, persistor } = await start();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    store.dispatch(setLastComp('c1'));
+    await persistor.flush();
+    expect(log.error).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('global')).toBeNull();
+
+    store.dispatch(setCurrentComp('c1'));
+    await persistor.flush();
+    expect(await AsyncStorage.getItem('global')).toBe('{"lastComp":"c1"}');
+  });
+
+  it('opens the gate with initial state when the store cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('locked'));
+    const { store } = await start({ global: '{"lastComp":"c1"}' });
+    expect(store.getState().global).toEqual({});
+    expect(log.error).toHaveBeenCalled();
+  });
+
+  it('opens the gate after a while when the device store never answers', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(AsyncStorage, 'multiGet').mockReturnValueOnce(new Promise(() => {}));
+    const persistor = persistStore(createAppStore(), persistedSlices, { restoreTimeoutMs: 100 });
+    expect(persistor.isRestored()).toBe(false);
+    jest.advanceTimersByTime(100);
+    expect(persistor.isRestored()).toBe(true);
+    jest.useRealTimers();
+  });
+
+  it('writes nothing before the stored state is back', async () => {
+    await AsyncStorage.setItem('global', '{"lastComp":"c1"}');
+    let finishRead: () => void = () => {};
+    const read = AsyncStorage.multiGet(['global']);
+    jest
+      .spyOn(AsyncStorage, 'multiGet')
+      .mockReturnValueOnce(new Promise((resolve) => (finishRead = () => resolve(read))));
+    const store = createAppStore();
+    const persistor = persistStore(store, persistedSlices);
+    store.dispatch(setCurrentComp('c2'));
+    finishRead();
+    await new Promise<void>((resolve) => persistor.subscribe(resolve));
+    await persistor.flush();
+    expect(await AsyncStorage.getItem('global')).toBe('{"lastComp":"c1"}');
+    expect(store.getState().global).toEqual({ comp: 'c2', lastComp: 'c1' });
+  });
+});

@@ -1,0 +1,131 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { HttpClient } from '../../api/HttpClient';
+import { log } from '../../api/log';
+import { loadingMessages } from '../../components/LoadingScreen';
+import { startTestServer, type TestServer } from '../../testServer';
+import { renderWithProviders } from '../../test-utils';
+import { CompList } from './CompList';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const hours = (n: number) => new Date(Date.now() + n * 3_600_000).toISOString();
+const comp = (identifier: string, start: number, end: number) => ({
+  identifier,
+  name: `Comp ${identifier}`,
+  start_date: hours(start),
+  end_date: hours(end),
+  organiser: { identifier: 'o', name: 'Boulder Gym', avatar: null },
+});
+
+const comps = [
+  comp('b', -2, 48),
+  comp('z', 100, 120),
+  comp('y', 50, 60),
+  comp('a', -2, 5),
+  comp('old', -900, -800),
+  { ...comp('new', -90, -10), organiser: null },
+];
+
+function renderList(onCompClick = jest.fn()) {
+  const client = new HttpClient(server.url);
+  return {
+    onCompClick,
+    ...renderWithProviders(<CompList onCompClick={onCompClick} />, { client }),
+  };
+}
+
+/** What the list's pull-to-refresh gesture does. */
+const pullToRefresh = () =>
+  act(() => screen.getByTestId('comp-list').props.refreshControl.props.onRefresh());
+const isRefreshing = () => screen.getByTestId('comp-list').props.refreshControl.props.refreshing;
+
+const cardNames = (section: string) =>
+  within(screen.getByTestId(`section-${section}`))
+    .getAllByRole('button')
+    .map((card) => card.props.accessibilityLabel);
+
+describe('CompList', () => {
+  it('shows the three sections in order, each in its own order, and opens a tapped card', async () => {
+    server.answer(() => ({ body: comps }));
+    const { user, onCompClick } = renderList();
+    expect(loadingMessages.global).toContain(screen.getByText(/./).props.children);
+
+    await screen.findByText('ONGOING');
+    const headings = screen.getAllByRole('header').map((h) => h.props.children);
+    expect(headings).toEqual(['ONGOING', 'COMING UP', 'COMPLETED']);
+    expect(cardNames('current')).toEqual(['Comp a', 'Comp b']);
+    expect(cardNames('future')).toEqual(['Comp z', 'Comp y']);
+    expect(cardNames('past')).toEqual(['Comp new', 'Comp old']);
+    expect(screen.getByText(/showcase your competition/)).toBeTruthy();
+
+    await user.press(screen.getByLabelText('Comp y'));
+    expect(onCompClick).toHaveBeenCalledWith(expect.objectContaining({ identifier: 'y' }));
+  });
+
+  it('draws only the sections that have competitions', async () => {
+    server.answer(() => ({ body: [comp('z', 100, 120)] }));
+    renderList();
+    await screen.findByText('COMING UP');
+    expect(screen.queryByText('ONGOING')).toBeNull();
+    expect(screen.queryByText('COMPLETED')).toBeNull();
+  });
+
+  it('shows the error view on a failed answer, and "Try again!" loads again', async () => {
+    server.answer(() => ({ status: 500, body: { error: 'boom' } }));
+    const { user } = renderList();
+    await screen.findByText('Whoops!');
+    expect(screen.getByText(/Are you 🔌 connected to the 📡 Internet\?/)).toBeTruthy();
+    expect(screen.queryByText(/showcase your competition/)).toBeNull();
+    expect(log.warn).toHaveBeenCalledWith('Could not load the competitions', expect.anything());
+
+    server.answer(() => ({ body: comps }));
+    await user.press(screen.getByText('Try again!'));
+    await screen.findByText('ONGOING');
+  });
+
+  it('shows the empty view with the contact box for an empty list', async () => {
+    server.answer(() => ({ body: [] }));
+    renderList();
+    await screen.findByText('🤔 Hmmm...');
+    expect(screen.getByText('No competitions found!')).toBeTruthy();
+    expect(screen.getByText('Try again!')).toBeTruthy();
+    expect(screen.getByText(/showcase your competition/)).toBeTruthy();
+  });
+
+  it('replaces the list by the error view when a refresh fails, then recovers', async () => {
+    server.answer(() => ({ body: comps }));
+    const { user } = renderList();
+    await screen.findByText('ONGOING');
+    const requestsBefore = server.requests.length;
+
+    server.answer(() => ({ body: 'not json' }));
+    pullToRefresh();
+    await screen.findByText('Whoops!');
+    expect(server.requests.length).toBe(requestsBefore + 1);
+
+    server.answer(() => ({ body: comps }));
+    await user.press(screen.getByText('Try again!'));
+    await waitFor(() => expect(screen.getByText('ONGOING')).toBeTruthy());
+  });
+
+  it('keeps showing the list while a refresh runs', async () => {
+    server.answer(() => ({ body: comps }));
+    renderList();
+    await screen.findByText('ONGOING');
+    server.answer(() => ({ body: [comp('only', -1, 1)] }));
+    pullToRefresh();
+    expect(isRefreshing()).toBe(true);
+    expect(screen.getByText('Comp a')).toBeTruthy();
+    await screen.findByText('Comp only');
+    expect(isRefreshing()).toBe(false);
+  });
+});

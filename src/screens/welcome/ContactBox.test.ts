@@ -1,0 +1,51 @@
+import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
+
+import { log } from '../../api/log';
+import { contactEmail } from '../../app/config';
+import { showToast } from '../../app/device/toast';
+import { contactUs } from './ContactBox';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../app/device/toast', () => ({ showToast: jest.fn() }));
+
+let mockCopiesAddress = true;
+jest.mock('../../app/device/contactFallback', () => ({
+  get copiesContactAddress() {
+    return mockCopiesAddress;
+  },
+}));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+describe('contactUs', () => {
+  it.each([
+    ['the link opens', () => Promise.resolve(true), true],
+    ['the link cannot be opened', () => Promise.resolve(false), false],
+    ['the question fails', () => Promise.reject(new Error('no')), false],
+  ])(
+    'copies the address and shows the toast where mail apps are rare, when %s',
+    async (_, canOpen, opens) => {
+      mockCopiesAddress = true;
+      jest.spyOn(Linking, 'canOpenURL').mockImplementation(canOpen);
+      await contactUs();
+      expect(Linking.canOpenURL).toHaveBeenCalledWith(`mailto:${contactEmail}`);
+      expect(Linking.openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
+      expect(Clipboard.setStringAsync).toHaveBeenCalledWith(contactEmail);
+      expect(showToast).toHaveBeenCalledWith('Email address copied!');
+    },
+  );
+
+  it('only opens the mail link on iOS', async () => {
+    mockCopiesAddress = false;
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await contactUs();
+    expect(Linking.openURL).toHaveBeenCalledWith(`mailto:${contactEmail}`);
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
