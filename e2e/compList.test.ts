@@ -1,0 +1,71 @@
+import type { CompSummary } from '../src/api/records';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness?.close());
+afterEach(() => {
+  harness.server.control.failComps(false);
+  harness.server.control.emptyComps(false);
+});
+
+async function serverComps(): Promise<CompSummary<string>[]> {
+  const answer = await fetch(`${harness.server.url}/v3/comps`);
+  return (await answer.json()) as CompSummary<string>[];
+}
+
+/** The names each section should show, from the server's own answer. */
+function expectedSections(comps: CompSummary<string>[], now = Date.now()) {
+  const time = (text: string) => new Date(text).getTime();
+  const future = comps.filter((c) => time(c.start_date) > now);
+  const past = comps.filter((c) => time(c.start_date) <= now && time(c.end_date) < now);
+  const current = comps.filter((c) => !future.includes(c) && !past.includes(c));
+  current.sort((a, b) => time(a.end_date) - time(b.end_date));
+  past.sort((a, b) => time(b.end_date) - time(a.end_date));
+  return [current, future, past].map((group) => group.map((c) => c.name));
+}
+
+describe('the competition list in the browser', () => {
+  it('shows ongoing, coming up and completed competitions in their order', async () => {
+    const page = await harness.openApp();
+    await page.getByText('ONGOING').waitFor();
+    const sections = await Promise.all(
+      ['current', 'future', 'past'].map((key) =>
+        page
+          .getByTestId(`section-${key}`)
+          .getByRole('button')
+          .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label'))),
+      ),
+    );
+    expect(sections).toEqual(expectedSections(await serverComps()));
+    expect(sections.every((names) => names.length >= 2)).toBe(true);
+    const headings = await page.getByRole('heading').allTextContents();
+    expect(headings).toEqual(['ONGOING', 'COMING UP', 'COMPLETED']);
+    await page.getByText(/showcase your competition/).waitFor();
+    await harness.screenshot(page, 'comp-list');
+    await page.context().close();
+  });
+
+  it('shows "Whoops!" while the server fails and recovers with "Try again!"', async () => {
+    harness.server.control.failComps(true);
+    const page = await harness.openApp();
+    await page.getByText('Whoops!').waitFor();
+    await page.getByText(/Are you 🔌 connected/).waitFor();
+    harness.server.control.failComps(false);
+    await page.getByText('Try again!').click();
+    await page.getByText('ONGOING').waitFor();
+    await page.context().close();
+  });
+
+  it('shows the empty view with the contact box for an empty list', async () => {
+    harness.server.control.emptyComps(true);
+    const page = await harness.openApp();
+    await page.getByText('🤔 Hmmm...').waitFor();
+    await page.getByText('No competitions found!').waitFor();
+    await page.getByText(/showcase your competition/).waitFor();
+    await harness.screenshot(page, 'comp-list-empty');
+    await page.context().close();
+  });
+});

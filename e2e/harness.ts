@@ -1,0 +1,72 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer, type ServerOptions } from '../server';
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+/** Debian's Chromium, or the one named by CHROMIUM_PATH. */
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export interface Harness {
+  server: RunningServer;
+  browser: Browser;
+  /** A fresh page (own storage) at the app's address. */
+  openApp(): Promise<Page>;
+  screenshot(page: Page, name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The local results server serving the web export on a free port, and a headless Chromium. */
+export async function startHarness(options: ServerOptions = {}): Promise<Harness> {
+  const server = await startServer({
+    port: 0,
+    quiet: true,
+    scoreInterval: 0,
+    staticDir: join(__dirname, '..', 'dist'),
+    ...options,
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    // Without these Chromium keeps reaching for outside services at every start.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    server,
+    browser,
+    async openApp() {
+      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+      const page = await context.newPage();
+      await page.goto(`${server.url}/`);
+      return page;
+    },
+    async screenshot(page, name) {
+      if (!existsSync(ARTIFACTS)) mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true });
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
