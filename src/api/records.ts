@@ -8,7 +8,7 @@
 
 export type Identifier = string;
 
-/** Scheme-and-authority-free address of a picture (absolute or server relative). */
+/** Address of a picture, loaded as an image. */
 export type ImageAddress = string;
 
 export interface Organiser {

@@ -1,0 +1,175 @@
+import { request } from 'node:http';
+import type { CompDetails, Member } from '../src/api/records';
+import { safeHost } from './http';
+import type { RunningServer } from './index';
+import { api, getJson, NEW_YEAR, start, SUMMIT } from './test/helpers';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await start();
+});
+afterAll(() => server.close());
+
+/** A request exactly as written, which fetch would tidy up first. */
+function raw(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.url}${path}`, { headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.path = path; // keep "..", "%2e" and the like as they are
+    req.end();
+  });
+}
+
+describe('unknown paths and identifiers', () => {
+  test.each([
+    ['/v3'],
+    ['/v3/nothing'],
+    ['/v3/comps/extra/segments/here/and/more'],
+    [api`/comps/no-such-comp/details`],
+    [api`/comps/${SUMMIT}/members/m99999`],
+    [api`/comps/${SUMMIT}/members/m99999/preview`],
+    [api`/comps/${SUMMIT}/division/no-such-division/members`],
+    [api`/comps/${SUMMIT}/division/open-men/rankings/999`],
+    [api`/comps/${SUMMIT}/leaderboards/no-such-board/rows`],
+    [api`/comps/${SUMMIT}/leaderboards/overall/rows?category_id=no-such-category`],
+    [api`/comps/${SUMMIT}/leaderboards/best-three/rows?category_id=div-1`],
+    ['/media/avatars/nobody.png'],
+    ['/index.html'],
+  ])('%s answers 404 JSON', async (path) => {
+    const response = await fetch(server.url + path);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.json()).toEqual({ error: 'not found' });
+  });
+
+  test.each([
+    [api`/comps/${SUMMIT}/leaderboards/overall/rows?limit=ten`],
+    [api`/comps/${SUMMIT}/scores/recent?limit=-1`],
+    ['/v3/comps/%E0%A4%A/details'],
+  ])('%s answers 400 JSON', async (path) => {
+    const response = await fetch(server.url + path);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toHaveProperty('error');
+  });
+});
+
+describe('identifiers in the path', () => {
+  test('are decoded once: an encoded "/" and "+" and blank reach the lookup', async () => {
+    const details = await getJson<CompDetails<string>>(
+      server,
+      `/v3/comps/${encodeURIComponent(NEW_YEAR)}/details`,
+    );
+    expect(details.identifier).toBe(NEW_YEAR);
+    const masters = await getJson<Member[]>(
+      server,
+      `/v3/comps/${SUMMIT}/division/masters%2040%2B/members`,
+    );
+    expect(masters.length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['encoded twice', `/v3/comps/${encodeURIComponent(encodeURIComponent(NEW_YEAR))}/details`],
+    ['not encoded', `/v3/comps/${NEW_YEAR}/details`],
+    ['"+" for a blank', `/v3/comps/${SUMMIT}/division/masters+40%2B/members`],
+  ])('%s, they name nothing', async (_, path) => {
+    expect((await raw(path)).status).toBe(404);
+  });
+});
+
+describe('methods', () => {
+  test.each(['POST', 'PUT', 'DELETE', 'PATCH'])('%s is refused with 405 JSON', async (method) => {
+    const response = await fetch(`${server.url}/v3/comps`, { method });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('GET, HEAD, OPTIONS');
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await response.json()).toEqual({ error: 'method not allowed' });
+  });
+
+  test('HEAD answers the headers of GET without a body', async () => {
+    const path = api`/comps/${SUMMIT}/details`;
+    const [get, head] = await Promise.all([
+      fetch(server.url + path),
+      fetch(server.url + path, { method: 'HEAD' }),
+    ]);
+    expect(head.status).toBe(200);
+    expect(head.headers.get('content-type')).toBe(get.headers.get('content-type'));
+    expect(head.headers.get('content-length')).toBe(String(Buffer.byteLength(await get.text())));
+    expect(await head.text()).toBe('');
+  });
+
+  test('OPTIONS answers 204 with what cross-origin callers may send', async () => {
+    const response = await fetch(`${server.url}/v3/comps`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-methods')).toContain('GET');
+    expect(response.headers.get('access-control-allow-headers')).toBeTruthy();
+    expect(await response.text()).toBe('');
+  });
+});
+
+describe('picture addresses', () => {
+  const coverOf = async (host?: string): Promise<string> => {
+    const answer = await raw(
+      api`/comps/${SUMMIT}/details`,
+      host === undefined ? {} : { Host: host },
+    );
+    return (JSON.parse(answer.body) as CompDetails<string>).cover_image ?? '';
+  };
+
+  test('use the host the client asked for, so phones and emulators can load them', async () => {
+    expect(await coverOf('10.0.2.2:8080')).toBe(
+      'http://10.0.2.2:8080/media/covers/summit-series-live.png',
+    );
+  });
+
+  test('fall back to the server’s own address when the Host header is unusable', async () => {
+    expect(await coverOf('evil.example/"><script>')).toBe(
+      `${server.url}/media/covers/summit-series-live.png`,
+    );
+  });
+
+  test.each([
+    ['localhost:8080', true],
+    ['10.0.2.2:8080', true],
+    ['192.168.1.20', true],
+    ['kestrava-dev.local:19006', true],
+    ['[::1]:8080', true],
+    ['', false],
+    ['evil.example/path', false],
+    ['host:8080@evil', false],
+    ['a b', false],
+    ['-leading-dash.example', false],
+    ['x'.repeat(300), false],
+  ])('safeHost(%j) accepts it: %s', (header, accepted) => {
+    expect(safeHost(header) !== null).toBe(accepted);
+  });
+});
+
+test('each request is logged once, with method, path, status and time', async () => {
+  const lines: string[] = [];
+  const logged = await start({ quiet: false, log: (line) => lines.push(line) });
+  try {
+    await (await fetch(`${logged.url}/v3/comps?limit=2`)).text();
+    await (await fetch(`${logged.url}/v3/comps`, { method: 'POST' })).text();
+    await (await fetch(`${logged.url}/v3/comps/none/details`)).text();
+    await new Promise((resolve) => setImmediate(resolve));
+  } finally {
+    await logged.close();
+  }
+  expect(lines).toHaveLength(3);
+  expect(lines[0]).toMatch(/^GET \/v3\/comps\?limit=2 200 \d+ms$/);
+  expect(lines[1]).toMatch(/^POST \/v3\/comps 405 \d+ms$/);
+  expect(lines[2]).toMatch(/^GET \/v3\/comps\/none\/details 404 \d+ms$/);
+});

@@ -1,0 +1,181 @@
+import { createReadStream } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { controlAnswer, isLoopback, type ControlState, type ServerControl } from './control';
+import type { Dataset } from './data/model';
+import { applyFault, FAULT_HEADER, jsonAnswer, type Answer, type FaultPicker } from './faults';
+import type { MediaSpec } from './media';
+import type { Random } from './random';
+import { apiAnswer } from './routes';
+import { findStatic } from './static';
+
+/** What the request handler works with; built by `startServer`. */
+export interface App {
+  data: Dataset;
+  control: ServerControl;
+  state: ControlState;
+  faults: FaultPicker;
+  faultRandom: Random;
+  slowMs: number;
+  staticRoot: string | null;
+  /** This server's own address, for picture addresses when the Host header is unusable. */
+  ownUrl: () => string;
+  clock: () => number;
+  log: ((line: string) => void) | null;
+  picture: (spec: MediaSpec) => Buffer;
+  /** Answers held back by slow faults, cleared when the server closes. */
+  pending: Set<NodeJS.Timeout>;
+}
+
+const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const HOST = new RegExp(`^(?:${LABEL}(?:\\.${LABEL})*|\\[[0-9A-Fa-f:.]+\\])(?::\\d{1,5})?$`);
+
+/** The Host header when it is a plain host[:port], so it can go into picture addresses. */
+export function safeHost(header: string | undefined): string | null {
+  return header !== undefined && header.length <= 260 && HOST.test(header) ? header : null;
+}
+
+/** A request path as printable ASCII, for the log. */
+function printable(text: string): string {
+  const shown = text.length > 300 ? `${text.slice(0, 300)}…` : text;
+  return shown.replace(/[^\x21-\x7e]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`);
+}
+
+function send(res: ServerResponse, head: boolean, answer: Answer): void {
+  const body = Buffer.from(answer.body, 'utf8');
+  res.statusCode = answer.status;
+  res.setHeader('Content-Type', answer.contentType);
+  res.setHeader('Content-Length', body.length);
+  res.setHeader('Cache-Control', 'no-store');
+  if (answer.fault) res.setHeader(FAULT_HEADER, answer.fault);
+  res.end(head ? undefined : body);
+}
+
+/** Runs `action` after the delay, unless the client has gone by then. */
+function later(app: App, res: ServerResponse, delayMs: number, action: () => void): void {
+  if (delayMs <= 0) return action();
+  const timer = setTimeout(() => {
+    app.pending.delete(timer);
+    action();
+  }, delayMs);
+  app.pending.add(timer);
+  res.once('close', () => {
+    clearTimeout(timer);
+    app.pending.delete(timer);
+  });
+}
+
+function decodeSegments(path: string): string[] | null {
+  try {
+    const segments = path.split('/').slice(1).map(decodeURIComponent);
+    if (segments.length > 1 && segments[segments.length - 1] === '') segments.pop();
+    return segments;
+  } catch {
+    return null;
+  }
+}
+
+function answerApi(app: App, req: IncomingMessage, path: string, query: URLSearchParams): Answer {
+  const segments = decodeSegments(path);
+  if (!segments) return jsonAnswer(400, { error: 'bad request' });
+  const host = safeHost(req.headers.host);
+  const base = host ? `http://${host}` : app.ownUrl();
+  const answer = apiAnswer(segments.slice(1), {
+    data: app.data,
+    query,
+    url: (picturePath) => base + picturePath,
+    now: app.clock(),
+    state: app.state,
+  });
+  const fault = app.faults.next();
+  return fault ? applyFault(fault, answer, app.faultRandom, app.slowMs) : answer;
+}
+
+async function serveStatic(
+  app: App,
+  root: string,
+  path: string,
+  head: boolean,
+  res: ServerResponse,
+): Promise<void> {
+  const found = await findStatic(root, path);
+  if (found.kind !== 'file') {
+    const refused = found.kind === 'refused';
+    const error = refused ? 'forbidden' : 'not found';
+    return send(res, head, jsonAnswer(refused ? 403 : 404, { error }));
+  }
+  res.statusCode = 200;
+  res.setHeader('Content-Type', found.contentType);
+  res.setHeader('Content-Length', found.size);
+  res.setHeader('Cache-Control', 'no-cache');
+  if (head) return void res.end();
+  createReadStream(found.file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+async function route(app: App, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const head = req.method === 'HEAD';
+  const url = req.url ?? '/';
+  const cut = url.indexOf('?');
+  const path = cut < 0 ? url : url.slice(0, cut);
+  const query = new URLSearchParams(cut < 0 ? '' : url.slice(cut + 1));
+
+  if (path === '/v3' || path.startsWith('/v3/')) {
+    const answer = answerApi(app, req, path, query);
+    return later(app, res, answer.delayMs, () => send(res, head, answer));
+  }
+  if (path.startsWith('/__control/')) {
+    if (!isLoopback(req.socket.remoteAddress)) {
+      return send(res, head, jsonAnswer(403, { error: 'control is only open to this machine' }));
+    }
+    return send(res, head, controlAnswer(app.control, path.slice('/__control/'.length), query));
+  }
+  if (path.startsWith('/media/')) {
+    const spec = app.data.media.get(path);
+    if (!spec) return send(res, head, jsonAnswer(404, { error: 'not found' }));
+    const png = app.picture(spec);
+    res.statusCode = 200;
+    res.setHeader('Content-Type', 'image/png');
+    res.setHeader('Content-Length', png.length);
+    res.setHeader('Cache-Control', 'public, max-age=86400');
+    return void res.end(head ? undefined : png);
+  }
+  if (app.staticRoot) return serveStatic(app, app.staticRoot, path, head, res);
+  send(res, head, jsonAnswer(404, { error: 'not found' }));
+}
+
+export function createHandler(app: App): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    const started = performance.now();
+    if (app.log) {
+      const log = app.log;
+      res.once('close', () => {
+        const ms = Math.round(performance.now() - started);
+        log(`${req.method} ${printable(req.url ?? '')} ${res.statusCode} ${ms}ms`);
+      });
+    }
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Expose-Headers', FAULT_HEADER);
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        'Accept, Accept-Language, Cache-Control, Content-Type',
+      );
+      res.setHeader('Access-Control-Max-Age', '600');
+      return void res.end();
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', ALLOWED_METHODS);
+      return send(res, false, jsonAnswer(405, { error: 'method not allowed' }));
+    }
+    route(app, req, res).catch((error: unknown) => {
+      const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      (app.log ?? console.error)(`error: ${text}`); // a bug: shown even when quiet
+      if (res.headersSent) res.destroy();
+      else send(res, req.method === 'HEAD', jsonAnswer(500, { error: 'internal server error' }));
+    });
+  };
+}
