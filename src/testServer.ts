@@ -12,19 +12,19 @@ export interface TestServer {
   /** Method and path of every request received, in order. */
   requests: string[];
   /** Changes what the server answers from now on. */
-  answer(reply: (request: IncomingMessage) => ScriptedAnswer): void;
+  answer(reply: Reply): void;
   close(): Promise<void>;
 }
 
+type Reply = (request: IncomingMessage) => ScriptedAnswer | Promise<ScriptedAnswer>;
+
 /** A real HTTP server on a free loopback port that answers what the test says. */
-export async function startTestServer(
-  reply: (request: IncomingMessage) => ScriptedAnswer = () => ({ body: [] }),
-): Promise<TestServer> {
+export async function startTestServer(reply: Reply = () => ({ body: [] })): Promise<TestServer> {
   let current = reply;
   const requests: string[] = [];
-  const server = createServer((request, response) => {
+  const server = createServer(async (request, response) => {
     requests.push(`${request.method} ${request.url}`);
-    const { status = 200, body = null } = current(request);
+    const { status = 200, body = null } = await current(request);
     response.writeHead(status, { 'Content-Type': 'application/json' });
     response.end(typeof body === 'string' ? body : JSON.stringify(body));
   });

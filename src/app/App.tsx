@@ -1,7 +1,7 @@
 // Each face from its own file: the package root would bundle all eighteen.
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
@@ -10,23 +10,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getClient } from '../api/getClient';
+import { wireQueriesToDevice } from '../queries/deviceState';
+import { createQueryClient } from '../queries/queryClient';
 import { ClientContext } from '../state/ClientContext';
 import { ToastHost } from './device/ToastHost';
 import { Navigation } from './Navigation';
 import { PersistGate } from './PersistGate';
 import { getStore } from './store';
 
-/** Answers of the app-wide cache count as fresh this long. */
-const APP_QUERY_STALE_MS = 15_000;
+wireQueriesToDevice();
 
 function AppTree() {
   // Built once, on the first drawing after the fonts have loaded.
   const [{ client, store, persistor, queryClient }] = useState(() => ({
     client: getClient(),
     ...getStore(),
-    queryClient: new QueryClient({
-      defaultOptions: { queries: { staleTime: APP_QUERY_STALE_MS } },
-    }),
+    queryClient: createQueryClient(),
   }));
   return (
     <ClientContext.Provider value={client}>

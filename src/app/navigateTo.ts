@@ -1,8 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import { compRouteNames, type AppParamList, type AppRouteName } from './routes';
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState'>;
+/** Any screen's navigation object, of either stack. */
+interface AnyNavigation {
+  navigate: unknown;
+  getState(): { routeNames: readonly string[] } | undefined;
+}
 type Navigate = (
   route: string,
   params: object | undefined,
@@ -28,12 +30,12 @@ export function navigateTo<Name extends AppRouteName>(
     : [params: AppParamList[Name]]
 ): void {
   // The navigator's own typing cannot follow a route across stacks.
-  const navigate = navigation.navigate as Navigate;
+  const router = navigation as unknown as { navigate: Navigate };
   const ownRoutes: readonly string[] = navigation.getState()?.routeNames ?? [];
   if (ownRoutes.includes(route)) {
-    navigate(route, params, { merge: true, pop: true });
+    router.navigate(route, params, { merge: true, pop: true });
     return;
   }
   const stack = isCompRoute(route) ? 'CompNav' : 'GlobalNav';
-  navigate(stack, { screen: route, params }, { pop: true });
+  router.navigate(stack, { screen: route, params }, { pop: true });
 }

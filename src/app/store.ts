@@ -1,25 +1,44 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Action, type ThunkAction } from '@reduxjs/toolkit';
 
+import { compReducer } from '../state/compSlice';
+import { flagsReducer, isDismissedMap } from '../state/flagsSlice';
+import { isStarredMap, membersReducer } from '../state/membersSlice';
 import { globalReducer } from './globalSlice';
 import { persistStore, withRestore, type PersistedSlice, type Persistor } from './persistence';
 import { isString } from './validators';
 
 const rootReducer = combineReducers({
+  comp: compReducer,
+  flags: flagsReducer,
   global: globalReducer,
+  members: membersReducer,
 });
 
 /** The slices kept on the device, and the only fields of each that are stored. */
 export const persistedSlices: readonly PersistedSlice[] = [
   { key: 'global', fields: { lastComp: isString } },
+  { key: 'flags', fields: { dismissed: isDismissedMap } },
+  { key: 'members', fields: { starred: isStarredMap } },
 ];
 
 export function createAppStore() {
-  return configureStore({ reducer: withRestore(rootReducer) });
+  return configureStore({
+    reducer: withRestore(rootReducer),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // The competition details hold dates; they never leave the store as JSON.
+        serializableCheck: {
+          ignoredPaths: ['comp.details'],
+          ignoredActions: ['comp/setCompDetails'],
+        },
+      }),
+  });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<Result = void> = ThunkAction<Result, RootState, unknown, Action>;
 
 /** The store of the app and the handle that restores and saves it. */
 export function getStore(): { store: AppStore; persistor: Persistor } {

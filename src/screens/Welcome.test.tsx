@@ -13,19 +13,20 @@ import { renderWithProviders } from '../test-utils';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer(() => ({
-    body: [
-      {
-        identifier: 'c1',
-        name: 'Spring Bloc',
-        start_date: new Date(Date.now() - 3_600_000).toISOString(),
-        end_date: new Date(Date.now() + 3_600_000).toISOString(),
-      },
-    ],
+  const comp = {
+    identifier: 'c1',
+    name: 'Spring Bloc',
+    start_date: new Date(Date.now() - 3_600_000).toISOString(),
+    end_date: new Date(Date.now() + 3_600_000).toISOString(),
+  };
+  server = await startTestServer((request) => ({
+    body:
+      request.url === '/v3/comps' ? [comp] : { ...comp, identifier: request.url?.split('/')[3] },
   }));
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  server.requests.length = 0;
   await AsyncStorage.clear();
   jest.spyOn(log, 'warn').mockImplementation(() => {});
 });
@@ -60,6 +61,9 @@ describe('Welcome', () => {
     expect(routeNames(ref)).toEqual(['GlobalNav', 'CompNav']);
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'Comp', params: { identifier: 'c9' } });
     expect(store.getState().global).toEqual({ comp: 'c9', lastComp: 'c9' });
+    // The list below still loads, without being asked again.
+    await screen.findByText('ONGOING', { includeHiddenElements: true });
+    expect(server.requests.filter((request) => request === 'GET /v3/comps')).toHaveLength(1);
   });
 
   it('records a tapped competition as current and last, and stores it', async () => {

@@ -2,7 +2,7 @@
 export { Placeholder as About } from './Placeholder';
 export { Placeholder as Activity } from './Placeholder';
 export { Placeholder as Breakdown } from './Placeholder';
-export { Placeholder as Home } from './Placeholder';
+export { Home } from './Home';
 export { Placeholder as Leaderboard } from './Placeholder';
 export { Placeholder as Members } from './Placeholder';
 export { Placeholder as Member } from './Placeholder';

@@ -1,4 +1,4 @@
-import { loadingMessages, pickLoadingMessage } from './LoadingScreen';
+import { loadingMessages, pickLoadingMessage } from './loadingMessages';
 
 describe('pickLoadingMessage', () => {
   it.each([

@@ -1,0 +1,64 @@
+import { isValid } from 'date-fns';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../Icon';
+import { colors, fonts, fontSizes, globalStyles } from '../theme';
+import { distance, distanceShort, smartDatetime } from './dates';
+
+export interface TimeProps {
+  text: string;
+  /** Leave out the clock icon. */
+  noIcon?: boolean;
+  /** Applied to the row. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A small secondary line with a clock icon and a time text. */
+export function Time({ text, noIcon = false, style }: TimeProps) {
+  return (
+    <View style={[globalStyles.row, styles.row, style]}>
+      {!noIcon && (
+        <Icon name="time" size={fontSizes.sm} color={colors.gray500} style={styles.icon} />
+      )}
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export interface TimeAgoProps extends Omit<TimeProps, 'text'> {
+  time: Date;
+  /** "3 hours ago" rather than "about 3 hours ago". */
+  short?: boolean;
+}
+
+/** How long ago `time` was: "about 2 hours ago". */
+export function TimeAgo({ time, short = false, ...props }: TimeAgoProps) {
+  const words = short ? distanceShort(time) : distance(time);
+  // An unparsable date shows the bare placeholder, not "- ago".
+  const text = isValid(time) ? `${words} ago` : words;
+  return <Time {...props} text={text} />;
+}
+
+export interface DateTimeProps extends Omit<TimeProps, 'text'> {
+  time: Date;
+}
+
+/** The date and time of `time`: "7 Mar 2:05PM". */
+export function DateTime({ time, ...props }: DateTimeProps) {
+  return <Time {...props} text={smartDatetime(time)} />;
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center' },
+  icon: { marginRight: 4 },
+  // Shrinks so that a long text is cut at the row's edge instead of overflowing.
+  text: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.xs,
+    color: colors.gray500,
+  },
+});

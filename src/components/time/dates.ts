@@ -1,0 +1,54 @@
+import { format, formatDistance, formatDistanceStrict, isAfter, isBefore, isValid } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+import { isSameYear } from './calendar';
+
+// Dates are shown in the device's time zone but always with English names,
+// whatever the device's language. A date that failed to parse is shown as
+// "-" rather than letting date-fns throw a RangeError mid-render.
+
+const INVALID = '-';
+const options = { locale: enUS };
+
+/** True when `date` is strictly later than now. */
+export function isFuture(date: Date): boolean {
+  return isAfter(date, new Date());
+}
+
+/** True when `date` is strictly earlier than now. */
+export function isPast(date: Date): boolean {
+  return isBefore(date, new Date());
+}
+
+/**
+ * How far `date` is from now, in words and without a direction ("about 3 hours",
+ * "5 days"), so it reads both after "in " and before " ago".
+ */
+export function distance(date: Date): string {
+  if (!isValid(date)) return INVALID;
+  return formatDistance(date, new Date(), options);
+}
+
+/** The same distance as a whole number and one unit, without "about" ("3 hours"). */
+export function distanceShort(date: Date): string {
+  if (!isValid(date)) return INVALID;
+  return formatDistanceStrict(date, new Date(), options);
+}
+
+/** "7 Mar" within the current year, "7 Mar, 2021" for any other year. */
+export function smartDate(date: Date): string {
+  if (!isValid(date)) return INVALID;
+  return format(date, isSameYear(date) ? 'd MMM' : 'd MMM, yyyy', options);
+}
+
+/** `smartDate` followed by the time: "7 Mar 2:05PM". */
+export function smartDatetime(date: Date): string {
+  if (!isValid(date)) return INVALID;
+  return `${smartDate(date)} ${format(date, 'h:mma', options)}`;
+}
+
+/** Weekday, day and month: "Sun, 7 Mar". */
+export function toMedium(date: Date): string {
+  if (!isValid(date)) return INVALID;
+  return format(date, 'EEE, d MMM', options);
+}

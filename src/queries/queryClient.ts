@@ -1,0 +1,27 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { RequestFailedError } from '../api/RequestFailedError';
+
+/** How long an answer counts as fresh: bounds the requests when moving between screens. */
+export const QUERY_STALE_MS = 15_000;
+/** Retries after a first failure, for failures that may pass. */
+const MAX_RETRIES = 2;
+
+function isClientError(error: unknown): boolean {
+  return error instanceof RequestFailedError && error.status >= 400 && error.status < 500;
+}
+
+/** A query cache with the app's defaults: one for the app, and one per opened competition. */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: QUERY_STALE_MS,
+        // A 4xx answer will not change by asking again; anything else may be a passing fault.
+        retry: (failures, error) => !isClientError(error) && failures < MAX_RETRIES,
+        // 1 s, then 2 s: quick enough for a blip, gentle on a struggling server.
+        retryDelay: (attempt) => 1000 * 2 ** attempt,
+      },
+    },
+  });
+}

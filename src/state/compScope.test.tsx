@@ -1,0 +1,143 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { HttpClient } from '../api/HttpClient';
+import { log } from '../api/log';
+import { Navigation } from '../app/Navigation';
+import { PersistGate } from '../app/PersistGate';
+import type { RootStackParamList } from '../app/routes';
+import { getStore } from '../app/store';
+import { loadingMessages } from '../components/loadingMessages';
+import { startTestServer, type TestServer } from '../testServer';
+import { renderWithProviders } from '../test-utils';
+import { CompLoader } from './CompLoader';
+import { useCompClient, useCompDetails } from './contexts';
+import { useObjectSelections } from './ObjectSelectionProvider';
+
+// The home is replaced by one that shows what the competition scope holds.
+jest.mock('../screens/Home', () => ({ Home: MockHome }));
+
+function ProbeBody() {
+  const details = useCompDetails();
+  const client = useCompClient();
+  const queryClient = useQueryClient();
+  const { getSelected, setSelected } = useObjectSelections();
+  const members = useQuery({ queryKey: ['members'], queryFn: () => client.getMembers() });
+  return (
+    <>
+      <Text>{`Home of ${details?.name}`}</Text>
+      <Text>{`division: ${getSelected('division') ?? 'none'}`}</Text>
+      <Text>{`members: ${members.data ? 'loaded' : 'loading'}`}</Text>
+      <Text>{`cached queries: ${queryClient.getQueryCache().getAll().length}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => setSelected('division', 'd2')}>
+        <Text>Select</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function MockHome() {
+  return <CompLoader render={() => <ProbeBody />} />;
+}
+
+const now = Date.now();
+const summary = {
+  identifier: 'c1',
+  name: 'Spring Bloc',
+  start_date: new Date(now - 3_600_000).toISOString(),
+  end_date: new Date(now + 3_600_000).toISOString(),
+};
+
+let server: TestServer;
+let failDetails = false;
+/** The details answer waits for this, so the loading screen can be seen. */
+let detailsHeld: Promise<void> = Promise.resolve();
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+  failDetails = false;
+  server.requests.length = 0;
+  detailsHeld = Promise.resolve();
+  server.answer(async (request) => {
+    if (request.url === '/v3/comps') return { body: [summary] };
+    if (request.url?.endsWith('/details')) {
+      await detailsHeld;
+      return failDetails ? { status: 500, body: {} } : { body: { ...summary, divisions: [] } };
+    }
+    return { body: [] };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function startApp() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const { store, persistor } = getStore();
+  const utils = renderWithProviders(
+    <PersistGate persistor={persistor}>
+      <Navigation ref={ref} />
+    </PersistGate>,
+    { store, client: new HttpClient(server.url) },
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  return { ...utils, ref, persistor };
+}
+
+const rootRoutes = (ref: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) =>
+  ref.getRootState()?.routes.map((route) => route.name);
+
+describe('the competition scope', () => {
+  it('shows a "comp" loading message, then the home with the details', async () => {
+    let release: () => void = () => {};
+    detailsHeld = new Promise((resolve) => (release = resolve));
+    const { user } = await startApp();
+    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await waitFor(() => expect(server.requests).toContain('GET /v3/comps/c1/details'));
+    expect(loadingMessages.comp.some((message) => screen.queryByText(message) !== null)).toBe(true);
+    release();
+    await screen.findByText('Home of Spring Bloc');
+    await screen.findByText('members: loaded');
+    expect(server.requests).toContain('GET /v3/comps/c1/details');
+    expect(server.requests).toContain('GET /v3/comps/c1/members');
+  });
+
+  it('returns to the list once when the details cannot be loaded, and forgets the competition', async () => {
+    failDetails = true;
+    const { ref, store, user, persistor } = await startApp();
+    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await waitFor(() => expect(rootRoutes(ref)).toEqual(['GlobalNav']));
+    expect(store.getState().global).toEqual({ comp: 'c1' });
+    expect(store.getState().comp).toMatchObject({ loading: false, error: true });
+    await act(() => persistor.flush());
+    expect(await AsyncStorage.getItem('global')).toBe('{}');
+    expect(screen.queryByText(/Home of/)).toBeNull();
+  });
+
+  it('opens the same competition again with an empty cache and no selections', async () => {
+    const { ref, user } = await startApp();
+    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await screen.findByText('members: loaded');
+    await user.press(screen.getByText('Select'));
+    await screen.findByText('division: d2');
+    expect(screen.getByText('cached queries: 1')).toBeTruthy();
+
+    act(() => ref.goBack());
+    await waitFor(() => expect(rootRoutes(ref)).toEqual(['GlobalNav']));
+    const membersRequests = () =>
+      server.requests.filter((r) => r === 'GET /v3/comps/c1/members').length;
+    expect(membersRequests()).toBe(1);
+
+    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await screen.findByText('Home of Spring Bloc');
+    expect(screen.getByText('division: none')).toBeTruthy();
+    await screen.findByText('members: loaded');
+    expect(membersRequests()).toBe(2);
+  });
+});

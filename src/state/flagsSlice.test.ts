@@ -1,0 +1,36 @@
+import {
+  dismissFlag,
+  flagsReducer,
+  isDismissed,
+  isDismissedMap,
+  STARRED_INTRO,
+} from './flagsSlice';
+
+describe('flags', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is dismissed only once dismissed, and a new dismissal only moves the time', () => {
+    jest.useFakeTimers({ now: 1000 });
+    const initial = flagsReducer(undefined, { type: 'init' });
+    expect(isDismissed(initial, STARRED_INTRO)).toBe(false);
+
+    const once = flagsReducer(initial, dismissFlag(STARRED_INTRO));
+    expect(once.dismissed).toEqual({ STARRED_INTRO: 1000 });
+    jest.setSystemTime(5000);
+    const twice = flagsReducer(once, dismissFlag(STARRED_INTRO));
+    expect(twice.dismissed).toEqual({ STARRED_INTRO: 5000 });
+    expect(isDismissed(twice, 'OTHER')).toBe(false);
+  });
+
+  it('does not count keys inherited by every object', () => {
+    expect(isDismissed({ dismissed: {} }, 'toString')).toBe(false);
+  });
+
+  it.each([
+    [{ STARRED_INTRO: 1 }, true],
+    [{ STARRED_INTRO: '1' }, false],
+    [null, false],
+  ])('accepts %j as a stored value: %s', (value, ok) => {
+    expect(isDismissedMap(value)).toBe(ok);
+  });
+});

@@ -1,0 +1,37 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { isMapOf } from '../app/validators';
+
+/** The one-time notices of the app. */
+export const STARRED_INTRO = 'STARRED_INTRO';
+
+export interface FlagsState {
+  /** Flag key to when it was dismissed (ms since 1970); only presence is read. */
+  dismissed: Record<string, number>;
+}
+
+const initialState: FlagsState = { dismissed: {} };
+
+const flagsSlice = createSlice({
+  name: 'flags',
+  initialState,
+  reducers: {
+    dismissFlag: {
+      reducer(state, { payload, meta }: PayloadAction<string, string, { at: number }>) {
+        state.dismissed[payload] = meta.at;
+      },
+      // The time is read when the action is made, so the reducer stays pure.
+      prepare: (key: string) => ({ payload: key, meta: { at: Date.now() } }),
+    },
+  },
+});
+
+export const { dismissFlag } = flagsSlice.actions;
+export const flagsReducer = flagsSlice.reducer;
+
+export const isDismissed = (flags: FlagsState, key: string) =>
+  Object.prototype.hasOwnProperty.call(flags.dismissed, key);
+
+export const isDismissedMap = isMapOf(
+  (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value),
+);

@@ -1,0 +1,100 @@
+import type { Action } from '@reduxjs/toolkit';
+
+import { HttpClient } from '../api/HttpClient';
+import { log } from '../api/log';
+import { setCurrentComp } from '../app/globalSlice';
+import { createAppStore, type AppDispatch } from '../app/store';
+import { startTestServer, type TestServer } from '../testServer';
+import { getRounds, getScorable, getScorables } from './compSlice';
+import { loadComp } from './loadComp';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => jest.spyOn(log, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+const details = {
+  identifier: 'c1',
+  name: 'Spring Bloc',
+  start_date: '2021-03-07T09:00:00Z',
+  end_date: '2021-03-07T18:00:00Z',
+};
+
+/** Runs the load against a real store, noting each action it dispatches. */
+function openedStore(identifier = 'c1') {
+  const store = createAppStore();
+  store.dispatch(setCurrentComp(identifier));
+  const seen: string[] = [];
+  const run = (thunk: ReturnType<typeof loadComp>) =>
+    thunk(
+      ((action: Action) => {
+        const { payload } = action as { payload?: unknown };
+        seen.push(`${action.type} ${JSON.stringify(payload ?? '')}`);
+        return store.dispatch(action);
+      }) as AppDispatch,
+      store.getState,
+      undefined,
+    );
+  return { store, seen, run };
+}
+
+describe('loadComp', () => {
+  it('stores the details with their dates, in the order loading → details → done', async () => {
+    server.answer(() => ({ body: details }));
+    const { store, seen, run } = openedStore();
+    await run(loadComp('c1', new HttpClient(server.url)));
+    expect(seen.map((line) => line.split(' ')[0])).toEqual([
+      'comp/setLoading',
+      'comp/setError',
+      'comp/setCompDetails',
+      'comp/setError',
+      'comp/setLoading',
+    ]);
+    const comp = store.getState().comp;
+    expect(comp).toMatchObject({ loading: false, error: false });
+    expect(comp.details?.start_date).toEqual(new Date(details.start_date));
+  });
+
+  it.each([
+    ['an answer outside 2xx', { status: 503, body: {} }],
+    ['a body that is not JSON', { body: '<html>' }],
+    ['an answer that is not a record', { body: [details] }],
+  ])('marks the load failed, error before the end of loading, for %s', async (_, answer) => {
+    server.answer(() => answer);
+    const { store, seen, run } = openedStore();
+    await run(loadComp('c1', new HttpClient(server.url)));
+    expect(seen.slice(-2)).toEqual(['comp/setError true', 'comp/setLoading false']);
+    expect(store.getState().comp.details).toBeUndefined();
+    expect(log.warn).toHaveBeenCalled();
+  });
+
+  it('drops an answer that arrives after another competition became current', async () => {
+    let answered: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answered = resolve));
+    server.answer(() => ({ body: details }));
+    const client = new HttpClient(server.url, undefined, async (...args) => {
+      await held;
+      return fetch(...args);
+    });
+    const { store, run } = openedStore('c1');
+    const load = run(loadComp('c1', client));
+    store.dispatch(setCurrentComp('c2'));
+    answered();
+    await load;
+    expect(store.getState().comp).toEqual({ loading: true });
+  });
+
+  it('loads details without lists, which the selectors read as empty', async () => {
+    server.answer(() => ({ body: { ...details, groups: null, scorables: 'none' } }));
+    const { store, run } = openedStore();
+    await run(loadComp('c1', new HttpClient(server.url)));
+    const comp = store.getState().comp;
+    expect(comp).toMatchObject({ loading: false, error: false });
+    expect(getRounds(comp)).toEqual([]);
+    expect(getScorables(comp)).toEqual([]);
+    expect(getScorable(comp, 's1')).toBeUndefined();
+  });
+});

@@ -1,0 +1,72 @@
+import {
+  canStarMembers,
+  getStarred,
+  hasStarred,
+  isStarred,
+  isStarredMap,
+  membersReducer,
+  starMember,
+  unstarMember,
+  type MembersState,
+} from './membersSlice';
+
+const apply = (...actions: ReturnType<typeof starMember | typeof unstarMember>[]): MembersState =>
+  actions.reduce(membersReducer, membersReducer(undefined, { type: 'init' }));
+
+describe('members', () => {
+  it('stores a member starred twice once', () => {
+    const state = apply(starMember('c', 'a'), starMember('c', 'a'));
+    expect(getStarred(state, 'c')).toEqual(['a']);
+  });
+
+  it('keeps the order of starring across an unstar and a new star', () => {
+    const state = apply(
+      starMember('c', 'A'),
+      starMember('c', 'B'),
+      starMember('c', 'C'),
+      unstarMember('c', 'B'),
+    );
+    expect(getStarred(state, 'c')).toEqual(['A', 'C']);
+    expect(getStarred(membersReducer(state, starMember('c', 'B')), 'c')).toEqual(['A', 'C', 'B']);
+  });
+
+  it('creates an empty entry when unstarring in a competition without one', () => {
+    const before = apply(starMember('other', 'x'));
+    const state = membersReducer(before, unstarMember('c', 'a'));
+    expect(state.starred.c).toEqual({ identifiers: [] });
+    expect(hasStarred(state, 'c')).toBe(false);
+    expect(state.starred.other).toBe(before.starred.other);
+  });
+
+  it('limits stars to five per competition, counting each competition apart', () => {
+    const five = apply(...['1', '2', '3', '4', '5'].map((id) => starMember('c', id)));
+    expect(canStarMembers(five, 'c')).toBe(false);
+    expect(canStarMembers(five, 'd')).toBe(true);
+    expect(canStarMembers(membersReducer(five, unstarMember('c', '3')), 'c')).toBe(true);
+  });
+
+  it('answers for competitions without an entry', () => {
+    const state = apply();
+    expect(getStarred(state, 'c')).toEqual([]);
+    expect(isStarred(state, 'c', 'a')).toBe(false);
+    expect(canStarMembers(state, 'c')).toBe(true);
+  });
+
+  it('yields new records and leaves the old state alone', () => {
+    const before = apply(starMember('c', 'a'));
+    const after = membersReducer(before, starMember('c', 'b'));
+    expect(getStarred(before, 'c')).toEqual(['a']);
+    expect(after.starred).not.toBe(before.starred);
+  });
+
+  it.each([
+    [{ c: { identifiers: ['a'] } }, true],
+    [{}, true],
+    [{ c: ['a'] }, false],
+    [{ c: { identifiers: [1] } }, false],
+    [['c'], false],
+    ['c', false],
+  ])('accepts %j as a stored value: %s', (value, ok) => {
+    expect(isStarredMap(value)).toBe(ok);
+  });
+});
