@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../api/log';
+import { dismissFlag, isDismissed, STARRED_INTRO } from '../state/flagsSlice';
+import { getStarred, starMember } from '../state/membersSlice';
 import { setCurrentComp, setLastComp, unsetLastComp } from './globalSlice';
 import { createAppStore, persistedSlices } from './store';
 import { persistStore } from './persistence';
@@ -18,6 +20,8 @@ async function start(stored: Record<string, string> = {}) {
 }
 
 beforeEach(() => {
+  // The device store's test double keeps its calls across tests otherwise.
+  jest.clearAllMocks();
   jest.spyOn(log, 'warn').mockImplementation(() => {});
   jest.spyOn(log, 'error').mockImplementation(() => {});
 });
@@ -42,6 +46,30 @@ describe('persistence', () => {
     const { store } = await start({ global: text });
     expect(store.getState().global).toEqual({});
     expect(log.warn).toHaveBeenCalled();
+  });
+
+  it('keeps stars and dismissed notices across a restart', async () => {
+    const first = await start();
+    first.store.dispatch(starMember('c1', 'm1'));
+    first.store.dispatch(dismissFlag(STARRED_INTRO));
+    await first.persistor.flush();
+
+    const store = createAppStore();
+    const persistor = persistStore(store, persistedSlices);
+    await new Promise<void>((resolve) => persistor.subscribe(resolve));
+    expect(getStarred(store.getState().members, 'c1')).toEqual(['m1']);
+    expect(isDismissed(store.getState().flags, STARRED_INTRO)).toBe(true);
+  });
+
+  it('starts a damaged slice from scratch and keeps the others', async () => {
+    const { store } = await start({
+      global: '{"lastComp":"c1"}',
+      members: '{"starred":"everyone"}',
+      flags: '{"dismissed":{"STARRED_INTRO":1}}',
+    });
+    expect(store.getState().global).toEqual({ lastComp: 'c1' });
+    expect(store.getState().members).toEqual({ starred: {} });
+    expect(store.getState().flags).toEqual({ dismissed: { STARRED_INTRO: 1 } });
   });
 
   it('writes a key back only when one of its stored fields changes', async () => {

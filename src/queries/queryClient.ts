@@ -11,14 +11,19 @@ function isClientError(error: unknown): boolean {
   return error instanceof RequestFailedError && error.status >= 400 && error.status < 500;
 }
 
+/** Whether a query that failed `failures` times before this failure should ask again. */
+export function shouldRetry(failures: number, error: unknown): boolean {
+  // A 4xx answer will not change by asking again; anything else may be a passing fault.
+  return !isClientError(error) && failures < MAX_RETRIES;
+}
+
 /** A query cache with the app's defaults: one for the app, and one per opened competition. */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
         staleTime: QUERY_STALE_MS,
-        // A 4xx answer will not change by asking again; anything else may be a passing fault.
-        retry: (failures, error) => !isClientError(error) && failures < MAX_RETRIES,
+        retry: shouldRetry,
         // 1 s, then 2 s: quick enough for a blip, gentle on a struggling server.
         retryDelay: (attempt) => 1000 * 2 ** attempt,
       },

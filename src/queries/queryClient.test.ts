@@ -1,0 +1,37 @@
+import { RequestFailedError } from '../api/RequestFailedError';
+import { createQueryClient } from './queryClient';
+
+describe('the query cache defaults', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function attemptsUntilFailure(error: unknown): Promise<number> {
+    const queryFn = jest.fn(() => Promise.reject(error));
+    const result = createQueryClient()
+      .fetchQuery({ queryKey: ['k'], queryFn })
+      .catch(() => 'failed');
+    await jest.runAllTimersAsync();
+    expect(await result).toBe('failed');
+    return queryFn.mock.calls.length;
+  }
+
+  it.each([
+    ['a 404', new RequestFailedError(404), 1],
+    ['a 400', new RequestFailedError(400), 1],
+    ['a 500', new RequestFailedError(500), 3],
+    ['a 503', new RequestFailedError(503), 3],
+    ['no connection', new TypeError('fetch failed'), 3],
+  ])('asks %s once plus the retries it deserves', async (_, error, attempts) => {
+    expect(await attemptsUntilFailure(error)).toBe(attempts);
+  });
+
+  it('keeps an answer fresh for 15 seconds', async () => {
+    jest.useRealTimers();
+    const client = createQueryClient();
+    const queryFn = jest.fn(() => Promise.resolve(1));
+    await client.fetchQuery({ queryKey: ['k'], queryFn });
+    await client.fetchQuery({ queryKey: ['k'], queryFn });
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    expect(client.getDefaultOptions().queries?.staleTime).toBe(15_000);
+  });
+});
