@@ -1,10 +1,14 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
+import { render, userEvent, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { HttpClient } from './api/HttpClient';
-import { createAppStore, type AppStore } from './app/store';
+import { Navigation } from './app/Navigation';
+import { PersistGate } from './app/PersistGate';
+import type { RootStackParamList } from './app/routes';
+import { createAppStore, getStore, type AppStore } from './app/store';
 import { ClientContext } from './state/ClientContext';
 
 export interface Providers {
@@ -46,4 +50,22 @@ export function renderWithProviders(
     options,
   );
   return { ...result, user, store, client };
+}
+
+/**
+ * The whole app as it starts, talking to the server at `serverUrl`: the
+ * stored state is restored from the device store, then the navigation shows.
+ */
+export async function startApp(serverUrl: string) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const { store, persistor } = getStore();
+  const result = renderWithProviders(
+    <PersistGate persistor={persistor}>
+      <Navigation ref={ref} />
+    </PersistGate>,
+    { store, client: new HttpClient(serverUrl) },
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  const rootRoutes = () => ref.getRootState()?.routes.map((route) => route.name);
+  return { ...result, ref, persistor, rootRoutes };
 }

@@ -1,18 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { HttpClient } from '../api/HttpClient';
 import { log } from '../api/log';
-import { Navigation } from '../app/Navigation';
-import { PersistGate } from '../app/PersistGate';
-import type { RootStackParamList } from '../app/routes';
-import { getStore } from '../app/store';
 import { loadingMessages } from '../components/loadingMessages';
 import { startTestServer, type TestServer } from '../testServer';
-import { renderWithProviders } from '../test-utils';
+import { startApp } from '../test-utils';
 import { CompLoader } from './CompLoader';
 import { useCompClient, useCompDetails } from './contexts';
 import { useObjectSelections } from './ObjectSelectionProvider';
@@ -77,27 +71,11 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function startApp() {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const { store, persistor } = getStore();
-  const utils = renderWithProviders(
-    <PersistGate persistor={persistor}>
-      <Navigation ref={ref} />
-    </PersistGate>,
-    { store, client: new HttpClient(server.url) },
-  );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
-  return { ...utils, ref, persistor };
-}
-
-const rootRoutes = (ref: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) =>
-  ref.getRootState()?.routes.map((route) => route.name);
-
 describe('the competition scope', () => {
   it('shows a "comp" loading message, then the home with the details', async () => {
     let release: () => void = () => {};
     detailsHeld = new Promise((resolve) => (release = resolve));
-    const { user } = await startApp();
+    const { user } = await startApp(server.url);
     await user.press(await screen.findByLabelText('Spring Bloc'));
     await waitFor(() => expect(server.requests).toContain('GET /v3/comps/c1/details'));
     expect(loadingMessages.comp.some((message) => screen.queryByText(message) !== null)).toBe(true);
@@ -110,9 +88,9 @@ describe('the competition scope', () => {
 
   it('returns to the list once when the details cannot be loaded, and forgets the competition', async () => {
     failDetails = true;
-    const { ref, store, user, persistor } = await startApp();
+    const { store, user, persistor, rootRoutes } = await startApp(server.url);
     await user.press(await screen.findByLabelText('Spring Bloc'));
-    await waitFor(() => expect(rootRoutes(ref)).toEqual(['GlobalNav']));
+    await waitFor(() => expect(rootRoutes()).toEqual(['GlobalNav']));
     expect(store.getState().global).toEqual({ comp: 'c1' });
     expect(store.getState().comp).toMatchObject({ loading: false, error: true });
     await act(() => persistor.flush());
@@ -121,7 +99,7 @@ describe('the competition scope', () => {
   });
 
   it('opens the same competition again with an empty cache and no selections', async () => {
-    const { ref, user } = await startApp();
+    const { ref, user, rootRoutes } = await startApp(server.url);
     await user.press(await screen.findByLabelText('Spring Bloc'));
     await screen.findByText('members: loaded');
     await user.press(screen.getByText('Select'));
@@ -129,7 +107,7 @@ describe('the competition scope', () => {
     expect(screen.getByText('cached queries: 1')).toBeTruthy();
 
     act(() => ref.goBack());
-    await waitFor(() => expect(rootRoutes(ref)).toEqual(['GlobalNav']));
+    await waitFor(() => expect(rootRoutes()).toEqual(['GlobalNav']));
     const membersRequests = () =>
       server.requests.filter((r) => r === 'GET /v3/comps/c1/members').length;
     expect(membersRequests()).toBe(1);
