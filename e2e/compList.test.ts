@@ -59,6 +59,18 @@ describe('the competition list in the browser', () => {
     await page.context().close();
   });
 
+  it('starts with the list when the stored state is damaged', async () => {
+    const context = await harness.browser.newContext();
+    await context.addInitScript(() => {
+      window.localStorage.setItem('global', '{"lastComp": [');
+      window.localStorage.setItem('members', '"everyone"');
+    });
+    const page = await context.newPage();
+    await page.goto(`${harness.server.url}/`);
+    await page.getByText('ONGOING').waitFor();
+    await context.close();
+  });
+
   it('shows the empty view with the contact box for an empty list', async () => {
     harness.server.control.emptyComps(true);
     const page = await harness.openApp();

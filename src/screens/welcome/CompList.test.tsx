@@ -71,6 +71,16 @@ describe('CompList', () => {
     expect(onCompClick).toHaveBeenCalledWith(expect.objectContaining({ identifier: 'y' }));
   });
 
+  it('draws a competition whose dates do not parse, among the ongoing ones', async () => {
+    server.answer(() => ({
+      body: [{ ...comp('odd', 0, 0), start_date: 'soon', end_date: null, organiser: null }],
+    }));
+    renderList();
+    await screen.findByText('ONGOING');
+    expect(cardNames('current')).toEqual(['Comp odd']);
+    expect(screen.getAllByText('-').length).toBeGreaterThan(0);
+  });
+
   it('draws only the sections that have competitions', async () => {
     server.answer(() => ({ body: [comp('z', 100, 120)] }));
     renderList();
