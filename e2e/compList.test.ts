@@ -11,11 +11,6 @@ afterEach(() => {
   harness.server.control.emptyComps(false);
 });
 
-async function serverComps(): Promise<CompSummary<string>[]> {
-  const answer = await fetch(`${harness.server.url}/v3/comps`);
-  return (await answer.json()) as CompSummary<string>[];
-}
-
 /** The names each section should show, from the server's own answer. */
 function expectedSections(comps: CompSummary<string>[], now = Date.now()) {
   const time = (text: string) => new Date(text).getTime();
@@ -39,7 +34,7 @@ describe('the competition list in the browser', () => {
           .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label'))),
       ),
     );
-    expect(sections).toEqual(expectedSections(await serverComps()));
+    expect(sections).toEqual(expectedSections(await harness.comps()));
     expect(sections.every((names) => names.length >= 2)).toBe(true);
     const headings = await page.getByRole('heading').allTextContents();
     expect(headings).toEqual(['ONGOING', 'COMING UP', 'COMPLETED']);

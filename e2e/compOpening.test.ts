@@ -66,14 +66,20 @@ describe('opening a competition in the browser', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['without rounds', 'mystery-mountain-meet'],
+    ['whose current leaderboard names none of its leaderboards', 'gritstone-grand-prix'],
+  ])('opens a competition %s', async (_, identifier) => {
+    const page = await harness.openApp();
+    const comp = await harness.findComp((c) => c.identifier === identifier);
+    await openCard(page, comp.name);
+    await page.getByTestId('comp-home').getByText(comp.name).waitFor();
+    await page.context().close();
+  });
+
   it('opens a competition whose identifier holds a "/"', async () => {
     const page = await harness.openApp();
-    const comps = (await (await fetch(`${harness.server.url}/v3/comps`)).json()) as {
-      identifier: string;
-      name: string;
-    }[];
-    const slashed = comps.find((comp) => comp.identifier.includes('/'));
-    if (!slashed) throw new Error('the demo data has no identifier with a "/"');
+    const slashed = await harness.findComp((comp) => comp.identifier.includes('/'));
     await openCard(page, slashed.name);
     await page.getByTestId('comp-home').getByText(slashed.name).waitFor();
     await page.context().close();

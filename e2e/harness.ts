@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer, type ServerOptions } from '../server';
+import type { CompSummary } from '../src/api/records';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -27,6 +28,10 @@ export interface Harness {
   /** A fresh page (own storage) at the app's address. */
   openApp(): Promise<Page>;
   screenshot(page: Page, name: string): Promise<void>;
+  /** The competition list as the server answers it now. */
+  comps(): Promise<CompSummary<string>[]>;
+  /** The first competition of the list that matches. */
+  findComp(matches: (comp: CompSummary<string>) => boolean): Promise<CompSummary<string>>;
   close(): Promise<void>;
 }
 
@@ -51,9 +56,14 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
       '--disable-sync',
     ],
   });
+  const comps = async () => {
+    const answer = await fetch(`${server.url}/v3/comps`);
+    return (await answer.json()) as CompSummary<string>[];
+  };
   return {
     server,
     browser,
+    comps,
     async openApp() {
       const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
       const page = await context.newPage();
@@ -63,6 +73,11 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
     async screenshot(page, name) {
       if (!existsSync(ARTIFACTS)) mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true });
+    },
+    async findComp(matches) {
+      const comp = (await comps()).find(matches);
+      if (!comp) throw new Error('the demo data has no such competition');
+      return comp;
     },
     async close() {
       await browser.close();
