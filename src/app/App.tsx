@@ -4,12 +4,13 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getClient } from '../api/getClient';
+import { log } from '../api/log';
 import { wireQueriesToDevice } from '../queries/deviceState';
 import { createQueryClient } from '../queries/queryClient';
 import { ClientContext } from '../state/ClientContext';
@@ -47,9 +48,16 @@ function AppTree() {
 }
 
 export function App() {
-  const [fontsLoaded] = useFonts({ Roboto: Roboto_400Regular, Roboto_medium: Roboto_500Medium });
-  // Nothing is drawn until both faces are there, so no text jumps when they arrive.
-  return fontsLoaded ? <AppTree /> : null;
+  const [fontsLoaded, fontError] = useFonts({
+    Roboto: Roboto_400Regular,
+    Roboto_medium: Roboto_500Medium,
+  });
+  useEffect(() => {
+    if (fontError) log.error('Could not load the fonts; drawing with the system font', fontError);
+  }, [fontError]);
+  // Nothing is drawn until both faces are there, so no text jumps when they
+  // arrive; faces that cannot load must not keep the app blank, though.
+  return fontsLoaded || fontError ? <AppTree /> : null;
 }
 
 const styles = StyleSheet.create({
