@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { controlAnswer, isLoopback, type ControlState, type ServerControl } from './control';
 import type { Dataset } from './data/model';
 import { applyFault, FAULT_HEADER, jsonAnswer, type Answer, type FaultPicker } from './faults';
-import type { MediaSpec } from './media';
+import type { MediaItem } from './media';
 import type { Random } from './random';
 import { apiAnswer } from './routes';
 import { findStatic } from './static';
@@ -21,7 +21,7 @@ export interface App {
   ownUrl: () => string;
   clock: () => number;
   log: ((line: string) => void) | null;
-  picture: (spec: MediaSpec) => Buffer;
+  picture: (item: MediaItem) => Buffer;
   /** Answers held back by slow faults, cleared when the server closes. */
   pending: Set<NodeJS.Timeout>;
 }
@@ -132,9 +132,9 @@ async function route(app: App, req: IncomingMessage, res: ServerResponse): Promi
     return send(res, head, controlAnswer(app.control, path.slice('/__control/'.length), query));
   }
   if (path.startsWith('/media/')) {
-    const spec = app.data.media.get(path);
-    if (!spec) return send(res, head, jsonAnswer(404, { error: 'not found' }));
-    const png = app.picture(spec);
+    const item = app.data.media.get(path);
+    if (!item) return send(res, head, jsonAnswer(404, { error: 'not found' }));
+    const png = app.picture(item);
     res.statusCode = 200;
     res.setHeader('Content-Type', 'image/png');
     res.setHeader('Content-Length', png.length);

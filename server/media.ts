@@ -4,7 +4,7 @@ import { hashText } from './random';
 /** The pictures this server draws itself, so the app never needs an outside address. */
 export type MediaKind = 'avatar' | 'picture' | 'cover' | 'organiser' | 'badge';
 
-export interface MediaSpec {
+export interface MediaItem {
   kind: MediaKind;
   key: string;
 }
@@ -53,12 +53,12 @@ function isPerson(u: number, v: number): boolean {
   return head || shoulders;
 }
 
-function painter(spec: MediaSpec, width: number, height: number): (x: number, y: number) => Rgb {
-  const hue = hashText(`${spec.kind}:${spec.key}`) % 360;
+function painter(item: MediaItem, width: number, height: number): (x: number, y: number) => Rgb {
+  const hue = hashText(`${item.kind}:${item.key}`) % 360;
   const dark = hsl(hue, 0.55, 0.35);
   const light = hsl(hue, 0.6, 0.75);
   const pale = hsl((hue + 40) % 360, 0.5, 0.92);
-  switch (spec.kind) {
+  switch (item.kind) {
     case 'avatar':
       return (x, y) => (isPerson(x / width, y / height) ? light : dark);
     case 'picture':
@@ -92,21 +92,21 @@ function painter(spec: MediaSpec, width: number, height: number): (x: number, y:
   }
 }
 
-export function renderMedia(spec: MediaSpec): Buffer {
-  const [width, height] = SIZES[spec.kind];
-  return encodePng(width, height, painter(spec, width, height));
+export function renderMedia(item: MediaItem): Buffer {
+  const [width, height] = SIZES[item.kind];
+  return encodePng(width, height, painter(item, width, height));
 }
 
 /** Keeps the most recently asked pictures, since drawing a cover takes a few milliseconds. */
-export function createMediaCache(limit = 256): (spec: MediaSpec) => Buffer {
+export function createMediaCache(limit = 256): (item: MediaItem) => Buffer {
   const cache = new Map<string, Buffer>();
-  return (spec) => {
-    const key = `${spec.kind}:${spec.key}`;
+  return (item) => {
+    const key = `${item.kind}:${item.key}`;
     let png = cache.get(key);
     if (png) {
       cache.delete(key);
     } else {
-      png = renderMedia(spec);
+      png = renderMedia(item);
       if (cache.size >= limit) cache.delete(cache.keys().next().value as string);
     }
     cache.set(key, png);

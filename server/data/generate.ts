@@ -1,5 +1,5 @@
 import type { Round, Score } from '../../src/api/records';
-import { mediaPath, type MediaSpec } from '../media';
+import { mediaPath, type MediaItem } from '../media';
 import { createRandom, type Random } from '../random';
 import { drawRaw } from '../scoring';
 import { createCalendar, iso } from './calendar';
@@ -21,8 +21,8 @@ import { AWKWARD_NAMES, CLIMB_NAMES, FIRST_NAMES, LAST_NAMES } from './names';
  */
 export function generateDataset(seed: number, now: number): Dataset {
   const root = createRandom(seed);
-  const media = new Map<string, MediaSpec>();
-  const addMedia = (kind: MediaSpec['kind'], key: string): string => {
+  const media = new Map<string, MediaItem>();
+  const addMedia = (kind: MediaItem['kind'], key: string): string => {
     const path = mediaPath(kind, key);
     media.set(path, { kind, key });
     return path;
@@ -39,7 +39,7 @@ export function generateDataset(seed: number, now: number): Dataset {
   };
 }
 
-type AddMedia = (kind: MediaSpec['kind'], key: string) => string;
+type AddMedia = (kind: MediaItem['kind'], key: string) => string;
 
 /** A key safe in a picture path, made from an identifier. */
 function mediaKey(...parts: string[]): string {

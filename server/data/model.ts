@@ -6,7 +6,7 @@ import type {
   Score,
   ScoreNature,
 } from '../../src/api/records';
-import type { MediaSpec } from '../media';
+import type { MediaItem } from '../media';
 
 /**
  * The data set as the server keeps it. Picture fields hold server-relative
@@ -122,5 +122,5 @@ export interface Dataset {
   comps: CompData[];
   compById: Map<Identifier, CompData>;
   /** Every picture the data set names, by path. */
-  media: Map<string, MediaSpec>;
+  media: Map<string, MediaItem>;
 }
