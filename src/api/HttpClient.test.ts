@@ -1,6 +1,6 @@
 import { startTestServer, type TestServer } from '../testServer';
 import { HttpClient } from './HttpClient';
-import { log } from './log';
+import { log } from '../lib/log';
 import { REQUEST_FAILED_MESSAGE, RequestFailedError } from './RequestFailedError';
 
 let server: TestServer;
@@ -69,10 +69,13 @@ describe('HttpClient', () => {
         'junk',
         { name: 'no identifier' },
         { ...comp, identifier: 'c2', end_date: 'soon' },
+        { identifier: 'c3', start_date: null },
       ],
     }));
     const comps = await client.getComps();
-    expect(comps.map((c) => c.identifier)).toEqual(['c1', 'c2']);
+    expect(comps.map((c) => c.identifier)).toEqual(['c1', 'c2', 'c3']);
+    // Dates that are not texts are left as they came, as everywhere else.
+    expect(comps[2]).toEqual({ identifier: 'c3', start_date: null });
     expect(comps[0].start_date).toEqual(new Date('2021-03-07T09:00:00Z'));
     expect(comps[1].end_date.getTime()).toBeNaN();
   });

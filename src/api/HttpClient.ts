@@ -1,6 +1,6 @@
 import { convertJsonDates } from './convertJsonDates';
-import { log } from './log';
-import { parseDate } from './parseDate';
+import { log } from '../lib/log';
+import { isPlainObject } from '../lib/validators';
 import { path } from './pathSegment';
 import { withQuery, type QueryParams } from './queryString';
 import type { CompDetails, CompInfo, CompSummary, MemberScoreEntry } from './records';
@@ -16,25 +16,10 @@ const DETAILS_DATE_PATHS = [
   'leaderboards.*.available_from',
 ] as const;
 
+const SUMMARY_DATE_PATHS = ['*.start_date', '*.end_date'] as const;
+const INFO_DATE_PATHS = ['start_date', 'end_date'] as const;
+
 type Fetch = typeof fetch;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function toDate(value: unknown): Date {
-  return typeof value === 'string' ? parseDate(value) : new Date(NaN);
-}
-
-/** A copy of the record with its own `start_date` and `end_date` as dates. */
-function withTopLevelDates<T>(record: unknown): T {
-  if (!isRecord(record)) return record as T;
-  return {
-    ...record,
-    start_date: toDate(record.start_date),
-    end_date: toDate(record.end_date),
-  } as T;
-}
 
 /** The one client of the results server. It holds its address and nothing else. */
 export class HttpClient {
@@ -74,9 +59,11 @@ export class HttpClient {
       throw new TypeError('The competition list is not a list.');
     }
     // A card needs an identifier to open anything; the rest is drawn as it comes.
-    const comps = answer.filter((comp) => isRecord(comp) && typeof comp.identifier === 'string');
+    const comps = answer.filter(
+      (comp) => isPlainObject(comp) && typeof comp.identifier === 'string',
+    );
     if (comps.length < answer.length) log.warn('Dropped competitions without an identifier');
-    return comps.map((comp) => withTopLevelDates<CompSummary>(comp));
+    return convertJsonDates<CompSummary[]>(comps, SUMMARY_DATE_PATHS);
   }
 
   async getCompDetails(compIdentifier: string): Promise<CompDetails> {
@@ -86,7 +73,7 @@ export class HttpClient {
 
   async getCompInfo(compIdentifier: string): Promise<CompInfo> {
     const answer = await this.get<unknown>(path`/comps/${compIdentifier}/info`);
-    return withTopLevelDates<CompInfo>(answer);
+    return convertJsonDates<CompInfo>(answer, INFO_DATE_PATHS);
   }
 
   async getMemberScores(

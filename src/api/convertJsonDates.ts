@@ -1,8 +1,5 @@
+import { isPlainObject } from '../lib/validators';
 import { parseDate } from './parseDate';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function convert(value: unknown, path: string): unknown {
   const dot = path.indexOf('.');
@@ -13,7 +10,7 @@ function convert(value: unknown, path: string): unknown {
     // A named step never looks inside an array.
     return head === '*' ? value.map((element) => convert(element, rest)) : value;
   }
-  if (!isObject(value)) return value;
+  if (!isPlainObject(value)) return value;
 
   if (rest !== '') {
     if (!(head in value)) return value;

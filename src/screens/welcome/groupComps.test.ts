@@ -22,6 +22,8 @@ describe('groupComps', () => {
       { ...comp('x', 0, 0), start_date: new Date(NaN), end_date: new Date(NaN) },
       'current',
     ],
+    // The server's records are untrusted: the dates may be missing altogether.
+    ['without dates', { identifier: 'x', name: 'x' } as unknown as CompSummary, 'current'],
   ] as const)('puts a competition %s in %s', (_, c, group) => {
     const groups = groupComps([c], now);
     expect(ids(groups[group])).toEqual(['x']);

@@ -1,4 +1,5 @@
 import type { CompSummary } from '../../api/records';
+import { timeOf } from '../../lib/moment';
 
 export interface CompGroups {
   current: CompSummary[];
@@ -14,8 +15,8 @@ export const compSections = [
 
 /** Invalid dates sort after every valid one, so a bad record never scrambles the rest. */
 function byEndDate(a: CompSummary, b: CompSummary): number {
-  const x = a.end_date.getTime();
-  const y = b.end_date.getTime();
+  const x = timeOf(a.end_date);
+  const y = timeOf(b.end_date);
   if (Number.isNaN(x) || Number.isNaN(y)) return Number(Number.isNaN(x)) - Number(Number.isNaN(y));
   return x - y;
 }
@@ -29,8 +30,8 @@ function byEndDate(a: CompSummary, b: CompSummary): number {
 export function groupComps(comps: readonly CompSummary[], now: Date = new Date()): CompGroups {
   const groups: CompGroups = { current: [], future: [], past: [] };
   for (const comp of comps) {
-    if (comp.start_date > now) groups.future.push(comp);
-    else if (comp.end_date < now) groups.past.push(comp);
+    if (timeOf(comp.start_date) > now.getTime()) groups.future.push(comp);
+    else if (timeOf(comp.end_date) < now.getTime()) groups.past.push(comp);
     else groups.current.push(comp);
   }
   groups.current.sort(byEndDate);
