@@ -3,10 +3,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The app's folders, lowest first: each may import only the folders before it.
+const layers = ['lib', 'api', 'state', 'queries', 'navigation', 'components', 'screens', 'app'];
+const layerZones = layers.slice(0, -1).map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: layers.slice(index + 1).map((higher) => `./src/${higher}`),
+  message: `src/${layer} may import only ${layers.slice(0, index).join(', ') || 'no other folder of src'}.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*', 'bench/artifacts/*'],
   },
   {
     // Tooling, the local results server and the browser tests run in Node.
@@ -18,5 +26,36 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            // Whole-package imports put every function or locale in the web bundle.
+            {
+              name: 'date-fns',
+              message: "Import each function from its own path: 'date-fns/format'.",
+            },
+            { name: 'date-fns/locale', message: "Import the one locale: 'date-fns/locale/en-US'." },
+            { name: '@expo/vector-icons', message: 'Draw icons through components/Icon.' },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message: 'Draw icons through components/Icon, which knows the font.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/Icon.tsx', 'src/components/icons/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -7,8 +7,8 @@ import { Provider } from 'react-redux';
 import { HttpClient } from './api/HttpClient';
 import { Navigation } from './app/Navigation';
 import { PersistGate } from './app/PersistGate';
-import type { RootStackParamList } from './app/routes';
-import { createAppStore, getStore, type AppStore } from './app/store';
+import type { RootStackParamList } from './navigation/routes';
+import { createAppStore, getStore, type AppStore } from './state/store';
 import { ClientContext } from './state/ClientContext';
 
 export interface Providers {

@@ -1,4 +1,4 @@
-import { configuredApiHost } from '../app/config';
+import { configuredApiHost } from '../lib/config';
 import { HttpClient } from './HttpClient';
 import { fallbackServerHost } from './serverHost';
 

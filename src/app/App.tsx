@@ -10,14 +10,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { getClient } from '../api/getClient';
-import { log } from '../api/log';
+import { log } from '../lib/log';
 import { wireQueriesToDevice } from '../queries/deviceState';
 import { createQueryClient } from '../queries/queryClient';
 import { ClientContext } from '../state/ClientContext';
-import { ToastHost } from './device/ToastHost';
+import { ToastHost } from '../components/device/ToastHost';
 import { Navigation } from './Navigation';
 import { PersistGate } from './PersistGate';
-import { getStore } from './store';
+import { getStore } from '../state/store';
 
 wireQueriesToDevice();
 

@@ -2,15 +2,25 @@ import {
   NavigationContainer,
   type NavigationContainerProps,
   type NavigationContainerRef,
+  type RouteProp,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { Ref } from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType, Ref } from 'react';
 
-import * as Screens from '../screens';
-import { CompProviders } from '../state/CompProviders';
-import { Welcome } from '../screens/Welcome';
-import { LeaderboardInfoButton } from './LeaderboardInfoButton';
-import type { CompStackParamList, GlobalStackParamList, RootStackParamList } from './routes';
+import { CompProviders } from './CompProviders';
+import { compScreens, Welcome } from '../screens';
+import { LeaderboardInfoButton } from '../components/LeaderboardInfoButton';
+import {
+  compRouteNames,
+  compRoutes,
+  type CompRouteName,
+  type CompStackParamList,
+  type GlobalStackParamList,
+  type RootStackParamList,
+} from '../navigation/routes';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const GlobalStack = createNativeStackNavigator<GlobalStackParamList>();
@@ -24,47 +34,38 @@ function GlobalNav() {
   );
 }
 
+/** A route's header; the leaderboard names itself and offers its info, when it has any. */
+function screenOptions({
+  route,
+}: {
+  route: RouteProp<CompStackParamList, CompRouteName>;
+}): NativeStackNavigationOptions {
+  if (route.name !== 'Leaderboard') return compRoutes[route.name];
+  // The name was checked above; the route's type does not carry it to the parameters.
+  const params = route.params as CompStackParamList['Leaderboard'];
+  const info = params?.info;
+  return {
+    title: params?.title ?? compRoutes.Leaderboard.title,
+    headerRight: info
+      ? ({ tintColor }) => <LeaderboardInfoButton info={info} tintColor={tintColor} />
+      : undefined,
+  };
+}
+
 /** The screens of one opened competition. */
 export function CompNav() {
   return (
     <CompProviders>
       <CompStack.Navigator initialRouteName="Comp">
-        <CompStack.Screen name="Comp" component={Screens.Home} options={{ headerShown: false }} />
-        <CompStack.Screen
-          name="Leaderboard"
-          component={Screens.Leaderboard}
-          options={({ route }) => {
-            const info = route.params?.info;
-            return {
-              title: route.params?.title ?? 'Leaderboard',
-              headerRight: info
-                ? ({ tintColor }) => <LeaderboardInfoButton info={info} tintColor={tintColor} />
-                : undefined,
-            };
-          }}
-        />
-        <CompStack.Screen
-          name="Breakdown"
-          component={Screens.Breakdown}
-          options={{ title: 'Climbs' }}
-        />
-        <CompStack.Screen
-          name="Activity"
-          component={Screens.Activity}
-          options={{ title: 'Recent activity' }}
-        />
-        <CompStack.Screen name="About" component={Screens.About} options={{ title: 'About' }} />
-        <CompStack.Screen
-          name="Members"
-          component={Screens.Members}
-          options={{ title: 'Participants' }}
-        />
-        <CompStack.Screen
-          name="Member"
-          component={Screens.Member}
-          options={{ title: 'Le climber' }}
-        />
-        <CompStack.Screen name="Route" component={Screens.Route} options={{ title: '' }} />
+        {compRouteNames.map((name) => (
+          <CompStack.Screen
+            key={name}
+            name={name}
+            // Every screen reads its own parameters; the table pairs each with its route.
+            component={compScreens[name] as ComponentType}
+            options={screenOptions}
+          />
+        ))}
       </CompStack.Navigator>
     </CompProviders>
   );

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { CompBanner } from '../components/CompBanner';
 import { colors } from '../components/theme';
-import { CompLoader } from '../state/CompLoader';
+import { CompLoader } from './home/CompLoader';
 import { useCompDetails } from '../state/contexts';
 
 /** The opened competition's home: its banner, once the details are in. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { log } from '../api/log';
+import { log } from '../lib/log';
 import { startTestServer, type TestServer } from '../testServer';
 import { startApp } from '../test-utils';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getLastComp, setCurrentComp, setLastComp } from '../app/globalSlice';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { navigateTo } from '../app/navigateTo';
-import type { GlobalScreenProps } from '../app/routes';
+import { getLastComp, setCurrentComp, setLastComp } from '../state/globalSlice';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { navigateTo } from '../navigation/navigateTo';
+import type { GlobalScreenProps } from '../navigation/routes';
 import { colors } from '../components/theme';
 import { CompList } from './welcome/CompList';
 

@@ -1,9 +1,19 @@
-// The competition screens, by the names the navigation graph uses.
-export { Placeholder as About } from './Placeholder';
-export { Placeholder as Activity } from './Placeholder';
-export { Placeholder as Breakdown } from './Placeholder';
-export { Home } from './Home';
-export { Placeholder as Leaderboard } from './Placeholder';
-export { Placeholder as Members } from './Placeholder';
-export { Placeholder as Member } from './Placeholder';
-export { Placeholder as Route } from './Placeholder';
+import type { ComponentType } from 'react';
+
+import type { CompRouteName } from '../navigation/routes';
+import { Home } from './Home';
+import { Placeholder } from './Placeholder';
+
+/** The competition screens, by the names of their routes. */
+export const compScreens = {
+  Comp: Home,
+  Leaderboard: Placeholder,
+  Breakdown: Placeholder,
+  Activity: Placeholder,
+  About: Placeholder,
+  Members: Placeholder,
+  Member: Placeholder,
+  Route: Placeholder,
+} as const satisfies Record<CompRouteName, ComponentType<never>>;
+
+export { Welcome } from './Welcome';

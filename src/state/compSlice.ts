@@ -1,8 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { CompDetails, Round, Scorable } from '../api/records';
-import { setCurrentComp } from '../app/globalSlice';
-import * as status from '../components/time/compStatus';
+import { setCurrentComp } from './globalSlice';
+import * as status from '../lib/compStatus';
 
 export interface CompState {
   /** The details are being loaded, or have not been asked for yet. */

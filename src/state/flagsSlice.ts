@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isMapOf } from '../app/validators';
+import { isMapOf } from '../lib/validators';
 
 /** The one-time notices of the app. */
 export const STARRED_INTRO = 'STARRED_INTRO';

@@ -1,9 +1,9 @@
 import type { Action } from '@reduxjs/toolkit';
 
 import { HttpClient } from '../api/HttpClient';
-import { log } from '../api/log';
-import { setCurrentComp } from '../app/globalSlice';
-import { createAppStore, type AppDispatch } from '../app/store';
+import { log } from '../lib/log';
+import { setCurrentComp } from './globalSlice';
+import { createAppStore, type AppDispatch } from './store';
 import { startTestServer, type TestServer } from '../testServer';
 import { getRounds, getScorable, getScorables } from './compSlice';
 import { loadComp } from './loadComp';

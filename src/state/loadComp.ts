@@ -1,10 +1,10 @@
 import type { HttpClient } from '../api/HttpClient';
 import { getClient } from '../api/getClient';
-import { log } from '../api/log';
+import { log } from '../lib/log';
 import type { CompDetails } from '../api/records';
-import { getCurrentCompIdentifier } from '../app/globalSlice';
-import type { AppThunk } from '../app/store';
-import { isPlainObject } from '../app/validators';
+import { getCurrentCompIdentifier } from './globalSlice';
+import type { AppThunk } from './store';
+import { isPlainObject } from '../lib/validators';
 import { setCompDetails, setError, setLoading } from './compSlice';
 
 /**

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isPlainObject } from '../app/validators';
+import { isPlainObject } from '../lib/validators';
 
 /** The most members a competition can have starred. */
 export const MAX_STARRED = 5;

@@ -1,11 +1,9 @@
-import {
-  format,
-  isSameDay as sameDay,
-  isSameMonth as sameMonth,
-  isSameYear as sameYear,
-  isValid,
-} from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isSameDay as sameDay } from 'date-fns/isSameDay';
+import { isSameMonth as sameMonth } from 'date-fns/isSameMonth';
+import { isSameYear as sameYear } from 'date-fns/isSameYear';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
 
 // Calendar comparisons in the device's time zone. An invalid date is never
 // on the same day, month or year as anything.

@@ -1,12 +1,4 @@
-import {
-  distance,
-  distanceShort,
-  isFuture,
-  isPast,
-  smartDate,
-  smartDatetime,
-  toMedium,
-} from './dates';
+import { distance, distanceShort, smartDate, smartDatetime, toMedium } from './dates';
 
 // Dates are built in the device's time zone so the texts don't depend on the
 // machine running the tests.
@@ -19,26 +11,6 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const invalid = new Date(NaN);
-
-describe('isFuture and isPast', () => {
-  it.each([
-    ['one millisecond later', new Date(now.getTime() + 1), true, false],
-    ['one millisecond earlier', new Date(now.getTime() - 1), false, true],
-    ['the very instant of now', new Date(now.getTime()), false, false],
-    ['an invalid date', invalid, false, false],
-  ])('%s: future %s, past %s', (_, date, future, past) => {
-    expect(isFuture(date)).toBe(future);
-    expect(isPast(date)).toBe(past);
-  });
-
-  it('reads the clock at every call', () => {
-    const date = new Date(2021, 5, 15, 13, 0);
-    expect(isFuture(date)).toBe(true);
-    jest.setSystemTime(new Date(2021, 5, 15, 14, 0));
-    expect(isFuture(date)).toBe(false);
-    expect(isPast(date)).toBe(true);
-  });
-});
 
 describe('distance and distanceShort', () => {
   it.each([

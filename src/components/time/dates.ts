@@ -1,5 +1,8 @@
-import { format, formatDistance, formatDistanceStrict, isAfter, isBefore, isValid } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { formatDistance } from 'date-fns/formatDistance';
+import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { isSameYear } from './calendar';
 
@@ -9,16 +12,6 @@ import { isSameYear } from './calendar';
 
 const INVALID = '-';
 const options = { locale: enUS };
-
-/** True when `date` is strictly later than now. */
-export function isFuture(date: Date): boolean {
-  return isAfter(date, new Date());
-}
-
-/** True when `date` is strictly earlier than now. */
-export function isPast(date: Date): boolean {
-  return isBefore(date, new Date());
-}
 
 /**
  * How far `date` is from now, in words and without a direction ("about 3 hours",

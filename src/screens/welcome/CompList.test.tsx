@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { HttpClient } from '../../api/HttpClient';
-import { log } from '../../api/log';
+import { log } from '../../lib/log';
 import { loadingMessages } from '../../components/loadingMessages';
 import { startTestServer, type TestServer } from '../../testServer';
 import { renderWithProviders } from '../../test-utils';

@@ -1,16 +1,16 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { log } from '../../api/log';
-import { contactEmail } from '../../app/config';
-import { showToast } from '../../app/device/toast';
+import { log } from '../../lib/log';
+import { contactEmail } from '../../lib/config';
+import { showToast } from '../../components/device/toast';
 import { contactUs } from './ContactBox';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../../app/device/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../components/device/toast', () => ({ showToast: jest.fn() }));
 
 let mockCopiesAddress = true;
-jest.mock('../../app/device/contactFallback', () => ({
+jest.mock('../../components/device/contactFallback', () => ({
   get copiesContactAddress() {
     return mockCopiesAddress;
   },

@@ -1,10 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { log } from '../../api/log';
-import { contactEmail } from '../../app/config';
-import { copiesContactAddress } from '../../app/device/contactFallback';
-import { showToast } from '../../app/device/toast';
+import { log } from '../../lib/log';
+import { contactEmail } from '../../lib/config';
+import { copiesContactAddress } from '../../components/device/contactFallback';
+import { showToast } from '../../components/device/toast';
 import { TextButton } from '../../components/TextButton';
 import { colors, fonts, fontSizes } from '../../components/theme';
 

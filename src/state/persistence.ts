@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action, Reducer, Store } from '@reduxjs/toolkit';
 
-import { log } from '../api/log';
-import { isPlainObject } from './validators';
+import { log } from '../lib/log';
+import { isPlainObject } from '../lib/validators';
 
 /** The fields of one slice that live on the device, each with its shape check. */
 export interface PersistedSlice {

@@ -2,13 +2,13 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useMemo, useState, type ReactNode } from 'react';
 
 import { HttpCompClient } from '../api/HttpCompClient';
-import { getCurrentCompIdentifier } from '../app/globalSlice';
-import { useAppSelector } from '../app/hooks';
+import { getCurrentCompIdentifier } from '../state/globalSlice';
+import { useAppSelector } from '../state/hooks';
 import { createQueryClient } from '../queries/queryClient';
-import { useClient } from './ClientContext';
-import { getComp } from './compSlice';
-import { CompClientContext, CompContext } from './contexts';
-import { ObjectSelectionProvider } from './ObjectSelectionProvider';
+import { useClient } from '../state/ClientContext';
+import { getComp } from '../state/compSlice';
+import { CompClientContext, CompContext } from '../state/contexts';
+import { ObjectSelectionProvider } from '../state/ObjectSelectionProvider';
 
 /** Stands for "no competition" in request paths, so the client always has one. */
 const NO_COMP = '-';

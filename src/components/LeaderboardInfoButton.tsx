@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 
-import { Icon } from '../components/Icon';
+import { Icon } from './Icon';
 import { showAlert } from './device/alert';
-import type { LeaderboardInfo } from './routes';
+import type { LeaderboardInfo } from '../navigation/routes';
 
 /** Shows the leaderboard's introduction and footnote in an alert. */
 export function showLeaderboardInfo(info: LeaderboardInfo | undefined): void {

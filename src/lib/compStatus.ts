@@ -1,4 +1,4 @@
-import { isFuture as isFutureDate, isPast as isPastDate } from './dates';
+import { isFuture as isFutureDate, isPast as isPastDate } from './moment';
 
 /** Any competition record: summary, details or info. */
 export interface CompDates {

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { getCurrentCompIdentifier, unsetLastComp } from '../app/globalSlice';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { navigateTo } from '../app/navigateTo';
-import { LoadingScreen } from '../components/LoadingScreen';
-import { useClient } from './ClientContext';
-import { hasError, isLoading } from './compSlice';
-import { loadComp } from './loadComp';
+import { getCurrentCompIdentifier, unsetLastComp } from '../../state/globalSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { navigateTo } from '../../navigation/navigateTo';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { useClient } from '../../state/ClientContext';
+import { hasError, isLoading } from '../../state/compSlice';
+import { loadComp } from '../../state/loadComp';
 
 /**
  * Loads the current competition when the home is created, waits on the

@@ -3,13 +3,13 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { log } from '../api/log';
+import { log } from '../lib/log';
 import { loadingMessages } from '../components/loadingMessages';
 import { startTestServer, type TestServer } from '../testServer';
 import { startApp } from '../test-utils';
-import { CompLoader } from './CompLoader';
-import { useCompClient, useCompDetails } from './contexts';
-import { useObjectSelections } from './ObjectSelectionProvider';
+import { CompLoader } from '../screens/home/CompLoader';
+import { useCompClient, useCompDetails } from '../state/contexts';
+import { useObjectSelections } from '../state/ObjectSelectionProvider';
 
 // The home is replaced by one that shows what the competition scope holds.
 jest.mock('../screens/Home', () => ({ Home: MockHome }));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, fontSizes } from '../../components/theme';
+import { colors, fonts, fontSizes } from '../theme';
 import { toastBus } from './toastBus';
 
 export const TOAST_DURATION_MS = 2000;

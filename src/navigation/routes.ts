@@ -38,16 +38,26 @@ export type RootStackParamList = {
 export type AppParamList = GlobalStackParamList & CompStackParamList;
 export type AppRouteName = keyof AppParamList;
 
-export const compRouteNames = [
-  'Comp',
-  'Leaderboard',
-  'Breakdown',
-  'Activity',
-  'About',
-  'Members',
-  'Member',
-  'Route',
-] as const satisfies readonly (keyof CompStackParamList)[];
+export type CompRouteName = keyof CompStackParamList;
+
+/**
+ * The competition stack, one entry per route with its header: the one table
+ * from which both the navigator and `navigateTo` learn which routes it holds.
+ * A title of `undefined` is set by the route itself.
+ */
+export const compRoutes = {
+  Comp: { headerShown: false },
+  Leaderboard: { title: 'Leaderboard' },
+  Breakdown: { title: 'Climbs' },
+  Activity: { title: 'Recent activity' },
+  About: { title: 'About' },
+  Members: { title: 'Participants' },
+  Member: { title: 'Le climber' },
+  Route: { title: '' },
+} as const satisfies Record<CompRouteName, { title?: string; headerShown?: boolean }>;
+
+// `Object.keys` types its answer as plain texts; the keys are those of the table above.
+export const compRouteNames = Object.keys(compRoutes) as CompRouteName[];
 
 export type GlobalScreenProps<Name extends keyof GlobalStackParamList> = NativeStackScreenProps<
   GlobalStackParamList,

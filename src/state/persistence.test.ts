@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../api/log';
-import { dismissFlag, isDismissed, STARRED_INTRO } from '../state/flagsSlice';
-import { getStarred, starMember } from '../state/membersSlice';
+import { log } from '../lib/log';
+import { dismissFlag, isDismissed, STARRED_INTRO } from './flagsSlice';
+import { getStarred, starMember } from './membersSlice';
 import { setCurrentComp, setLastComp, unsetLastComp } from './globalSlice';
 import { createAppStore, persistedSlices } from './store';
 import { persistStore } from './persistence';

@@ -1,11 +1,11 @@
 import { combineReducers, configureStore, type Action, type ThunkAction } from '@reduxjs/toolkit';
 
-import { compReducer } from '../state/compSlice';
-import { flagsReducer, isDismissedMap } from '../state/flagsSlice';
-import { isStarredMap, membersReducer } from '../state/membersSlice';
+import { compReducer } from './compSlice';
+import { flagsReducer, isDismissedMap } from './flagsSlice';
+import { isStarredMap, membersReducer } from './membersSlice';
 import { globalReducer } from './globalSlice';
 import { persistStore, withRestore, type PersistedSlice, type Persistor } from './persistence';
-import { isString } from './validators';
+import { isString } from '../lib/validators';
 
 const rootReducer = combineReducers({
   comp: compReducer,

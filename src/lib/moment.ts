@@ -1,0 +1,20 @@
+import { isAfter } from 'date-fns/isAfter';
+import { isBefore } from 'date-fns/isBefore';
+
+// Both read the clock at every call, so a screen that stays open follows time.
+// An invalid date is neither in the future nor in the past.
+
+/** True when `date` is strictly later than now. */
+export function isFuture(date: Date): boolean {
+  return isAfter(date, new Date());
+}
+
+/** True when `date` is strictly earlier than now. */
+export function isPast(date: Date): boolean {
+  return isBefore(date, new Date());
+}
+
+/** The time of a date from the server, NaN for a date it left out or sent as something else. */
+export function timeOf(date: unknown): number {
+  return date instanceof Date ? date.getTime() : NaN;
+}
