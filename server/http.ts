@@ -1,6 +1,15 @@
 import { createReadStream } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { controlAnswer, isLoopback, type ControlState, type ServerControl } from './control';
+import {
+  CONTROL_BODY_LIMIT,
+  controlAnswer,
+  controlMethods,
+  isJsonType,
+  isLoopback,
+  isOwnOrigin,
+  type ControlState,
+  type ServerControl,
+} from './control';
 import type { Dataset } from './data/model';
 import { applyFault, FAULT_HEADER, jsonAnswer, type Answer, type FaultPicker } from './faults';
 import type { MediaItem } from './media';
@@ -114,22 +123,81 @@ async function serveStatic(
     .pipe(res);
 }
 
+function splitUrl(url: string): { path: string; query: URLSearchParams } {
+  const cut = url.indexOf('?');
+  return {
+    path: cut < 0 ? url : url.slice(0, cut),
+    query: new URLSearchParams(cut < 0 ? '' : url.slice(cut + 1)),
+  };
+}
+
+type Body = { kind: 'text'; text: string } | { kind: 'too-large' } | { kind: 'gone' };
+
+/** The request body as text, unless it is longer than `limit` bytes. */
+function readBody(req: IncomingMessage, limit: number): Promise<Body> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk); // past the limit the rest is only drained
+    });
+    req.on('end', () =>
+      resolve(
+        size > limit
+          ? { kind: 'too-large' }
+          : { kind: 'text', text: Buffer.concat(chunks).toString('utf8') },
+      ),
+    );
+    req.on('close', () => resolve({ kind: 'gone' })); // no effect once 'end' has resolved
+  });
+}
+
+/** /__control/<action>: from this machine and its own pages only, and without CORS headers. */
+async function answerControl(
+  app: App,
+  req: IncomingMessage,
+  res: ServerResponse,
+  action: string,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  const head = method === 'HEAD';
+  if (!isLoopback(req.socket.remoteAddress)) {
+    return send(res, head, jsonAnswer(403, { error: 'control is only open to this machine' }));
+  }
+  if (!isOwnOrigin(req.headers.host, req.headers.origin)) {
+    return send(res, head, jsonAnswer(403, { error: 'control is not open to other origins' }));
+  }
+  const methods = controlMethods(action);
+  if (!methods) return send(res, head, jsonAnswer(404, { error: 'not found' }));
+  if (method === 'OPTIONS') {
+    res.statusCode = 204;
+    res.setHeader('Allow', methods);
+    return void res.end();
+  }
+  if (!methods.split(', ').includes(method)) {
+    res.setHeader('Allow', methods);
+    return send(res, head, jsonAnswer(405, { error: 'method not allowed' }));
+  }
+  if (method !== 'POST') return send(res, head, controlAnswer(app.control, action, ''));
+  if (!isJsonType(req.headers['content-type'])) {
+    return send(res, false, jsonAnswer(415, { error: 'send a JSON body (application/json)' }));
+  }
+  const body = await readBody(req, CONTROL_BODY_LIMIT);
+  if (body.kind === 'gone') return;
+  if (body.kind === 'too-large') {
+    return send(res, false, jsonAnswer(413, { error: 'the body is too large' }));
+  }
+  send(res, false, controlAnswer(app.control, action, body.text));
+}
+
 async function route(app: App, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const head = req.method === 'HEAD';
-  const url = req.url ?? '/';
-  const cut = url.indexOf('?');
-  const path = cut < 0 ? url : url.slice(0, cut);
-  const query = new URLSearchParams(cut < 0 ? '' : url.slice(cut + 1));
+  const { path, query } = splitUrl(req.url ?? '/');
 
   if (path === '/v3' || path.startsWith('/v3/')) {
     const answer = answerApi(app, req, path, query);
     return later(app, res, answer.delayMs, () => send(res, head, answer));
-  }
-  if (path.startsWith('/__control/')) {
-    if (!isLoopback(req.socket.remoteAddress)) {
-      return send(res, head, jsonAnswer(403, { error: 'control is only open to this machine' }));
-    }
-    return send(res, head, controlAnswer(app.control, path.slice('/__control/'.length), query));
   }
   if (path.startsWith('/media/')) {
     const item = app.data.media.get(path);
@@ -155,6 +223,16 @@ export function createHandler(app: App): (req: IncomingMessage, res: ServerRespo
         log(`${req.method} ${printable(req.url ?? '')} ${res.statusCode} ${ms}ms`);
       });
     }
+    const fail = (error: unknown): void => {
+      const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      (app.log ?? console.error)(`error: ${text}`); // a bug: shown even when quiet
+      if (res.headersSent) res.destroy();
+      else send(res, req.method === 'HEAD', jsonAnswer(500, { error: 'internal server error' }));
+    };
+    const { path } = splitUrl(req.url ?? '/');
+    if (path.startsWith('/__control/')) {
+      return void answerControl(app, req, res, path.slice('/__control/'.length)).catch(fail);
+    }
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Expose-Headers', FAULT_HEADER);
     if (req.method === 'OPTIONS') {
@@ -171,11 +249,6 @@ export function createHandler(app: App): (req: IncomingMessage, res: ServerRespo
       res.setHeader('Allow', ALLOWED_METHODS);
       return send(res, false, jsonAnswer(405, { error: 'method not allowed' }));
     }
-    route(app, req, res).catch((error: unknown) => {
-      const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
-      (app.log ?? console.error)(`error: ${text}`); // a bug: shown even when quiet
-      if (res.headersSent) res.destroy();
-      else send(res, req.method === 'HEAD', jsonAnswer(500, { error: 'internal server error' }));
-    });
+    route(app, req, res).catch(fail);
   };
 }

@@ -14,14 +14,14 @@
  * long a slow answer waits, 3000), quiet, log, clock and every (to drive time
  * from tests).
  *
- * Control, from code through `control`, or over HTTP from this machine only:
- *   GET /__control/state                 the switches, the seed, the tick count
- *   GET /__control/tick                  one new score per ongoing competition, now
- *   GET /__control/set?faults=0.2        share of /v3 answers that get a fault
- *   GET /__control/set?failDetails=COMP  that competition's details answer 500 (empty clears)
- *   GET /__control/set?failComps=1|0     the competition list answers 500
- *   GET /__control/set?emptyComps=1|0    the competition list is empty
- * Several settings can go in one /set. See server/README.md for the data set.
+ * Control, from code through `control`, or over HTTP from this machine only
+ * (loopback address and host name, no page of another origin, no CORS):
+ *   GET  /__control/state   the switches, the seed, the tick count
+ *   POST /__control/tick    {}: one new score per ongoing competition, now
+ *   POST /__control/set     {"faults": 0.2, "failDetails": "COMP" | null,
+ *                            "failComps": true, "emptyComps": false}, any of them
+ * POST bodies are JSON with Content-Type application/json.
+ * See server/README.md for the data set.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
