@@ -9,6 +9,7 @@ import type {
   TopScore,
 } from '../src/api/records';
 import type { RunningServer } from './index';
+import { RECENT_DEFAULT, RECENT_MAX } from './routes';
 import { api, BIG, getJson, start, SUMMIT, T0 } from './test/helpers';
 
 let server: RunningServer;
@@ -203,27 +204,54 @@ describe('a member', () => {
   });
 });
 
-test('recent activity is every score, most recent first, limited on request', async () => {
-  const events = await get<ActivityEvent<string>[]>(api`/comps/${SUMMIT}/scores/recent`);
-  const times = events.map((event) => Date.parse(event.score.scored_at));
-  expect(times).toEqual([...times].sort((a, b) => b - a));
-  const divisions = await Promise.all(
-    (summit.divisions ?? []).map((d) =>
-      get<Member[]>(api`/comps/${SUMMIT}/division/${d.identifier}/members`),
-    ),
-  );
-  const divisionOf = new Map(
-    divisions.flatMap((members, i) => members.map((m) => [m.identifier, i])),
-  );
-  expect(new Set(events.map((event) => divisionOf.get(event.member.identifier))).size).toBe(
-    divisions.length,
-  );
-  const mine = events.filter((event) => event.member.identifier === 'm10001');
-  const recent = await get<MemberScoreEntry<string>[]>(
-    api`/comps/${SUMMIT}/members/m10001/recent_scores`,
-  );
-  expect(mine.map(({ scorable, score }) => ({ scorable, score }))).toEqual(recent);
-  expect(await get(api`/comps/${SUMMIT}/scores/recent?limit=5`)).toEqual(events.slice(0, 5));
+describe('recent activity', () => {
+  test('is the newest scores of every division, most recent first', async () => {
+    const events = await get<ActivityEvent<string>[]>(
+      api`/comps/${SUMMIT}/scores/recent?limit=${String(RECENT_MAX)}`,
+    );
+    const times = events.map((event) => Date.parse(event.score.scored_at));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const divisions = await Promise.all(
+      (summit.divisions ?? []).map((d) =>
+        get<Member[]>(api`/comps/${SUMMIT}/division/${d.identifier}/members`),
+      ),
+    );
+    const divisionOf = new Map(
+      divisions.flatMap((members, i) => members.map((m) => [m.identifier, i])),
+    );
+    expect(new Set(events.map((event) => divisionOf.get(event.member.identifier))).size).toBe(
+      divisions.length,
+    );
+    // a member's scores within the window are that member's most recent ones
+    const oldest = times[times.length - 1];
+    const newer = (entry: { score?: { scored_at: string } | null }): boolean =>
+      Date.parse(entry.score?.scored_at ?? '') > oldest;
+    const member = events[events.length >> 1].member.identifier;
+    const mine = events.filter((event) => event.member.identifier === member && newer(event));
+    const recent = await get<MemberScoreEntry<string>[]>(
+      api`/comps/${SUMMIT}/members/${member}/recent_scores`,
+    );
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.map(({ scorable, score }) => ({ scorable, score }))).toEqual(recent.filter(newer));
+    expect(await get(api`/comps/${SUMMIT}/scores/recent?limit=5`)).toEqual(events.slice(0, 5));
+  });
+
+  test.each([
+    ['', RECENT_DEFAULT],
+    ['?', RECENT_DEFAULT],
+    ['?limit=', RECENT_DEFAULT],
+    ['?limit=0', RECENT_DEFAULT],
+    ['?limit=3', 3],
+    [`?limit=${RECENT_MAX}`, RECENT_MAX],
+    [`?limit=${RECENT_MAX + 1}`, RECENT_MAX],
+    ['?limit=99999999999999999999', RECENT_MAX],
+  ])('"%s" gives the %d newest of a competition with thousands of scores', async (query, count) => {
+    const newest = await get<ActivityEvent<string>[]>(
+      api`/comps/${BIG}/scores/recent?limit=${String(RECENT_MAX)}`,
+    );
+    expect(newest).toHaveLength(RECENT_MAX);
+    expect(await get(api`/comps/${BIG}/scores/recent` + query)).toEqual(newest.slice(0, count));
+  });
 });
 
 test('a competition that has not started has members but nothing ranked', async () => {

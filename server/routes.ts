@@ -35,6 +35,15 @@ export interface RouteContext {
 /** How many of a member's latest scores the preview shows. */
 export const PREVIEW_SCORES = 5;
 
+/**
+ * Recent activity is a window on the newest scores, not the whole history:
+ * without a limit it answers this many...
+ */
+export const RECENT_DEFAULT = 100;
+
+/** ...and never more than this many, whatever limit is asked for. */
+export const RECENT_MAX = 1000;
+
 class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -169,7 +178,9 @@ const ROUTES: [string[], Handler][] = [
     ['comps', ':c', 'scores', 'recent'],
     (ctx, [c]) => {
       const events = compOf(ctx, c).events;
-      const count = Math.min(limitOf(ctx.query), events.length);
+      const asked = limitOf(ctx.query);
+      const wanted = asked === Infinity ? RECENT_DEFAULT : Math.min(asked, RECENT_MAX);
+      const count = Math.min(wanted, events.length);
       const recent = [];
       for (let i = events.length - 1; i >= events.length - count; i--) {
         recent.push(activityRecord(events[i], ctx.url));
