@@ -118,6 +118,55 @@ test('rounds, climbs and leaderboards come in every form the app shows', () => {
   expect(current.some(([id, ids]) => id && !ids.includes(id))).toBe(true);
 });
 
+describe('odd data the screens must still draw', () => {
+  const all = data.comps.map(details);
+  const rounds = all.flatMap((d) => d.groups ?? []);
+
+  test.each([
+    ['with an end but no start', (r: (typeof rounds)[number]) => !('start_at' in r) && !!r.end_at],
+    [
+      'with a null start and an end',
+      (r: (typeof rounds)[number]) => r.start_at === null && !!r.end_at,
+    ],
+  ])('a round %s', (_, holds) => {
+    expect(rounds.some(holds)).toBe(true);
+  });
+
+  // colour texts as servers really send them: some still a pair, others unreadable
+  const forms: [string, RegExp][] = [
+    ['a pair in capitals', /^(?=.*[A-F])#[0-9A-Fa-f]{3,6}\/#[0-9A-Fa-f]{3,6}$/],
+    ['a pair of four and five digits', /^#[0-9a-f]{4}\/#[0-9a-f]{5}$/i],
+    ['a pair without "#"', /^[0-9a-f]{3,6}\/[0-9a-f]{3,6}$/i],
+    ['a colour of two digits', /^#[0-9a-f]{2}\/#[0-9a-f]{3,6}$/i],
+    ['a pair with a trailing blank', /^#[0-9a-f]{3,6}\/#[0-9a-f]{3,6}\s+$/i],
+    ['a name with capitals', /^(?=.*[A-Z])[A-Za-z]+$/],
+    ['a name with a trailing blank', /^[a-z]+\s+$/],
+  ];
+  const climbColours = all.flatMap((d) => d.scorables ?? []).map((c) => c.color ?? '');
+  const roundColours = rounds.map((r) => r.color ?? '');
+
+  test.each(forms)('some climb badge is %s', (_, form) => {
+    expect(climbColours.filter((colour) => form.test(colour))).not.toEqual([]);
+  });
+
+  test.each([
+    ['a pair without "#"', /^[0-9a-f]{3,6}\/[0-9a-f]{3,6}$/i],
+    ['a name in capitals', /^[A-Z]+$/],
+    ['a pair in capitals', /^(?=.*[A-F])#[0-9A-Fa-f]{3,6}\/#[0-9A-Fa-f]{3,6}$/],
+  ])('some round header is %s', (_, form) => {
+    expect(roundColours.filter((colour) => form.test(colour))).not.toEqual([]);
+  });
+
+  test('the odd colours sit on climbs that have scores, so every screen shows them', () => {
+    const scored = data.comps.flatMap((c) =>
+      c.climbs
+        .filter((climb) => c.events.some((event) => event.scorable === climb.identifier))
+        .map((climb) => climb.color ?? ''),
+    );
+    for (const [, form] of forms) expect(scored.some((colour) => form.test(colour))).toBe(true);
+  });
+});
+
 test('members have every kind of name and picture', () => {
   const members = data.comps.flatMap((c) => c.members);
   const names = new Set(members.map((m) => m.name));

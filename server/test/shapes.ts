@@ -76,12 +76,8 @@ export function recordChecks(base: string) {
       'picture on this server',
     ),
   );
-  const colour = nullable(
-    matching(
-      /^(yellow|blue|red|green|orange|purple|pink|black|#[0-9a-f]{3,6}\/#[0-9a-f]{3,6})$/,
-      'colour',
-    ),
-  );
+  // any text: the app reads a name or a "#fg/#bg" pair and draws everything else in grey
+  const colour = nullable(text);
   const organiser = record({ identifier: text, name: text, avatar: optional(image) });
   const summary = {
     identifier: text,

@@ -89,8 +89,8 @@ export function summitSeries(cal: Calendar): CompPlan {
         endAt: cal.at(1, 18),
         climbs: [
           ['ftzb', 'red'],
-          ['ftzb', '#fff/#1b1c1d'],
-          ['ftzb', 'yellow'],
+          ['ftzb', '#FFF/#1B1C1D'],
+          ['ftzb', 'Yellow'],
           ['integer', '#fff/#2185d0'],
         ],
       },
@@ -122,7 +122,7 @@ export function summitSeries(cal: Calendar): CompPlan {
   };
 }
 
-/** In 12 days: members registered, nothing scored, free entry. */
+/** In 12 days: members registered, nothing scored, free entry; the final's start not set. */
 export function crimpCityClassic(cal: Calendar): CompPlan {
   const divisions: DivisionPlan[] = [
     { identifier: 'open-men', name: 'Open Men', members: 50 },
@@ -166,8 +166,9 @@ export function crimpCityClassic(cal: Calendar): CompPlan {
       {
         identifier: 'final',
         name: 'Final',
-        color: '#fff/#21ba45',
-        startAt: cal.at(13, 14),
+        color: '#FFF/#21BA45',
+        // the start not yet set: only the end is known
+        startAt: null,
         endAt: cal.at(13, 18),
         climbs: [
           ['ftzb', 'red'],

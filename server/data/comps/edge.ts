@@ -130,7 +130,10 @@ export function frostbiteNewYear(cal: Calendar): CompPlan {
   };
 }
 
-/** Two months ago; its current leaderboard names none of its leaderboards. */
+/**
+ * Two months ago; its current leaderboard names none of its leaderboards, its
+ * colours are spelled every odd way, and a round has an end but no start.
+ */
 export function gritstoneGrandPrix(cal: Calendar): CompPlan {
   const divisions: DivisionPlan[] = [
     { identifier: 'open-men', name: 'Open Men', members: 80 },
@@ -163,32 +166,35 @@ export function gritstoneGrandPrix(cal: Calendar): CompPlan {
         startAt: cal.at(-60, 9),
         endAt: cal.at(-60, 17),
         climbs: [
-          ['ftzb', 'orange'],
+          // colours as some servers spell them: capitals, blanks, no "#", odd lengths
+          ['ftzb', 'Orange'],
           ['ftzb', 'green'],
-          ['ftzb', '#000/#f2711c'],
-          ['ftzb', 'blue'],
-          ['ftzb', 'purple'],
+          ['ftzb', '#000/#F2711C'],
+          ['ftzb', 'BLUE'],
+          ['ftzb', 'purple '],
         ],
       },
       {
         identifier: 'semi-final',
         name: 'Semi-final',
-        color: '#000/#f2711c',
+        color: '000/f2711c',
+        // an end but no start: the header shows no date
+        endAt: cal.at(-59, 12),
         climbs: [
-          ['integer', 'red'],
-          ['integer', '#fff/#21ba45'],
-          ['integer', 'yellow'],
+          ['integer', 'fff/db2828'],
+          ['integer', '#abcd/#12345'],
+          ['integer', '#ff/#000'],
         ],
       },
       {
         identifier: 'final',
         name: 'Final',
-        color: 'red',
+        color: 'RED',
         startAt: cal.at(-59, 14),
         endAt: cal.at(-59, 18),
         climbs: [
           ['ftzb', 'black'],
-          ['ftzb', '#fff/#db2828'],
+          ['ftzb', '#fff/#db2828 '],
           ['done', 'pink'],
         ],
       },
