@@ -1,33 +1,36 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { StyleProp, TextStyle } from 'react-native';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import { iconGlyphMap, type IconName } from './icons/glyphs';
 
-// The app names its icons as the older icon font did ("ios-trophy",
-// "md-person"); current Ionicons dropped the platform prefixes.
-const iconNames = {
-  'ios-trophy': 'trophy',
-  'ios-information-circle-outline': 'information-circle-outline',
-  'md-person': 'person',
-  checkmark: 'checkmark',
-  time: 'time-outline',
-  'logo-facebook': 'logo-facebook',
-  'arrow-back': 'arrow-back',
-  star: 'star',
-  'star-outline': 'star-outline',
-  globe: 'globe-outline',
-  cash: 'cash-outline',
-} as const satisfies Record<string, IoniconName>;
+export type { IconName } from './icons/glyphs';
 
-export type IconName = keyof typeof iconNames;
+// The font file itself, without the package's own glyph map of every Ionicons name.
+const ioniconsFont: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+
+// The family name the package uses too, so the font is loaded once whoever asks first.
+const AppIcon = createIconSet(iconGlyphMap, 'ionicons', ioniconsFont);
 
 export interface IconProps {
   name: IconName;
   size?: number;
   color?: string;
-  style?: ComponentProps<typeof Ionicons>['style'];
+  style?: StyleProp<TextStyle>;
+  /** What a screen reader says; without it the icon is left out of the reading. */
+  accessibilityLabel?: string;
 }
 
-export function Icon({ name, size = 16, color, style }: IconProps) {
-  return <Ionicons name={iconNames[name]} size={size} color={color} style={style} />;
+/** One glyph of the app's icon font, by the app's icon name. */
+export function Icon({ name, size = 16, color, style, accessibilityLabel }: IconProps) {
+  return (
+    <AppIcon
+      name={name}
+      size={size}
+      color={color}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityElementsHidden={!accessibilityLabel}
+      importantForAccessibility={accessibilityLabel ? 'yes' : 'no-hide-descendants'}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 /** The named colours of the app. */
 export const colors = {
@@ -12,6 +12,8 @@ export const colors = {
   white: '#fff',
   /** The light grey page behind the white panels. */
   page: '#f4f4f5',
+  /** Links and borderless buttons. */
+  link: '#2185d0',
 } as const;
 
 /** Type scale, in points. */
@@ -29,8 +31,48 @@ export const fonts = {
   medium: 'Roboto_medium',
 } as const;
 
+/** Space scale, in points, for paddings, margins and gaps. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  /** The side and top padding of a panel. */
+  md: 10,
+  lg: 12,
+  xl: 16,
+  xxl: 20,
+} as const;
+
+/** Corner radii, in points. */
+export const radii = {
+  sm: 4,
+  md: 5,
+  lg: 8,
+  xl: 10,
+} as const;
+
+// Plain objects rather than a style sheet, so that a style can spread one and add to it.
+/** Font, size and colour of the app's kinds of text. */
+export const textStyles = {
+  /** Large headlines: "Whoops!", the day range of a date badge. */
+  title: { fontFamily: fonts.medium, fontSize: fontSizes['2xl'], color: colors.base },
+  /** A name that leads a block: a competition's. */
+  name: { fontFamily: fonts.medium, fontSize: fontSizes.lg, color: colors.base },
+  body: { fontFamily: fonts.regular, fontSize: fontSizes.base, color: colors.base },
+  /** Explanations under a title, wait messages. */
+  secondary: { fontFamily: fonts.regular, fontSize: fontSizes.base, color: colors.gray500 },
+  small: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.base },
+  smallSecondary: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.gray500 },
+  /** Times, years and other fine print. */
+  caption: { fontFamily: fonts.regular, fontSize: fontSizes.xs, color: colors.gray500 },
+  /** Labels in small grey capitals, such as month names and section headings. */
+  label: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: colors.gray500 },
+  button: { fontFamily: fonts.medium, fontSize: fontSizes.base },
+} as const satisfies Record<string, TextStyle>;
+
 export const globalStyles = StyleSheet.create({
   flexGrowOnly: { flexGrow: 1, flexShrink: 0 },
-  negativePanelX: { marginLeft: -10, marginRight: -10 },
+  // A panel's side padding (spacing.md), undone so that content spans the panel.
+  negativePanelX: { marginLeft: -spacing.md, marginRight: -spacing.md },
   row: { flexDirection: 'row' },
 });

@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import type { Score as ScoreRecord } from '../api/records';
+import { Icon } from './Icon';
+import { scoreDisplay } from './scoreText';
+import { colors, fonts, fontSizes } from './theme';
+import { isPlainObject } from '../lib/validators';
+
+export interface ScoreRawProps {
+  /** A number, a text or a record, depending on `nature`. */
+  raw: unknown;
+  nature: string;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A score's value as its nature shows it: points, a Z/T/F letter, a checkmark or "?". */
+export function ScoreRaw({ raw, nature, textStyle }: ScoreRawProps) {
+  const display = scoreDisplay(raw, nature);
+  if ('done' in display) {
+    return <Icon name="checkmark" size={24} style={textStyle} accessibilityLabel="Done" />;
+  }
+  return (
+    <Text style={[styles.text, textStyle]} numberOfLines={1}>
+      {display.text}
+    </Text>
+  );
+}
+
+export interface ScoreProps {
+  score?: ScoreRecord<unknown> | null;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A score, or "-" without one. */
+export const Score = memo(function Score({ score, textStyle }: ScoreProps) {
+  // A damaged record (not an object) counts as no score.
+  if (!isPlainObject(score)) return <Text style={textStyle}>-</Text>;
+  return <ScoreRaw raw={score.raw} nature={score.nature} textStyle={textStyle} />;
+});
+
+const styles = StyleSheet.create({
+  text: { fontFamily: fonts.regular, fontSize: fontSizes.lg, color: colors.base },
+});
