@@ -14,6 +14,8 @@ export const colors = {
   page: '#f4f4f5',
   /** Links and borderless buttons. */
   link: '#2185d0',
+  /** Selection marks of the menus: pill borders and fills, the chosen leaderboard's underline. */
+  accent: '#147efb',
 } as const;
 
 /** Type scale, in points. */
