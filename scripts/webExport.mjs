@@ -2,11 +2,24 @@
 // which is how the local results server serves the app and the API together.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export const EXPORT_DIR = 'dist';
 const STAMP = join(EXPORT_DIR, 'build.json');
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'index.ts',
+  'package-lock.json',
+  'scripts/webExport.mjs',
+  'scripts/webFonts.mjs',
+];
+const FONTS_STEP = fileURLToPath(new URL('./webFonts.mjs', import.meta.url));
+
+/** What every Expo command here runs with: no telemetry, no network but the npm registry. */
+export const EXPO_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 
 function newestChange(path) {
   const stat = statSync(path);
@@ -33,19 +46,34 @@ export function exportIsStale() {
   return sourcesChanged > stamp.builtAt;
 }
 
-/** Builds the export for the serving origin; `apiHost` other than '' points it elsewhere. */
-export function buildWebExport({ apiHost = '' } = {}) {
+/**
+ * Builds the web export of the Expo project in `projectDir` (the app by
+ * default) into `outputDir`; `apiHost` other than '' points it at another
+ * server. `fonts: false` leaves the page as Expo writes it, for a project
+ * without the app's fonts.
+ */
+export function buildWebExport({
+  apiHost = '',
+  outputDir = EXPORT_DIR,
+  projectDir = '.',
+  fonts = true,
+} = {}) {
   const builtAt = Date.now();
-  const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+  const env = { ...process.env, ...EXPO_ENV };
   if (apiHost) env.API_HOST = apiHost;
   else delete env.API_HOST;
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR, '--clear'],
-    { stdio: ['ignore', 'inherit', 'inherit'], env },
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    { stdio: ['ignore', 'inherit', 'inherit'], env, cwd: projectDir },
   );
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status})`);
-  writeFileSync(STAMP, JSON.stringify({ apiHost, builtAt }));
+  const output = resolve(projectDir, outputDir);
+  if (fonts) {
+    const step = spawnSync(process.execPath, [FONTS_STEP, output], { stdio: 'inherit' });
+    if (step.status !== 0) throw new Error(`Preloading the fonts failed (exit ${step.status})`);
+  }
+  writeFileSync(join(output, 'build.json'), JSON.stringify({ apiHost, builtAt }));
 }
 
 /** Builds the same-origin export unless an up-to-date one is there. */

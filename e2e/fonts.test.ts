@@ -1,0 +1,95 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness?.close());
+
+const FONT_FILE = /\.(ttf|woff2?|otf)(\?|$)/;
+
+interface FirstDrawing {
+  /** Whether each face had loaded when the app first put text on the page. */
+  roboto: boolean;
+  medium: boolean;
+}
+
+/** A fresh page that notes, at the app's first text, whether both faces were there. */
+async function openWatched(context: BrowserContext): Promise<Page> {
+  await context.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.getElementById('root')?.textContent) return;
+      observer.disconnect();
+      const first: FirstDrawing = {
+        roboto: document.fonts.check('16px Roboto'),
+        medium: document.fonts.check('16px Roboto_medium'),
+      };
+      Object.assign(window, { firstDrawing: first });
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const page = await context.newPage();
+  await page.goto(`${harness.server.url}/`);
+  return page;
+}
+
+const firstDrawing = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstDrawing?: FirstDrawing }).firstDrawing);
+
+describe('the fonts in the browser', () => {
+  it('preloads both faces from the page as WOFF2 and never asks for the TrueType files', async () => {
+    const page = await harness.browser.newPage();
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (FONT_FILE.test(request.url())) fonts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(`${harness.server.url}/`);
+    await page.getByText('ONGOING').waitFor();
+
+    const html = await (await fetch(`${harness.server.url}/`)).text();
+    const preloaded = [
+      ...html.matchAll(
+        /<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin/g,
+      ),
+    ].map((match) => match[1]);
+    expect(preloaded).toEqual([
+      expect.stringMatching(/Roboto_400Regular\.\w+\.woff2$/),
+      expect.stringMatching(/Roboto_500Medium\.\w+\.woff2$/),
+    ]);
+    // Each face once: the preload is the very request the page's own fonts use.
+    expect(fonts.filter((path) => path.includes('Roboto')).sort()).toEqual(preloaded.sort());
+    for (const path of preloaded) {
+      const answer = await fetch(harness.server.url + path);
+      expect(answer.status).toBe(200);
+      expect(
+        Buffer.from(await answer.arrayBuffer())
+          .subarray(0, 4)
+          .toString('latin1'),
+      ).toBe('wOF2');
+    }
+    await page.context().close();
+  });
+
+  it('draws nothing before both faces have arrived, however late they are', async () => {
+    const context = await harness.browser.newContext();
+    await context.route(/\.woff2$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const page = await openWatched(context);
+    await page.getByText('ONGOING').waitFor();
+    expect(await firstDrawing(page)).toEqual({ roboto: true, medium: true });
+    await context.close();
+  });
+
+  it('starts with the system font when the faces cannot be loaded', async () => {
+    const context = await harness.browser.newContext();
+    await context.route(/\.woff2$/, (route) => route.abort());
+    const page = await openWatched(context);
+    await page.getByText('ONGOING').waitFor();
+    expect(await firstDrawing(page)).toEqual({ roboto: false, medium: false });
+    await context.close();
+  });
+});
