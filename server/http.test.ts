@@ -1,8 +1,9 @@
 import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { CompDetails, Member } from '../src/api/records';
 import { safeHost } from './http';
 import type { RunningServer } from './index';
-import { api, getJson, NEW_YEAR, start, SUMMIT } from './test/helpers';
+import { api, BIG, getJson, NEW_YEAR, rawRequest, start, SUMMIT } from './test/helpers';
 
 let server: RunningServer;
 
@@ -94,17 +95,22 @@ describe('methods', () => {
     expect(await response.json()).toEqual({ error: 'method not allowed' });
   });
 
-  test('HEAD answers the headers of GET without a body', async () => {
-    const path = api`/comps/${SUMMIT}/details`;
-    const [get, head] = await Promise.all([
-      fetch(server.url + path),
-      fetch(server.url + path, { method: 'HEAD' }),
-    ]);
-    expect(head.status).toBe(200);
-    expect(head.headers.get('content-type')).toBe(get.headers.get('content-type'));
-    expect(head.headers.get('content-length')).toBe(String(Buffer.byteLength(await get.text())));
-    expect(await head.text()).toBe('');
-  });
+  test.each(['', 'gzip', 'br'])(
+    'HEAD answers the headers of GET without a body (Accept-Encoding %j)',
+    async (accepted) => {
+      const path = api`/comps/${SUMMIT}/details`;
+      const headers = { 'Accept-Encoding': accepted };
+      const [get, head] = await Promise.all([
+        rawRequest(server, path, { headers }),
+        rawRequest(server, path, { method: 'HEAD', headers }),
+      ]);
+      expect(head.status).toBe(200);
+      for (const name of ['content-type', 'content-encoding', 'vary'])
+        expect(head.headers[name]).toBe(get.headers[name]);
+      expect(head.headers['content-length']).toBe(String(get.body.length));
+      expect(head.body.length).toBe(0);
+    },
+  );
 
   test('OPTIONS answers 204 with what cross-origin callers may send', async () => {
     const response = await fetch(`${server.url}/v3/comps`, {
@@ -116,6 +122,32 @@ describe('methods', () => {
     expect(response.headers.get('access-control-allow-methods')).toContain('GET');
     expect(response.headers.get('access-control-allow-headers')).toBeTruthy();
     expect(await response.text()).toBe('');
+  });
+});
+
+describe('compression of API answers', () => {
+  const rows = api`/comps/${BIG}/leaderboards/festival/rows?category_id=all&limit=500`;
+
+  test.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('a long answer comes compressed with %s when asked', async (encoding, decompress) => {
+    const plain = await rawRequest(server, rows);
+    const packed = await rawRequest(server, rows, { headers: { 'Accept-Encoding': encoding } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.headers.vary).toBe('Accept-Encoding');
+    expect(packed.headers['content-length']).toBe(String(packed.body.length));
+    expect(packed.body.length).toBeLessThan(plain.body.length / 4);
+    expect(decompress(packed.body).toString()).toBe(plain.body.toString());
+  });
+
+  test('a short answer is sent as it is', async () => {
+    const answer = await rawRequest(server, api`/comps/${SUMMIT}/members/m10001`, {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
   });
 });
 

@@ -1,5 +1,12 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import {
+  chooseEncoding,
+  compress,
+  COMPRESS_MIN_BYTES,
+  isCompressible,
+  type CompressedFiles,
+} from './compress';
 import {
   CONTROL_BODY_LIMIT,
   controlAnswer,
@@ -15,7 +22,7 @@ import { applyFault, FAULT_HEADER, jsonAnswer, type Answer, type FaultPicker } f
 import type { MediaItem } from './media';
 import type { Random } from './random';
 import { apiAnswer } from './routes';
-import { findStatic } from './static';
+import { cacheControlOf, findStatic } from './static';
 
 /** What the request handler works with; built by `startServer`. */
 export interface App {
@@ -33,6 +40,8 @@ export interface App {
   picture: (item: MediaItem) => Buffer;
   /** Answers held back by slow faults, cleared when the server closes. */
   pending: Set<NodeJS.Timeout>;
+  /** The web export's files, compressed. */
+  compressed: CompressedFiles;
 }
 
 const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
@@ -50,14 +59,38 @@ function printable(text: string): string {
   return shown.replace(/[^\x21-\x7e]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`);
 }
 
+function finish(res: ServerResponse, head: boolean, body: Buffer): void {
+  res.setHeader('Content-Length', body.length);
+  res.end(head ? undefined : body);
+}
+
 function send(res: ServerResponse, head: boolean, answer: Answer): void {
-  const body = Buffer.from(answer.body, 'utf8');
   res.statusCode = answer.status;
   res.setHeader('Content-Type', answer.contentType);
-  res.setHeader('Content-Length', body.length);
   res.setHeader('Cache-Control', 'no-store');
   if (answer.fault) res.setHeader(FAULT_HEADER, answer.fault);
-  res.end(head ? undefined : body);
+  finish(res, head, Buffer.from(answer.body, 'utf8'));
+}
+
+/** Like `send`, compressing a large text body when the request accepts it. */
+function sendCompressed(req: IncomingMessage, res: ServerResponse, head: boolean, answer: Answer) {
+  const body = Buffer.from(answer.body, 'utf8');
+  const compressible = isCompressible(answer.contentType);
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+  res.statusCode = answer.status;
+  res.setHeader('Content-Type', answer.contentType);
+  res.setHeader('Cache-Control', 'no-store');
+  if (compressible) res.setHeader('Vary', 'Accept-Encoding');
+  if (answer.fault) res.setHeader(FAULT_HEADER, answer.fault);
+  if (!encoding || body.length < COMPRESS_MIN_BYTES) return finish(res, head, body);
+  compress(body, encoding, false).then(
+    (packed) => {
+      if (res.destroyed) return;
+      res.setHeader('Content-Encoding', encoding);
+      finish(res, head, packed);
+    },
+    () => res.destroy(),
+  );
 }
 
 /** Runs `action` after the delay, unless the client has gone by then. */
@@ -100,23 +133,54 @@ function answerApi(app: App, req: IncomingMessage, path: string, query: URLSearc
   return fault ? applyFault(fault, answer, app.faultRandom, app.slowMs) : answer;
 }
 
+/** Whether an If-None-Match header names this ETag. */
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  return header
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === etag || tag === '*');
+}
+
 async function serveStatic(
   app: App,
   root: string,
   path: string,
-  head: boolean,
+  req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
+  const head = req.method === 'HEAD';
   const found = await findStatic(root, path);
   if (found.kind !== 'file') {
     const refused = found.kind === 'refused';
     const error = refused ? 'forbidden' : 'not found';
     return send(res, head, jsonAnswer(refused ? 403 : 404, { error }));
   }
-  res.statusCode = 200;
+  const compressible = isCompressible(found.contentType);
+  const encoding =
+    compressible && found.size >= COMPRESS_MIN_BYTES
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : null;
+  const packed = encoding
+    ? await app.compressed.get(found, encoding, () => fs.readFile(found.file))
+    : null;
+  const sentEncoding = packed ? encoding : null;
+  const version = `${found.size.toString(36)}-${Math.round(found.mtimeMs).toString(36)}`;
+  const etag = `"${version}${sentEncoding ? `-${sentEncoding}` : ''}"`;
   res.setHeader('Content-Type', found.contentType);
+  res.setHeader('Cache-Control', cacheControlOf(found.relative));
+  res.setHeader('ETag', etag);
+  if (compressible) res.setHeader('Vary', 'Accept-Encoding');
+  if (matchesEtag(req.headers['if-none-match'], etag)) {
+    res.statusCode = 304;
+    return void res.end();
+  }
+  res.statusCode = 200;
+  if (packed && sentEncoding) {
+    res.setHeader('Content-Encoding', sentEncoding);
+    return finish(res, head, packed);
+  }
   res.setHeader('Content-Length', found.size);
-  res.setHeader('Cache-Control', 'no-cache');
   if (head) return void res.end();
   createReadStream(found.file)
     .on('error', () => res.destroy())
@@ -197,7 +261,7 @@ async function route(app: App, req: IncomingMessage, res: ServerResponse): Promi
 
   if (path === '/v3' || path.startsWith('/v3/')) {
     const answer = answerApi(app, req, path, query);
-    return later(app, res, answer.delayMs, () => send(res, head, answer));
+    return later(app, res, answer.delayMs, () => sendCompressed(req, res, head, answer));
   }
   if (path.startsWith('/media/')) {
     const item = app.data.media.get(path);
@@ -209,7 +273,7 @@ async function route(app: App, req: IncomingMessage, res: ServerResponse): Promi
     res.setHeader('Cache-Control', 'public, max-age=86400');
     return void res.end(head ? undefined : png);
   }
-  if (app.staticRoot) return serveStatic(app, app.staticRoot, path, head, res);
+  if (app.staticRoot) return serveStatic(app, app.staticRoot, path, req, res);
   send(res, head, jsonAnswer(404, { error: 'not found' }));
 }
 

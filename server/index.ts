@@ -25,6 +25,7 @@
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createCompressedFiles } from './compress';
 import type { ControlState, ServerControl } from './control';
 import { generateDataset } from './data/generate';
 import { checkFaultRate, createFaultPicker, FAULT_KINDS, type FaultKind } from './faults';
@@ -141,6 +142,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     log: options.quiet ? null : (options.log ?? console.log),
     picture: createMediaCache(),
     pending: new Set(),
+    compressed: createCompressedFiles(),
   };
   const server = createServer(createHandler(app));
   await new Promise<void>((resolve, reject) => {

@@ -1,20 +1,37 @@
-import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { RunningServer } from './index';
-import { contentTypeOf } from './static';
-import { start } from './test/helpers';
+import { cacheControlOf, contentTypeOf } from './static';
+import { rawRequest, start } from './test/helpers';
 
 let server: RunningServer;
 let base: string;
+let web: string;
 const INDEX = '<!doctype html><title>Kestrava</title>';
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = `/_expo/static/js/web/entry-${HASH}.js`;
+const BUNDLE_TEXT = Array.from(
+  { length: 2000 },
+  (_, i) => `export const value${i} = ${i} * 2; // the app's code\n`,
+).join('');
+const FONT = `/assets/node_modules/icons/Ionicons.${HASH}.ttf`;
+const FONT_BYTES = Buffer.alloc(8000, 'glyf\u0000\u0001');
+const WOFF2 = `/assets/fonts/Roboto.${HASH}.woff2`;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 beforeAll(async () => {
   base = mkdtempSync(path.join(tmpdir(), 'kestrava-static-'));
-  const web = path.join(base, 'web');
-  mkdirSync(path.join(web, '_expo', 'static', 'js'), { recursive: true });
-  mkdirSync(path.join(web, 'assets'));
+  web = path.join(base, 'web');
+  mkdirSync(path.join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
+  mkdirSync(path.join(web, 'assets', 'node_modules', 'icons'), { recursive: true });
+  mkdirSync(path.join(web, 'assets', 'fonts'));
+  writeFileSync(path.join(web, BUNDLE), BUNDLE_TEXT);
+  writeFileSync(path.join(web, FONT), FONT_BYTES);
+  writeFileSync(path.join(web, WOFF2), FONT_BYTES);
+  writeFileSync(path.join(web, 'metadata.json'), JSON.stringify({ bundles: BUNDLE_TEXT }));
   writeFileSync(path.join(web, 'index.html'), INDEX);
   writeFileSync(path.join(web, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log("app")');
   writeFileSync(path.join(web, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
@@ -91,4 +108,123 @@ test.each([
   ['README', 'application/octet-stream'],
 ])('contentTypeOf(%s) is %s', (file, type) => {
   expect(contentTypeOf(file)).toBe(type);
+});
+
+describe('compression', () => {
+  const decode = (encoding: unknown, body: Buffer): Buffer =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  test.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, *;q=0.1', 'gzip'],
+    ['identity', undefined],
+    ['deflate', undefined],
+    ['gzip;q=0, br;q=0', undefined],
+    ['', undefined],
+  ])('Accept-Encoding %j gets %s', async (accepted, encoding) => {
+    const answer = await rawRequest(server, BUNDLE, { headers: { 'Accept-Encoding': accepted } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(decode(encoding, answer.body).toString()).toBe(BUNDLE_TEXT);
+    if (encoding) expect(answer.body.length).toBeLessThan(BUNDLE_TEXT.length / 5);
+  });
+
+  test.each([
+    ['/metadata.json', 'br'],
+    [FONT, 'br'],
+    [WOFF2, undefined],
+    ['/assets/logo.png', undefined],
+    ['/', undefined], // too short to gain anything
+  ])('%s is sent with the encoding %s', async (requestPath, encoding) => {
+    const answer = await rawRequest(server, requestPath, { headers: { 'Accept-Encoding': 'br' } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+  });
+
+  test('a HEAD tells the length of the compressed body without sending it', async () => {
+    const headers = { 'Accept-Encoding': 'gzip' };
+    const [get, head] = [
+      await rawRequest(server, BUNDLE, { headers }),
+      await rawRequest(server, BUNDLE, { method: 'HEAD', headers }),
+    ];
+    expect(head.headers['content-encoding']).toBe('gzip');
+    expect(head.headers['content-length']).toBe(String(get.body.length));
+    expect(head.body.length).toBe(0);
+  });
+
+  test('a changed file is sent as it is now, not as it was compressed before', async () => {
+    const file = path.join(web, 'changing.js');
+    const version = (n: number): string => BUNDLE_TEXT.replace(/value/g, `v${n}_`);
+    writeFileSync(file, version(1));
+    const first = await rawRequest(server, '/changing.js', {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    expect(decode('br', first.body).toString()).toBe(version(1));
+    writeFileSync(file, version(2));
+    const later = new Date(Date.now() + 5000);
+    utimesSync(file, later, later);
+    const second = await rawRequest(server, '/changing.js', {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    expect(decode('br', second.body).toString()).toBe(version(2));
+  });
+});
+
+describe('cache lifetimes', () => {
+  test.each([
+    [BUNDLE, IMMUTABLE],
+    [`${BUNDLE}?v=2`, IMMUTABLE],
+    [FONT, IMMUTABLE],
+    [WOFF2, IMMUTABLE],
+    ['/_expo/static/js/entry-1a2b.js', IMMUTABLE],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    ['/assets/logo.png', 'no-cache'],
+    ['/comps/summit-series-live/leaderboard', 'no-cache'],
+    // a bundle that is gone gets the page, which must not be kept under the bundle's name
+    [`/_expo/static/js/web/entry-${'f'.repeat(32)}.js`, 'no-cache'],
+  ])('%s: %s', async (requestPath, cacheControl) => {
+    const answer = await rawRequest(server, requestPath);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test.each([
+    ['_expo/static/js/web/entry-0f3a.js', true],
+    ['_expo/static/css/app-0123456789abcdef0123456789abcdef.css', true],
+    ['assets/assets/banner.0123456789abcdef0123456789abcdef.png', true],
+    ['assets/node_modules/@expo/vector-icons/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf', true],
+    ['assets/logo.png', false],
+    ['assets/cafe.png', false],
+    ['index.html', false],
+    ['favicon.ico', false],
+    ['metadata.json', false],
+    ['entry-0123456789abcdef0123456789abcdef.js', false],
+  ])('%s is kept for a year: %s', (file, immutable) => {
+    expect(cacheControlOf(file)).toBe(immutable ? IMMUTABLE : 'no-cache');
+  });
+
+  test('an unchanged file is confirmed without its body', async () => {
+    const headers = { 'Accept-Encoding': 'gzip' };
+    const first = await rawRequest(server, '/metadata.json', { headers });
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[^"]+"$/);
+    const again = await rawRequest(server, '/metadata.json', {
+      headers: { ...headers, 'If-None-Match': etag },
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers['cache-control']).toBe('no-cache');
+    const identity = await rawRequest(server, '/metadata.json');
+    expect(identity.headers.etag).not.toBe(etag); // each encoding is its own representation
+  });
 });

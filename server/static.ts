@@ -7,6 +7,25 @@ import path from 'node:path';
  * the folder is ever served.
  */
 
+/** For files whose name changes with their content: they never change under a name. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** A run of hex digits set off in a file name ("Ionicons.b4eb…51.ttf", "app-0123….css"). */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[^./]+$/i;
+
+/**
+ * The cache lifetime of a served file, by its path inside the export. The
+ * export names everything under _expo/static/ after its content, and the
+ * assets it hashed carry the hash in their name; the rest (index.html first)
+ * may change under the same name, so browsers check it each time.
+ */
+export function cacheControlOf(relativePath: string): string {
+  const file = relativePath.split(path.sep).join('/');
+  if (file.startsWith('_expo/static/')) return IMMUTABLE;
+  if (file.startsWith('assets/') && HASHED_NAME.test(file)) return IMMUTABLE;
+  return 'no-cache';
+}
+
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -36,10 +55,18 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-export type StaticResult =
-  | { kind: 'file'; file: string; size: number; contentType: string }
-  | { kind: 'refused' }
-  | { kind: 'missing' };
+export interface StaticFile {
+  kind: 'file';
+  /** Real absolute path. */
+  file: string;
+  /** Path inside the folder. */
+  relative: string;
+  size: number;
+  mtimeMs: number;
+  contentType: string;
+}
+
+export type StaticResult = StaticFile | { kind: 'refused' } | { kind: 'missing' };
 
 function inside(root: string, file: string): boolean {
   return file === root || file.startsWith(root + path.sep);
@@ -48,13 +75,13 @@ function inside(root: string, file: string): boolean {
 async function regularFile(
   root: string,
   file: string,
-): Promise<{ file: string; size: number } | null> {
+): Promise<{ file: string; size: number; mtimeMs: number } | null> {
   try {
     const real = await fs.realpath(file);
     if (!inside(root, real)) return null; // a link out of the folder
     const stat = await fs.stat(real);
     if (stat.isDirectory()) return regularFile(root, path.join(real, 'index.html'));
-    return stat.isFile() ? { file: real, size: stat.size } : null;
+    return stat.isFile() ? { file: real, size: stat.size, mtimeMs: stat.mtimeMs } : null;
   } catch {
     return null;
   }
@@ -78,9 +105,13 @@ export async function findStatic(root: string, requestPath: string): Promise<Sta
   if (!inside(root, wanted)) return { kind: 'refused' };
   const found =
     (await regularFile(root, wanted)) ?? (await regularFile(root, path.join(root, 'index.html')));
-  return found
-    ? { kind: 'file', ...found, contentType: contentTypeOf(found.file) }
-    : { kind: 'missing' };
+  if (!found) return { kind: 'missing' };
+  return {
+    kind: 'file',
+    ...found,
+    relative: path.relative(root, found.file),
+    contentType: contentTypeOf(found.file),
+  };
 }
 
 /** The folder's real absolute path; throws when it is not a folder. */
