@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Spinner } from './Spinner';
+import { colors, fonts, fontSizes, spacing } from './theme';
+
+export interface HeadingProps {
+  text: string;
+  /** Label of a small button at the right end. */
+  action?: string;
+  onActionPress?: () => void;
+  /** Shows a spinner just after the text. */
+  loading?: boolean;
+}
+
+/** The title line of a panel, in small grey capitals. */
+export function Heading({ text, action, onActionPress, loading = false }: HeadingProps) {
+  return (
+    <View style={styles.row}>
+      <Text accessibilityRole="header" style={styles.text} numberOfLines={1}>
+        {text.toUpperCase()}
+      </Text>
+      {loading && (
+        <View style={styles.spinner}>
+          <Spinner size="small" />
+        </View>
+      )}
+      {action !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onActionPress}
+          hitSlop={spacing.sm}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={styles.actionLabel}>{action.toUpperCase()}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 30,
+    marginVertical: spacing.md,
+  },
+  text: {
+    flexShrink: 1,
+    fontFamily: fonts.medium,
+    // Between the xs and sm steps of the type scale, as panel headings have always been.
+    fontSize: 13,
+    letterSpacing: 1,
+    color: colors.gray500,
+  },
+  spinner: { marginLeft: spacing.sm },
+  // Pushed to the right end whatever precedes it.
+  action: { marginLeft: 'auto', paddingLeft: spacing.md },
+  pressed: { opacity: 0.5 },
+  actionLabel: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: colors.link },
+});

@@ -1,0 +1,92 @@
+import { memo, useCallback } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  HorizontalMenu,
+  type HorizontalMenuProps,
+  type MenuItem,
+  type MenuItemDrawing,
+} from './HorizontalMenu';
+import { Tappable } from './Tappable';
+import { colors, fonts, fontSizes, spacing } from './theme';
+
+export interface PillProps {
+  name: string;
+  selected?: boolean;
+  onPress?: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  /** Applied to the pill's outermost view. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A rounded choice, filled when selected. */
+export function Pill({ name, selected = false, onPress, onLayout, style }: PillProps) {
+  return (
+    // Tappable draws a view of its own, so the layout is taken around it.
+    <View onLayout={onLayout} style={style}>
+      <Tappable onPress={onPress} accessibilityLabel={name}>
+        <View style={[styles.pill, selected && styles.selectedPill]}>
+          <Text numberOfLines={1} style={[styles.name, selected && styles.selectedName]}>
+            {name}
+          </Text>
+        </View>
+      </Tappable>
+    </View>
+  );
+}
+
+export interface PillMenuItem extends MenuItem {
+  name: string;
+}
+
+export type HorizontalPillMenuProps<T extends PillMenuItem> = Omit<
+  HorizontalMenuProps<T>,
+  'renderItem'
+>;
+
+function PillStrip<T extends PillMenuItem>(props: HorizontalPillMenuProps<T>) {
+  const renderPill = useCallback(
+    ({ item, isSelected, onPress, onLayout }: MenuItemDrawing<T>) => (
+      <Pill
+        // A server record may lack its name; the pill then stays empty.
+        name={typeof item.name === 'string' ? item.name : ''}
+        selected={isSelected}
+        onPress={onPress}
+        onLayout={onLayout}
+        style={styles.spaced}
+      />
+    ),
+    [],
+  );
+  return <HorizontalMenu {...props} renderItem={renderPill} />;
+}
+
+/** A horizontal menu whose items are pills showing their `name`. */
+// memo() loses the type parameter; the cast gives it back unchanged.
+export const HorizontalPillMenu = memo(PillStrip) as typeof PillStrip;
+
+const styles = StyleSheet.create({
+  spaced: { marginLeft: spacing.sm },
+  pill: {
+    minWidth: 70,
+    marginVertical: 5,
+    // With the border this makes the pill about twice its corner radius high: round ends.
+    paddingVertical: spacing.xxs,
+    paddingHorizontal: spacing.md,
+    borderRadius: 13.5,
+    borderWidth: 2,
+    borderColor: colors.accent,
+    backgroundColor: colors.transparent,
+    alignItems: 'center',
+  },
+  selectedPill: { backgroundColor: colors.accent },
+  name: { fontFamily: fonts.regular, fontSize: fontSizes.base, color: colors.accent },
+  selectedName: { color: colors.white },
+});
