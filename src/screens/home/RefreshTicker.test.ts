@@ -1,0 +1,109 @@
+import { RefreshTicker } from './RefreshTicker';
+
+const START = new Date('2024-05-04T12:00:00Z').getTime();
+const s = (seconds: number) => seconds * 1000;
+
+type Step = [atSecond: number, what: 'show' | 'hide'];
+
+/** Creates a ticker at second 0, plays the steps, and gives the seconds at which it ticked. */
+function play(steps: Step[], { running = true, until = 100 } = {}) {
+  const ticks: number[] = [];
+  const ticker = new RefreshTicker(Date.now(), (time) => ticks.push((time - START) / 1000));
+  for (const [at, what] of steps) {
+    jest.advanceTimersByTime(START + s(at) - Date.now());
+    if (what === 'show') ticker.becameVisible(running);
+    else ticker.stop();
+  }
+  jest.advanceTimersByTime(START + s(until) - Date.now());
+  return { ticks, ticker };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('RefreshTicker', () => {
+  it.each<[string, Step[], number[]]>([
+    ['shown at creation: every 20 s, not at once', [[0, 'show']], [20, 40, 60, 80, 100]],
+    ['never shown: no tick', [], []],
+    [
+      'hidden and shown again 15 s after the last tick: no tick at once, a new 20 s period',
+      [
+        [0, 'show'],
+        [25, 'hide'],
+        [35, 'show'],
+      ],
+      [20, 55, 75, 95],
+    ],
+    [
+      'shown again 40 s after the last tick: a tick at once, then every 20 s',
+      [
+        [0, 'show'],
+        [5, 'hide'],
+        [40, 'show'],
+      ],
+      [40, 60, 80, 100],
+    ],
+    [
+      'shown again exactly 30 s after the last tick: not older, so no tick at once',
+      [
+        [0, 'show'],
+        [5, 'hide'],
+        [30, 'show'],
+      ],
+      [50, 70, 90],
+    ],
+    [
+      'hidden for good: no more ticks',
+      [
+        [0, 'show'],
+        [45, 'hide'],
+      ],
+      [20, 40],
+    ],
+    [
+      'shown twice without being hidden: one timer, replaced',
+      [
+        [0, 'show'],
+        [10, 'show'],
+      ],
+      [30, 50, 70, 90],
+    ],
+    [
+      'first shown 50 s after creation: the creation counts as the last tick',
+      [[50, 'show']],
+      [50, 70, 90],
+    ],
+  ])('%s', (_, steps, expected) => {
+    const { ticks } = play(steps);
+    expect(ticks).toEqual(expected);
+  });
+
+  it.each([
+    ['shown at creation', [[0, 'show']] as Step[]],
+    ['shown long after the last tick', [[45, 'show']] as Step[]],
+  ])('never ticks for a competition that does not run: %s', (_, steps) => {
+    const { ticks, ticker } = play(steps, { running: false });
+    expect(ticks).toEqual([]);
+    expect(ticker.ticking).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps at most one timer however often it is shown', () => {
+    const { ticker } = play([
+      [0, 'show'],
+      [1, 'show'],
+      [2, 'show'],
+    ]);
+    expect(ticker.ticking).toBe(true);
+    expect(jest.getTimerCount()).toBe(1);
+    ticker.stop();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('reports the time of the last tick', () => {
+    const { ticker } = play([[0, 'show']], { until: 45 });
+    expect(ticker.last).toBe(START + s(40));
+  });
+});

@@ -1,0 +1,48 @@
+import type { CompDetails } from '../../api/records';
+import { isFinished, isFuture, isRunning, type CompDates } from '../../lib/compStatus';
+
+/** What the home shows below the banner. */
+export type CompHomeState = 'future' | 'running' | 'finished' | 'improperlyConfigured';
+
+type HomeComp = Pick<CompDetails, 'start_date' | 'end_date' | 'divisions' | 'groups' | 'scorables'>;
+
+// The server may leave a date out or send something that is not a date; such
+// a date is in neither the past nor the future.
+function asDate(value: unknown): Date {
+  return value instanceof Date ? value : new Date(NaN);
+}
+
+function datesOf(comp: HomeComp): CompDates {
+  return { start_date: asDate(comp.start_date), end_date: asDate(comp.end_date) };
+}
+
+function isNonEmptyList(value: unknown): boolean {
+  return Array.isArray(value) && value.length > 0;
+}
+
+/** The competition has the divisions, rounds and climbs that its screens need. */
+export function isProperlyConfigured(comp: HomeComp): boolean {
+  return (
+    isNonEmptyList(comp.divisions) && isNonEmptyList(comp.groups) && isNonEmptyList(comp.scorables)
+  );
+}
+
+/** The competition runs now by its dates; missing or broken dates never run. */
+export function isCompRunning(comp: HomeComp): boolean {
+  return isRunning(datesOf(comp));
+}
+
+/**
+ * The home's content for the competition at this instant. A competition to
+ * come is never reported as misconfigured; a started one is checked for its
+ * configuration before its dates, and dates that place it nowhere (missing,
+ * broken, or now being exactly its start or end) count as misconfigured.
+ */
+export function chooseHomeState(comp: HomeComp): CompHomeState {
+  const dates = datesOf(comp);
+  if (isFuture(dates)) return 'future';
+  if (!isProperlyConfigured(comp)) return 'improperlyConfigured';
+  if (isFinished(dates)) return 'finished';
+  if (isRunning(dates)) return 'running';
+  return 'improperlyConfigured';
+}

@@ -1,0 +1,22 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+
+import { RefreshTicker } from './RefreshTicker';
+
+/**
+ * The time of the home's last refresh tick, starting at the home's creation.
+ * Ticks run while `visible`; whether the competition runs is asked each time
+ * the home becomes visible.
+ */
+export function useRefreshTick(visible: boolean, running: boolean): number {
+  const [refresh, setRefresh] = useState(() => Date.now());
+  const [ticker] = useState(() => new RefreshTicker(refresh, setRefresh));
+  const becameVisible = useEffectEvent(() => ticker.becameVisible(running));
+
+  useEffect(() => {
+    if (!visible) return;
+    becameVisible();
+    return () => ticker.stop();
+  }, [visible, ticker]);
+
+  return refresh;
+}
