@@ -1,0 +1,76 @@
+import { render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { RankingList, rankingKeys } from './RankingList';
+import { RankingPlaceholder } from './RankingPlaceholder';
+
+describe('RankingList', () => {
+  it.each([
+    ['a number', '3', 3],
+    ['a numeric text', '3', '3'],
+    ['absent', '-', undefined],
+    ['null', '-', null],
+    ['empty', '-', ''],
+    ['0', '-', 0],
+    ['a text without digits', '-', 'first'],
+    ['a record', '-', { place: 1 }],
+    ['a flag', '-', true],
+  ])('shows a rank that is %s as %j', (_, shown, rank) => {
+    render(<RankingList ranking={[{ rank }]} renderRowContent={() => <Text>content</Text>} />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('content')).toBeOnTheScreen();
+  });
+
+  it('draws a row that is not a record at all', () => {
+    const ranking = [null, 'row'] as unknown as { rank: number }[];
+    render(<RankingList ranking={ranking} renderRowContent={() => <Text>content</Text>} />);
+    expect(screen.getAllByText('-')).toHaveLength(2);
+  });
+});
+
+describe('rankingKeys', () => {
+  const row = (identifier: string, rank: number) => ({ rank, member: { identifier, name: '' } });
+
+  it('keys a member the same way in every answer, wherever it is ranked', () => {
+    const before = rankingKeys([row('ann', 1), row('bob', 2), row('cat', 3)]);
+    const after = rankingKeys([row('cat', 1), row('ann', 2), row('bob', 3)]);
+    expect(after).toEqual([before[2], before[0], before[1]]);
+  });
+
+  it('gives distinct keys to rows without a member and to a member listed twice', () => {
+    const keys = rankingKeys([row('ann', 1), { rank: 2 }, row('ann', 3), null, { member: {} }]);
+    expect(new Set(keys).size).toBe(5);
+  });
+});
+
+describe('RankingPlaceholder', () => {
+  it('shows the ranks 1 to 10, each with a spinner', () => {
+    render(<RankingPlaceholder />);
+    expect(screen.getAllByText(/^\d+$/).map((label) => label.props.children)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+    ]);
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(10);
+  });
+
+  it('draws each spinner inside the wrapper', () => {
+    const Wrapper = ({ children }: { children: ReactNode }) => (
+      <View testID="wrapper">{children}</View>
+    );
+    render(<RankingPlaceholder length={3} wrapper={Wrapper} />);
+    const wrappers = screen.getAllByTestId('wrapper');
+    expect(wrappers).toHaveLength(3);
+    wrappers.forEach((wrapper) =>
+      expect(within(wrapper).getByLabelText('Loading')).toBeOnTheScreen(),
+    );
+  });
+});

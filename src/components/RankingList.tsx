@@ -1,0 +1,97 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isPlainObject } from '../lib/validators';
+import { colors, fonts, fontSizes } from './theme';
+
+/** What a ranking list needs of a row: its place, which the server may send as a text. */
+export interface RankedRow {
+  rank?: unknown;
+}
+
+export type RenderRowContent<R> = (props: { row: R }) => ReactNode;
+
+/** A row's place as a number: a numeric text becomes its number, anything else not-a-number. */
+export function rankNumber(rank: unknown): number {
+  if (typeof rank === 'number') return rank;
+  if (typeof rank === 'string') return Number(rank);
+  return NaN;
+}
+
+/** A place, or "-" for none. */
+export function RankLabel({ rank }: { rank: number }) {
+  const shown = typeof rank === 'number' && Number.isFinite(rank) && rank !== 0;
+  return (
+    <Text style={styles.rank} numberOfLines={1}>
+      {shown ? String(rank) : '-'}
+    </Text>
+  );
+}
+
+/**
+ * One key per row, the same for a member from one answer to the next: the
+ * member's identifier, or the row's place in the list for a row without one.
+ */
+export function rankingKeys(ranking: readonly unknown[]): string[] {
+  const seen = new Map<string, number>();
+  return ranking.map((row, index) => {
+    const member = isPlainObject(row) ? row.member : undefined;
+    const identifier = isPlainObject(member) ? member.identifier : undefined;
+    if (typeof identifier !== 'string' && typeof identifier !== 'number') return `row:${index}`;
+    const key = `member:${identifier}`;
+    // A member listed twice by a damaged answer still gets keys of its own.
+    const repeats = seen.get(key) ?? 0;
+    seen.set(key, repeats + 1);
+    return repeats ? `${key}#${repeats}` : key;
+  });
+}
+
+interface RankingRowProps<R extends RankedRow> {
+  row: R;
+  renderRowContent: RenderRowContent<R>;
+}
+
+function RankingLine<R extends RankedRow>({ row, renderRowContent }: RankingRowProps<R>) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rankColumn}>
+        <RankLabel rank={rankNumber(isPlainObject(row) ? row.rank : undefined)} />
+      </View>
+      <View style={styles.content}>{renderRowContent({ row })}</View>
+    </View>
+  );
+}
+
+/** One line of a ranking: the place, then the content at the right. */
+// memo() loses the type parameter; the cast gives it back unchanged.
+export const RankingRow = memo(RankingLine) as typeof RankingLine;
+
+export interface RankingListProps<R extends RankedRow> {
+  ranking: readonly R[];
+  renderRowContent: RenderRowContent<R>;
+}
+
+/**
+ * The rows one under the other, inside the page that holds them. A long
+ * ranking should rather be hosted by a virtualised list (see MemberRankingList).
+ */
+export function RankingList<R extends RankedRow>({
+  ranking,
+  renderRowContent,
+}: RankingListProps<R>) {
+  const keys = rankingKeys(ranking);
+  return (
+    <View>
+      {ranking.map((row, index) => (
+        <RankingRow key={keys[index]} row={row} renderRowContent={renderRowContent} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rankColumn: { minWidth: 30 },
+  content: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  rank: { fontFamily: fonts.regular, fontSize: fontSizes.lg, color: colors.base },
+});
