@@ -68,8 +68,14 @@ export const record =
     });
   };
 
-/** The records of the /v3 API; picture addresses must be absolute ones on `base`. */
-export function recordChecks(base: string) {
+/**
+ * The records of the /v3 API; picture addresses must be absolute ones on `base`.
+ * With `allowEmpty` the lists inside records may be empty (no rounds, no
+ * scores yet), as they are in some competitions.
+ */
+export function recordChecks(base: string, { allowEmpty = false } = {}) {
+  const items = (item: Check, always = false): Check =>
+    list(item, { nonEmpty: always || !allowEmpty });
   const image = nullable(
     matching(
       new RegExp(`^${base.replace(/[.]/g, '\\.')}/media/[^?#]+\\.png$`),
@@ -133,18 +139,18 @@ export function recordChecks(base: string) {
     summary: record(summary),
     details: record({
       ...summary,
-      divisions: list(record({ identifier: text, name: text })),
-      groups: list(
+      divisions: items(record({ identifier: text, name: text })),
+      groups: items(
         record({
           identifier: text,
           name: text,
           color: optional(colour),
           start_at: optional(nullable(isoDate)),
           end_at: optional(nullable(isoDate)),
-          scorables: list(text),
+          scorables: items(text),
         }),
       ),
-      scorables: list(
+      scorables: items(
         record({
           identifier: text,
           name: text,
@@ -152,7 +158,7 @@ export function recordChecks(base: string) {
           nature: oneOf('integer', 'ftzb', 'done'),
         }),
       ),
-      leaderboards: list(
+      leaderboards: items(
         record({
           id: text,
           name: text,
@@ -160,7 +166,7 @@ export function recordChecks(base: string) {
           badge_url: optional(image),
           categories: optional(
             nullable(
-              list(
+              items(
                 record({
                   id: text,
                   name: text,
@@ -193,8 +199,13 @@ export function recordChecks(base: string) {
     }),
     scoreEntry,
     rankEntry,
-    preview: record({ member, ranks: list(rankEntry), recent_scores: list(scoreEntry) }),
+    preview: record({ member, ranks: items(rankEntry), recent_scores: items(scoreEntry) }),
     activity: record({ member, scorable: text, score }),
-    topScore: record({ scorable: text, members: list(member), members_total: number, score }),
+    topScore: record({
+      scorable: text,
+      members: items(member, true), // a top score has someone holding it
+      members_total: number,
+      score,
+    }),
   };
 }
