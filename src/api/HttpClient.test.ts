@@ -1,17 +1,12 @@
-import { startTestServer, type TestServer } from '../testServer';
+import { setupTestServer } from '../testServer';
 import { HttpClient } from './HttpClient';
 import { log } from '../lib/log';
 import { REQUEST_FAILED_MESSAGE, RequestFailedError } from './RequestFailedError';
 
-let server: TestServer;
+const server = setupTestServer();
 let client: HttpClient;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   client = new HttpClient(server.url);
   jest.spyOn(log, 'warn').mockImplementation(() => {});
   jest.spyOn(log, 'error').mockImplementation(() => {});

@@ -1,8 +1,8 @@
-import { startTestServer, type TestServer } from '../testServer';
+import { setupTestServer } from '../testServer';
 import { HttpClient } from './HttpClient';
 import { HttpCompClient } from './HttpCompClient';
 
-let server: TestServer;
+const server = setupTestServer();
 let client: HttpCompClient;
 let fetchSpy: jest.SpyInstance;
 
@@ -10,13 +10,7 @@ let fetchSpy: jest.SpyInstance;
 const requested = () =>
   fetchSpy.mock.calls.map(([url]) => `GET ${String(url).slice(server.url.length)}`);
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  server.answer(() => ({ body: [] }));
   fetchSpy = jest.spyOn(globalThis, 'fetch');
   client = new HttpCompClient('c', new HttpClient(server.url));
 });

@@ -2,16 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import { log } from '../lib/log';
+import { silenceLog } from '../test-utils';
 import { App } from './App';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 const mockedUseFonts = jest.mocked(useFonts);
 
-beforeEach(() => {
-  jest.spyOn(log, 'error').mockImplementation(() => {});
-  jest.spyOn(log, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+silenceLog();
 
 describe('App', () => {
   it('draws nothing while the fonts load', () => {

@@ -3,10 +3,9 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { log } from '../lib/log';
 import { loadingMessages } from '../components/loadingMessages';
-import { startTestServer, type TestServer } from '../testServer';
-import { startApp } from '../test-utils';
+import { setupTestServer } from '../testServer';
+import { silenceLog, startApp } from '../test-utils';
 import { CompLoader } from '../screens/home/CompLoader';
 import { useCompClient, useCompDetails } from '../state/contexts';
 import { useObjectSelections } from '../state/ObjectSelectionProvider';
@@ -45,20 +44,14 @@ const summary = {
   end_date: new Date(now + 3_600_000).toISOString(),
 };
 
-let server: TestServer;
+const server = setupTestServer();
+silenceLog();
 let failDetails = false;
 /** The details answer waits for this, so the loading screen can be seen. */
 let detailsHeld: Promise<void> = Promise.resolve();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.spyOn(log, 'warn').mockImplementation(() => {});
+beforeEach(() => {
   failDetails = false;
-  server.requests.length = 0;
   detailsHeld = Promise.resolve();
   server.answer(async (request) => {
     if (request.url === '/v3/comps') return { body: [summary] };
@@ -69,7 +62,6 @@ beforeEach(async () => {
     return { body: [] };
   });
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the competition scope', () => {
   it('shows a "comp" loading message, then the home with the details', async () => {

@@ -1,29 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { log } from '../lib/log';
-import { startTestServer, type TestServer } from '../testServer';
-import { startApp } from '../test-utils';
+import { setupTestServer } from '../testServer';
+import { silenceLog, startApp } from '../test-utils';
 
-let server: TestServer;
-beforeAll(async () => {
-  const comp = {
-    identifier: 'c1',
-    name: 'Spring Bloc',
-    start_date: new Date(Date.now() - 3_600_000).toISOString(),
-    end_date: new Date(Date.now() + 3_600_000).toISOString(),
-  };
-  server = await startTestServer((request) => ({
-    body:
-      request.url === '/v3/comps' ? [comp] : { ...comp, identifier: request.url?.split('/')[3] },
-  }));
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.requests.length = 0;
-  await AsyncStorage.clear();
-  jest.spyOn(log, 'warn').mockImplementation(() => {});
-});
+const comp = {
+  identifier: 'c1',
+  name: 'Spring Bloc',
+  start_date: new Date(Date.now() - 3_600_000).toISOString(),
+  end_date: new Date(Date.now() + 3_600_000).toISOString(),
+};
+const server = setupTestServer((request) => ({
+  body: request.url === '/v3/comps' ? [comp] : { ...comp, identifier: request.url?.split('/')[3] },
+}));
+silenceLog();
 
 describe('Welcome', () => {
   it('shows the list and opens nothing on a first start', async () => {
@@ -34,8 +24,9 @@ describe('Welcome', () => {
   });
 
   it('reopens the remembered competition at once, with the list below it', async () => {
-    await AsyncStorage.setItem('global', JSON.stringify({ lastComp: 'c9' }));
-    const { ref, store, rootRoutes } = await startApp(server.url);
+    const { ref, store, rootRoutes } = await startApp(server.url, {
+      stored: { global: JSON.stringify({ lastComp: 'c9' }) },
+    });
     expect(rootRoutes()).toEqual(['GlobalNav', 'CompNav']);
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'Comp', params: { identifier: 'c9' } });
     expect(store.getState().global).toEqual({ comp: 'c9', lastComp: 'c9' });

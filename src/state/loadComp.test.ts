@@ -4,17 +4,13 @@ import { HttpClient } from '../api/HttpClient';
 import { log } from '../lib/log';
 import { setCurrentComp } from './globalSlice';
 import { createAppStore, type AppDispatch } from './store';
-import { startTestServer, type TestServer } from '../testServer';
+import { setupTestServer } from '../testServer';
+import { silenceLog } from '../test-utils';
 import { getRounds, getScorable, getScorables } from './compSlice';
 import { loadComp } from './loadComp';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => jest.spyOn(log, 'warn').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+const server = setupTestServer();
+silenceLog();
 
 const details = {
   identifier: 'c1',

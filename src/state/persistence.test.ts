@@ -6,26 +6,11 @@ import { getStarred, starMember } from './membersSlice';
 import { setCurrentComp, setLastComp, unsetLastComp } from './globalSlice';
 import { createAppStore, persistedSlices } from './store';
 import { persistStore } from './persistence';
+import { restored, silenceLog, startStore as start } from '../test-utils';
 
-async function start(stored: Record<string, string> = {}) {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(stored));
-  const store = createAppStore();
-  const persistor = persistStore(store, persistedSlices);
-  await new Promise<void>((resolve) => {
-    if (persistor.isRestored()) resolve();
-    else persistor.subscribe(resolve);
-  });
-  return { store, persistor };
-}
-
-beforeEach(() => {
-  // The device store's test double keeps its calls across tests otherwise.
-  jest.clearAllMocks();
-  jest.spyOn(log, 'warn').mockImplementation(() => {});
-  jest.spyOn(log, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+silenceLog();
+// The device store's test double keeps its calls across tests otherwise.
+beforeEach(() => jest.clearAllMocks());
 
 describe('persistence', () => {
   it('starts from the initial state when nothing is stored', async () => {
@@ -54,9 +39,7 @@ describe('persistence', () => {
     first.store.dispatch(dismissFlag(STARRED_INTRO));
     await first.persistor.flush();
 
-    const store = createAppStore();
-    const persistor = persistStore(store, persistedSlices);
-    await new Promise<void>((resolve) => persistor.subscribe(resolve));
+    const { store } = await start();
     expect(getStarred(store.getState().members, 'c1')).toEqual(['m1']);
     expect(isDismissed(store.getState().flags, STARRED_INTRO)).toBe(true);
   });
@@ -130,7 +113,7 @@ describe('persistence', () => {
     const persistor = persistStore(store, persistedSlices);
     store.dispatch(setCurrentComp('c2'));
     finishRead();
-    await new Promise<void>((resolve) => persistor.subscribe(resolve));
+    await restored(persistor);
     await persistor.flush();
     expect(await AsyncStorage.getItem('global')).toBe('{"lastComp":"c1"}');
     expect(store.getState().global).toEqual({ comp: 'c2', lastComp: 'c1' });

@@ -3,19 +3,12 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpClient } from '../../api/HttpClient';
 import { log } from '../../lib/log';
 import { loadingMessages } from '../../components/loadingMessages';
-import { startTestServer, type TestServer } from '../../testServer';
-import { renderWithProviders } from '../../test-utils';
+import { setupTestServer } from '../../testServer';
+import { renderWithProviders, silenceLog } from '../../test-utils';
 import { CompList } from './CompList';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.spyOn(log, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const server = setupTestServer();
+silenceLog();
 
 const hours = (n: number) => new Date(Date.now() + n * 3_600_000).toISOString();
 const comp = (identifier: string, start: number, end: number) => ({
