@@ -23,7 +23,8 @@ export function CompProviders({ children }: { children: ReactNode }) {
   const details = useAppSelector((state) => getComp(state.comp));
   const client = useClient();
   const compClient = useMemo(
-    () => new HttpCompClient(compIdentifier ?? NO_COMP, client),
+    // An empty identifier names no competition either.
+    () => new HttpCompClient(compIdentifier || NO_COMP, client),
     [compIdentifier, client],
   );
 
