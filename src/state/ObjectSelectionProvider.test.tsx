@@ -14,6 +14,9 @@ describe('withSelection', () => {
       [start[1], { id: 'd2', type: 'division' }],
     ],
     ['clears the type without an id', 'division', undefined, [start[1]]],
+    // A category's `object_id` may come from the server as JSON null.
+    ['clears the type with a null id', 'division', null, [start[1]]],
+    ['adds nothing for a null id of a type never selected', 'category', null, start],
     ['keeps an empty text as an id', 'division', '', [start[1], { id: '', type: 'division' }]],
     ['adds a type never selected', 'category', 'k', [...start, { id: 'k', type: 'category' }]],
   ])('%s', (_, type, id, expected) => {

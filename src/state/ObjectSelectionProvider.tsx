@@ -8,8 +8,8 @@ export interface Selection {
 
 export interface ObjectSelections {
   selections: Selection[];
-  /** Replaces the selection of `type`; without an id it clears it. */
-  setSelected(type: string, id?: string): void;
+  /** Replaces the selection of `type`; without an id (undefined or null) it clears it. */
+  setSelected(type: string, id?: string | null): void;
   getSelected(type: string): string | undefined;
 }
 
@@ -19,16 +19,23 @@ export const ObjectSelectionContext = createContext<ObjectSelections>({
   getSelected: () => undefined,
 });
 
-/** The list with the selection of `type` replaced; an absent id clears it, an empty one is kept. */
-export function withSelection(selections: Selection[], type: string, id?: string): Selection[] {
+/**
+ * The list with the selection of `type` replaced. An absent id (undefined, or
+ * null as the server may send it) clears it; an empty text is an id too.
+ */
+export function withSelection(
+  selections: Selection[],
+  type: string,
+  id?: string | null,
+): Selection[] {
   const others = selections.filter((selection) => selection.type !== type);
-  return id === undefined ? others : [...others, { id, type }];
+  return id === undefined || id === null ? others : [...others, { id, type }];
 }
 
 /** The selections shared by every screen of one opened competition. */
 export function ObjectSelectionProvider({ children }: { children: ReactNode }) {
   const [selections, setSelections] = useState<Selection[]>([]);
-  const setSelected = useCallback((type: string, id?: string) => {
+  const setSelected = useCallback((type: string, id?: string | null) => {
     setSelections((current) => withSelection(current, type, id));
   }, []);
   const value = useMemo<ObjectSelections>(
