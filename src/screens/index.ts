@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { CompRouteName } from '../navigation/routes';
+import { About } from './About';
 import { Home } from './Home';
 import { Placeholder } from './Placeholder';
 
@@ -10,7 +11,7 @@ export const compScreens = {
   Leaderboard: Placeholder,
   Breakdown: Placeholder,
   Activity: Placeholder,
-  About: Placeholder,
+  About,
   Members: Placeholder,
   Member: Placeholder,
   Route: Placeholder,

@@ -1,0 +1,46 @@
+import { screen } from '@testing-library/react-native';
+
+import { HttpClient } from '../api/HttpClient';
+import type { CompDetails } from '../api/records';
+import { setCompDetails } from '../state/compSlice';
+import { createAppStore } from '../state/store';
+import { startTestServer, type TestServer } from '../testServer';
+import { renderWithProviders } from '../test-utils';
+import { About } from './About';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const details: CompDetails = {
+  identifier: 'crimp city/2',
+  name: 'Crimp City Classic',
+  start_date: new Date(Date.now() + 86_400_000),
+  end_date: new Date(Date.now() + 2 * 86_400_000),
+  organiser: { identifier: 'o', name: 'Boulder Gym' },
+};
+
+describe('About', () => {
+  it("shows the competition's headline above its information", async () => {
+    server.answer(() => ({
+      body: {
+        details: 'Bring your own chalk.',
+        rego_mode: 0,
+        fee_mode: 0,
+        event_url: null,
+        organiser: { identifier: 'o', name: 'Boulder Gym', facebook: null },
+        start_date: details.start_date.toISOString(),
+        end_date: details.end_date.toISOString(),
+      },
+    }));
+    const store = createAppStore();
+    store.dispatch(setCompDetails(details));
+    renderWithProviders(<About />, { store, client: new HttpClient(server.url) });
+
+    expect(screen.getByText('Crimp City Classic')).toBeTruthy();
+    expect(await screen.findByText('Bring your own chalk.')).toBeTruthy();
+    expect(server.requests).toEqual(['GET /v3/comps/crimp%20city%2F2/info']);
+  });
+});

@@ -1,0 +1,29 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getComp } from '../state/compSlice';
+import { useAppSelector } from '../state/hooks';
+import { CompHeadline } from '../components/CompHeadline';
+import { colors, spacing } from '../components/theme';
+import { CompInfoBlock } from './about/CompInfoBlock';
+
+/** The practical information of the opened competition, under its headline. */
+export function About() {
+  const comp = useAppSelector((state) => getComp(state.comp));
+  return (
+    <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+      {comp && (
+        <>
+          <View style={styles.headline}>
+            <CompHeadline comp={comp} />
+          </View>
+          <CompInfoBlock compIdentifier={comp.identifier} />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  headline: { backgroundColor: colors.white, padding: spacing.md },
+});
