@@ -11,17 +11,25 @@ const ioniconsFont: number = require('@expo/vector-icons/build/vendor/react-nati
 // The family name the package uses too, so the font is loaded once whoever asks first.
 const AppIcon = createIconSet(iconGlyphMap, 'ionicons', ioniconsFont);
 
+/** The icon font, for loading it with the app's other fonts (`useFonts`) so icons draw at once. */
+export const iconFont = AppIcon.font;
+
+/** Loads the icon font; until it is in, an icon draws as an empty text. */
+export const loadIconFont = (): Promise<void> => AppIcon.loadFont();
+
 export interface IconProps {
   name: IconName;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
-  /** What a screen reader says; without it the icon is left out of the reading. */
+  /** What a screen reader says, for an icon that stands alone. */
   accessibilityLabel?: string;
+  /** By default "icon-" and the name, so that a test can find an icon by its name. */
+  testID?: string;
 }
 
 /** One glyph of the app's icon font, by the app's icon name. */
-export function Icon({ name, size = 16, color, style, accessibilityLabel }: IconProps) {
+export function Icon({ name, size = 16, color, style, accessibilityLabel, testID }: IconProps) {
   return (
     <AppIcon
       name={name}
@@ -29,8 +37,7 @@ export function Icon({ name, size = 16, color, style, accessibilityLabel }: Icon
       color={color}
       style={style}
       accessibilityLabel={accessibilityLabel}
-      accessibilityElementsHidden={!accessibilityLabel}
-      importantForAccessibility={accessibilityLabel ? 'yes' : 'no-hide-descendants'}
+      testID={testID ?? `icon-${name}`}
     />
   );
 }

@@ -3,23 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { DateTime, Time, TimeAgo } from './Time';
 
-// The real icon loads its font asynchronously and redraws after the test has
-// ended; a stand-in that names its glyph makes the clock findable.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
-
 const now = new Date(2021, 5, 15, 12, 0);
 beforeAll(() => jest.useFakeTimers({ now }));
 afterAll(() => jest.useRealTimers());
 
 const twoHoursAgo = new Date(2021, 5, 15, 10, 0);
-const clock = () => screen.queryByTestId('icon-time-outline');
+const clock = () => screen.queryByTestId('icon-time');
 const rowStyle = () => StyleSheet.flatten(screen.root.props.style);
 
 describe('Time', () => {
