@@ -51,7 +51,10 @@ export type HorizontalPillMenuProps<T extends PillMenuItem> = Omit<
   'renderItem'
 >;
 
-function PillStrip<T extends PillMenuItem>(props: HorizontalPillMenuProps<T>) {
+function PillStrip<T extends PillMenuItem>({
+  scrollViewContentContainerStyle,
+  ...props
+}: HorizontalPillMenuProps<T>) {
   const renderPill = useCallback(
     ({ item, isSelected, onPress, onLayout }: MenuItemDrawing<T>) => (
       <Pill
@@ -65,7 +68,13 @@ function PillStrip<T extends PillMenuItem>(props: HorizontalPillMenuProps<T>) {
     ),
     [],
   );
-  return <HorizontalMenu {...props} renderItem={renderPill} />;
+  return (
+    <HorizontalMenu
+      {...props}
+      renderItem={renderPill}
+      scrollViewContentContainerStyle={[styles.content, scrollViewContentContainerStyle]}
+    />
+  );
 }
 
 /** A horizontal menu whose items are pills showing their `name`. */
@@ -73,6 +82,8 @@ function PillStrip<T extends PillMenuItem>(props: HorizontalPillMenuProps<T>) {
 export const HorizontalPillMenu = memo(PillStrip) as typeof PillStrip;
 
 const styles = StyleSheet.create({
+  // The last pill keeps the same space from the end as every pill from its neighbour.
+  content: { paddingRight: spacing.sm },
   spaced: { marginLeft: spacing.sm },
   pill: {
     minWidth: 70,

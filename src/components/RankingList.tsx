@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isPlainObject } from '../lib/validators';
 import { colors, fonts, fontSizes } from './theme';
@@ -46,14 +46,16 @@ export function rankingKeys(ranking: readonly unknown[]): string[] {
   });
 }
 
-interface RankingRowProps<R extends RankedRow> {
+export interface RankingRowProps<R extends RankedRow> {
   row: R;
   renderRowContent: RenderRowContent<R>;
+  /** Added to the row's own look. */
+  style?: StyleProp<ViewStyle>;
 }
 
-function RankingLine<R extends RankedRow>({ row, renderRowContent }: RankingRowProps<R>) {
+function RankingLine<R extends RankedRow>({ row, renderRowContent, style }: RankingRowProps<R>) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <View style={styles.rankColumn}>
         <RankLabel rank={rankNumber(isPlainObject(row) ? row.rank : undefined)} />
       </View>
@@ -73,7 +75,7 @@ export interface RankingListProps<R extends RankedRow> {
 
 /**
  * The rows one under the other, inside the page that holds them. A long
- * ranking should rather be hosted by a virtualised list (see MemberRankingList).
+ * ranking belongs in a virtualised list instead (`useRankingListItems`).
  */
 export function RankingList<R extends RankedRow>({
   ranking,
