@@ -26,6 +26,25 @@ describe('flags', () => {
     expect(isDismissed({ dismissed: {} }, 'toString')).toBe(false);
   });
 
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'dismisses the key %j like any other',
+    (key) => {
+      jest.useFakeTimers({ now: 1000 });
+      const initial = flagsReducer(undefined, { type: 'init' });
+      expect(isDismissed(initial, key)).toBe(false);
+      const flags = flagsReducer(
+        flagsReducer(initial, dismissFlag(STARRED_INTRO)),
+        dismissFlag(key),
+      );
+      expect(isDismissed(flags, key)).toBe(true);
+      expect(isDismissed(flags, STARRED_INTRO)).toBe(true);
+      expect(Object.getPrototypeOf(flags.dismissed)).toBe(Object.prototype);
+      expect(JSON.stringify(flags.dismissed)).toBe(
+        `{"STARRED_INTRO":1000,${JSON.stringify(key)}:1000}`,
+      );
+    },
+  );
+
   it.each([
     [{ STARRED_INTRO: 1 }, true],
     [{ STARRED_INTRO: '1' }, false],

@@ -1,5 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
+import { ownEntry, withOwnEntry } from '../lib/ownEntries';
 import { isMapOf } from '../lib/validators';
 
 /** The one-time notices of the app. */
@@ -17,8 +18,10 @@ const flagsSlice = createSlice({
   initialState,
   reducers: {
     dismissFlag: {
-      reducer(state, { payload, meta }: PayloadAction<string, string, { at: number }>) {
-        state.dismissed[payload] = meta.at;
+      // Built from the state as it was, outside the draft, which cannot take a key such as "__proto__".
+      reducer(draft, { payload, meta }: PayloadAction<string, string, { at: number }>) {
+        const state = original(draft) ?? draft;
+        return { ...state, dismissed: withOwnEntry(state.dismissed, payload, meta.at) };
       },
       // The time is read when the action is made, so the reducer stays pure.
       prepare: (key: string) => ({ payload: key, meta: { at: Date.now() } }),
@@ -30,7 +33,7 @@ export const { dismissFlag } = flagsSlice.actions;
 export const flagsReducer = flagsSlice.reducer;
 
 export const isDismissed = (flags: FlagsState, key: string) =>
-  Object.prototype.hasOwnProperty.call(flags.dismissed, key);
+  ownEntry(flags.dismissed, key) !== undefined;
 
 export const isDismissedMap = isMapOf(
   (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value),

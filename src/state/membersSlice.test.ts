@@ -59,6 +59,30 @@ describe('members', () => {
     expect(after.starred).not.toBe(before.starred);
   });
 
+  // Identifiers come from the server: any text is a competition's, even one
+  // that every object has as a property.
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'stars and unstars in a competition named %j like in any other',
+    (comp) => {
+      const empty = apply();
+      expect(getStarred(empty, comp)).toEqual([]);
+      expect(isStarred(empty, comp, 'a')).toBe(false);
+
+      const starred = apply(starMember('other', 'x'), starMember(comp, 'a'), starMember(comp, 'b'));
+      expect(getStarred(starred, comp)).toEqual(['a', 'b']);
+      expect(getStarred(starred, 'other')).toEqual(['x']);
+      expect(Object.getPrototypeOf(starred.starred)).toBe(Object.prototype);
+      expect(JSON.parse(JSON.stringify(starred.starred))).toEqual(
+        JSON.parse(
+          `{"other":{"identifiers":["x"]},${JSON.stringify(comp)}:{"identifiers":["a","b"]}}`,
+        ),
+      );
+      const unstarred = membersReducer(starred, unstarMember(comp, 'a'));
+      expect(getStarred(unstarred, comp)).toEqual(['b']);
+      expect(getStarred(membersReducer(empty, unstarMember(comp, 'a')), comp)).toEqual([]);
+    },
+  );
+
   it.each([
     [{ c: { identifiers: ['a'] } }, true],
     [{}, true],

@@ -1,5 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
+import { ownEntry, withOwnEntry } from '../lib/ownEntries';
 import { isPlainObject } from '../lib/validators';
 
 /** The most members a competition can have starred. */
@@ -22,9 +23,24 @@ interface StarPayload {
 
 const initialState: MembersState = { starred: {} };
 
-/** The competition's starred identifiers; a damaged entry counts as none. */
-function identifiersOf(entry: StarredEntry | undefined): string[] {
+/** The competition's starred identifiers; a missing or damaged entry counts as none. */
+function identifiersOf(starred: MembersState['starred'], compIdentifier: string): string[] {
+  const entry = ownEntry(starred, compIdentifier);
   return Array.isArray(entry?.identifiers) ? entry.identifiers : [];
+}
+
+/**
+ * The state with the competition's entry replaced. Built from the state as it
+ * was, outside the draft, which cannot take a key such as "__proto__".
+ */
+function withIdentifiers(
+  draft: Draft<MembersState>,
+  compIdentifier: string,
+  change: (identifiers: string[]) => string[],
+): MembersState {
+  const state = original(draft) ?? draft;
+  const identifiers = change(identifiersOf(state.starred, compIdentifier));
+  return { ...state, starred: withOwnEntry(state.starred, compIdentifier, { identifiers }) };
 }
 
 const membersSlice = createSlice({
@@ -32,28 +48,21 @@ const membersSlice = createSlice({
   initialState,
   reducers: {
     starMember: {
-      reducer(state, { payload }: PayloadAction<StarPayload>) {
-        const identifiers = identifiersOf(state.starred[payload.compIdentifier]);
-        if (identifiers.includes(payload.memberIdentifier)) {
-          state.starred[payload.compIdentifier] = { identifiers };
-          return;
-        }
-        state.starred[payload.compIdentifier] = {
-          identifiers: [...identifiers, payload.memberIdentifier],
-        };
-      },
+      reducer: (state, { payload }: PayloadAction<StarPayload>) =>
+        withIdentifiers(state, payload.compIdentifier, (identifiers) =>
+          identifiers.includes(payload.memberIdentifier)
+            ? identifiers
+            : [...identifiers, payload.memberIdentifier],
+        ),
       prepare: (compIdentifier: string, memberIdentifier: string) => ({
         payload: { compIdentifier, memberIdentifier },
       }),
     },
     unstarMember: {
-      reducer(state, { payload }: PayloadAction<StarPayload>) {
-        state.starred[payload.compIdentifier] = {
-          identifiers: identifiersOf(state.starred[payload.compIdentifier]).filter(
-            (identifier) => identifier !== payload.memberIdentifier,
-          ),
-        };
-      },
+      reducer: (state, { payload }: PayloadAction<StarPayload>) =>
+        withIdentifiers(state, payload.compIdentifier, (identifiers) =>
+          identifiers.filter((identifier) => identifier !== payload.memberIdentifier),
+        ),
       prepare: (compIdentifier: string, memberIdentifier: string) => ({
         payload: { compIdentifier, memberIdentifier },
       }),
@@ -65,7 +74,7 @@ export const { starMember, unstarMember } = membersSlice.actions;
 export const membersReducer = membersSlice.reducer;
 
 export const getStarred = (members: MembersState, compIdentifier: string): string[] =>
-  identifiersOf(members.starred[compIdentifier]);
+  identifiersOf(members.starred, compIdentifier);
 export const hasStarred = (members: MembersState, compIdentifier: string) =>
   getStarred(members, compIdentifier).length > 0;
 export const canStarMembers = (members: MembersState, compIdentifier: string) =>

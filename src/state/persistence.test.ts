@@ -44,6 +44,20 @@ describe('persistence', () => {
     expect(isDismissed(store.getState().flags, STARRED_INTRO)).toBe(true);
   });
 
+  it('keeps the stars of a competition named "__proto__" across a restart', async () => {
+    const first = await start();
+    first.store.dispatch(starMember('__proto__', 'm1'));
+    await first.persistor.flush();
+    expect(await AsyncStorage.getItem('members')).toBe(
+      '{"starred":{"__proto__":{"identifiers":["m1"]}}}',
+    );
+
+    const { store } = await start();
+    expect(getStarred(store.getState().members, '__proto__')).toEqual(['m1']);
+    store.dispatch(starMember('__proto__', 'm2'));
+    expect(getStarred(store.getState().members, '__proto__')).toEqual(['m1', 'm2']);
+  });
+
   it('starts a damaged slice from scratch and keeps the others', async () => {
     const { store } = await start({
       global: '{"lastComp":"c1"}',
