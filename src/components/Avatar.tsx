@@ -1,0 +1,63 @@
+import { memo, useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import type { Member } from '../api/records';
+import { isPlainObject } from '../lib/validators';
+import { AvatarFrame, avatarSize, type AvatarFlags } from './AvatarFrame';
+import { Icon } from './Icon';
+import { imageAddress } from './imageAddress';
+import { initials } from './initials';
+import { TextAvatar } from './TextAvatar';
+import { colors } from './theme';
+
+export interface AvatarProps extends AvatarFlags {
+  /** Any of the fields may be missing or damaged; the avatar then draws what it can. */
+  member: Partial<Pick<Member, 'name' | 'avatar' | 'picture'>>;
+}
+
+/** The member's initials, or the person icon when the name has none. */
+function DrawnAvatar({ name, large, bordered }: AvatarFlags & { name: unknown }) {
+  const letters = initials(name);
+  if (letters) return <TextAvatar text={letters} large={large} bordered={bordered} />;
+  return (
+    <AvatarFrame large={large} bordered={bordered}>
+      <Icon name="md-person" size={avatarSize(large).iconSize} color={colors.white} />
+    </AvatarFrame>
+  );
+}
+
+/**
+ * The member's picture; the drawn form stands in while it loads, and for good
+ * when it cannot be loaded.
+ */
+function PictureAvatar({
+  uri,
+  name,
+  large,
+  bordered,
+}: AvatarFlags & { uri: string; name: unknown }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <DrawnAvatar name={name} large={large} bordered={bordered} />;
+  return (
+    <AvatarFrame large={large} bordered={bordered}>
+      {state === 'loading' && <DrawnAvatar name={name} large={large} />}
+      <Image
+        testID="avatar-image"
+        source={{ uri }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+    </AvatarFrame>
+  );
+}
+
+/** A member's square avatar: their picture, else their initials, else the person icon. */
+export const Avatar = memo(function Avatar({ member, large, bordered }: AvatarProps) {
+  const record: Record<string, unknown> = isPlainObject(member) ? member : {};
+  const uri = imageAddress(record.avatar) ?? imageAddress(record.picture);
+  if (!uri) return <DrawnAvatar name={record.name} large={large} bordered={bordered} />;
+  // Keyed by address, so a new picture starts loading afresh.
+  return <PictureAvatar key={uri} uri={uri} name={record.name} large={large} bordered={bordered} />;
+});

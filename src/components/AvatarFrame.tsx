@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { avatarSizes, type AvatarSize } from './avatarSizes';
+import { colors } from './theme';
+
+export interface AvatarFlags {
+  /** The large square; without it the normal one. */
+  large?: boolean;
+  /** A white border, for avatars that overlap. */
+  bordered?: boolean;
+}
+
+export function avatarSize(large: boolean | undefined): AvatarSize {
+  return large ? avatarSizes.large : avatarSizes.normal;
+}
+
+/** The avatar's grey square, its content centred. */
+export function AvatarFrame({ large, bordered, children }: AvatarFlags & { children: ReactNode }) {
+  const { side, borderRadius } = avatarSize(large);
+  return (
+    <View
+      style={[styles.frame, { width: side, height: side, borderRadius }, bordered && styles.border]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#aaa',
+  },
+  border: { borderWidth: 2, borderColor: colors.white },
+});

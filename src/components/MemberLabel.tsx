@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Member } from '../api/records';
+import { isPlainObject } from '../lib/validators';
+import { Avatar } from './Avatar';
+import { avatarSizes } from './avatarSizes';
+import { Tappable } from './Tappable';
+import { globalStyles, spacing, textStyles } from './theme';
+
+export interface MemberLabelProps {
+  member: Member;
+  /** Called with the member's `identifier`. */
+  onPress?: (identifier: string) => void;
+  /** Drawn under the name; not in the `avatarOnTop` layout. */
+  subtitle?: ReactNode;
+  /** The name under the avatar, in a narrow column. */
+  avatarOnTop?: boolean;
+}
+
+/** A name to draw: the member's text, a number as its digits, nothing for anything else. */
+function nameOf(name: unknown): string {
+  if (typeof name === 'string') return name;
+  return typeof name === 'number' ? String(name) : '';
+}
+
+/** A member's avatar with the name beside it, or under it with `avatarOnTop`. */
+function Label({ member, onPress, subtitle, avatarOnTop = false }: MemberLabelProps) {
+  const record: Partial<Member> = isPlainObject(member) ? member : {};
+  const name = nameOf(record.name);
+  const identifier = record.identifier;
+  // A tap reports the identifier, so a member without one cannot be tapped.
+  const press = onPress && typeof identifier === 'string' ? () => onPress(identifier) : undefined;
+  return (
+    <Tappable
+      onPress={press}
+      accessibilityLabel={name}
+      style={avatarOnTop ? styles.columnTarget : styles.rowTarget}
+    >
+      {avatarOnTop ? (
+        <View style={styles.column}>
+          <Avatar member={record} />
+          <Text style={styles.nameUnder} numberOfLines={1}>
+            {name}
+          </Text>
+        </View>
+      ) : (
+        <View style={[globalStyles.row, styles.row]}>
+          <Avatar member={record} />
+          <View style={styles.nameBlock}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {name}
+            </Text>
+            {subtitle}
+          </View>
+        </View>
+      )}
+    </Tappable>
+  );
+}
+
+export type AnonymousProps = Omit<MemberLabelProps, 'member' | 'onPress'> &
+  Partial<Pick<MemberLabelProps, 'member' | 'onPress'>>;
+
+/** Stands in for a member that is not loaded yet: the person icon and "...". */
+export function Anonymous({ member, subtitle, avatarOnTop }: AnonymousProps) {
+  const identifier =
+    isPlainObject(member) && typeof member.identifier === 'string' ? member.identifier : '';
+  return (
+    <Label member={{ identifier, name: '...' }} subtitle={subtitle} avatarOnTop={avatarOnTop} />
+  );
+}
+
+export const MemberLabel = Object.assign(Label, { Anonymous });
+
+const styles = StyleSheet.create({
+  // The label may shrink in a row so that a long name is cut, not pushed out.
+  rowTarget: { flexShrink: 1 },
+  columnTarget: { alignSelf: 'center' },
+  row: { alignItems: 'center' },
+  nameBlock: { flexShrink: 1, marginLeft: spacing.md },
+  name: textStyles.body,
+  column: { alignItems: 'center' },
+  nameUnder: {
+    ...textStyles.small,
+    marginTop: spacing.xs,
+    // The avatar's side and 20 more on either hand.
+    maxWidth: avatarSizes.normal.side + 40,
+  },
+});

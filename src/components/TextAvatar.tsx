@@ -1,0 +1,29 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { AvatarFrame, avatarSize, type AvatarFlags } from './AvatarFrame';
+import { colors, fonts } from './theme';
+
+/** The first three characters of a text, whole even when one is an emoji. */
+function firstThree(text: unknown): string {
+  const value = typeof text === 'number' ? String(text) : typeof text === 'string' ? text : '';
+  return Array.from(value).slice(0, 3).join('');
+}
+
+export interface TextAvatarProps extends AvatarFlags {
+  text: string;
+}
+
+/** An avatar square holding a short text: initials, or a count such as "+12". */
+export function TextAvatar({ text, large, bordered }: TextAvatarProps) {
+  return (
+    <AvatarFrame large={large} bordered={bordered}>
+      <Text style={[styles.text, { fontSize: avatarSize(large).initialsSize }]} numberOfLines={1}>
+        {firstThree(text)}
+      </Text>
+    </AvatarFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontFamily: fonts.medium, color: colors.white },
+});
