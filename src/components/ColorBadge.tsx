@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Tappable } from './Tappable';
+import { fonts, fontSizes } from './theme';
+
+const WIDTH = 56;
+const HEIGHT = 36.4;
+
+export interface ColorBadgeProps {
+  name: string;
+  /** The fill. */
+  color: string;
+  /** The name's colour; the platform's text colour without it. */
+  foreground?: string;
+  onPress?: () => void;
+}
+
+/** A climb's pill: its name on its colour, cut at the pill's edges. */
+export function ColorBadge({ name, color, foreground, onPress }: ColorBadgeProps) {
+  const label = typeof name === 'string' ? name : '';
+  return (
+    <Tappable onPress={onPress} accessibilityLabel={label}>
+      <View style={styles.badge}>
+        <View style={[styles.shape, { backgroundColor: color }]} />
+        <Text
+          style={[styles.name, foreground !== undefined && { color: foreground }]}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+        >
+          {label}
+        </Text>
+      </View>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: WIDTH,
+    height: HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  shape: { ...StyleSheet.absoluteFill, borderRadius: WIDTH / 3 },
+  name: { fontFamily: fonts.regular, fontSize: fontSizes.lg, textAlign: 'center' },
+});

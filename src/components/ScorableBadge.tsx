@@ -1,0 +1,54 @@
+import type { Scorable } from '../api/records';
+import { isPlainObject } from '../lib/validators';
+import { getScorable } from '../state/compSlice';
+import { useAppSelector } from '../state/hooks';
+import { ColorBadge } from './ColorBadge';
+import { getColors } from './getColors';
+
+type BadgeScorable = Pick<Scorable, 'identifier' | 'name' | 'color'>;
+
+export type ScorableBadgeProps = {
+  /** Called with the climb's `identifier`. */
+  onPress?: (identifier: string) => void;
+} & (
+  | { scorable: BadgeScorable; scorableIdentifier?: undefined }
+  /** A climb of the opened competition, looked up in its details. */
+  | { scorableIdentifier: string; scorable?: undefined }
+);
+
+/** The badge of a climb record. */
+function RecordBadge({
+  scorable,
+  onPress,
+}: {
+  scorable: BadgeScorable | undefined;
+  onPress?: (identifier: string) => void;
+}) {
+  // A climb that is missing, or not a record, draws as a nameless badge in the default colours.
+  const record: Partial<BadgeScorable> = isPlainObject(scorable) ? scorable : {};
+  const { background, foreground } = getColors(record.color);
+  const name = typeof record.name === 'string' ? record.name : '';
+  const identifier = record.identifier;
+  const press = onPress && typeof identifier === 'string' ? () => onPress(identifier) : undefined;
+  return <ColorBadge name={name} color={background} foreground={foreground} onPress={press} />;
+}
+
+/** The badge of a climb of the opened competition; drawn again when the details change. */
+function StoredBadge({
+  identifier,
+  onPress,
+}: {
+  identifier: string;
+  onPress?: (identifier: string) => void;
+}) {
+  const scorable = useAppSelector((state) => getScorable(state.comp, identifier));
+  return <RecordBadge scorable={scorable} onPress={onPress} />;
+}
+
+/** A climb's coloured badge, from its record or from its identifier. */
+export function ScorableBadge({ scorable, scorableIdentifier, onPress }: ScorableBadgeProps) {
+  if (scorableIdentifier !== undefined) {
+    return <StoredBadge identifier={scorableIdentifier} onPress={onPress} />;
+  }
+  return <RecordBadge scorable={scorable} onPress={onPress} />;
+}
