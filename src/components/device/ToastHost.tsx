@@ -8,20 +8,21 @@ export const TOAST_DURATION_MS = 2000;
 
 /** Draws the latest toast as a banner near the bottom of the screen for a moment. */
 export function ToastHost() {
-  const [message, setMessage] = useState<string>();
+  // A new record for every toast, so the same message shown again restarts the wait.
+  const [toast, setToast] = useState<{ message: string }>();
 
-  useEffect(() => toastBus.subscribe(setMessage), []);
+  useEffect(() => toastBus.subscribe((message) => setToast({ message })), []);
   useEffect(() => {
-    if (message === undefined) return;
-    const timer = setTimeout(() => setMessage(undefined), TOAST_DURATION_MS);
+    if (toast === undefined) return;
+    const timer = setTimeout(() => setToast(undefined), TOAST_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [message]);
+  }, [toast]);
 
-  if (message === undefined) return null;
+  if (toast === undefined) return null;
   return (
     <View pointerEvents="none" style={styles.host}>
       <View accessibilityRole="alert" style={styles.banner}>
-        <Text style={styles.text}>{message}</Text>
+        <Text style={styles.text}>{toast.message}</Text>
       </View>
     </View>
   );

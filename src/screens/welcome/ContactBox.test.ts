@@ -40,6 +40,19 @@ describe('contactUs', () => {
     },
   );
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('denied'))],
+    ['answers that nothing was copied', () => Promise.resolve(false)],
+  ])('says nothing is copied when the copy %s, and logs it', async (_, copy) => {
+    mockCopiesAddress = true;
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(copy);
+    await contactUs();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(contactEmail);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(log.warn).toHaveBeenCalledWith('Could not copy the contact address', expect.anything());
+  });
+
   it('only opens the mail link on iOS', async () => {
     mockCopiesAddress = false;
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);

@@ -24,12 +24,15 @@ export async function contactUs(): Promise<void> {
     log.warn('Could not ask whether the mail link opens', error);
   }
   if (!copiesContactAddress) return;
+  // The toast says the address is copied, so it shows only when it is.
+  let copied = false;
   try {
-    await Clipboard.setStringAsync(contactEmail);
+    copied = await Clipboard.setStringAsync(contactEmail);
+    if (!copied) log.warn('Could not copy the contact address', 'the clipboard refused it');
   } catch (error) {
     log.warn('Could not copy the contact address', error);
   }
-  showToast(EMAIL_COPIED);
+  if (copied) showToast(EMAIL_COPIED);
 }
 
 /** Invites organisers to get in touch. */
