@@ -39,8 +39,8 @@ export interface HorizontalMenuProps<T extends MenuItem> {
   items: readonly T[];
   /** The `id` of the selected item. */
   value?: string | null;
-  /** Called with the `id` of the tapped item. */
-  onChange?: (id: T['id']) => void;
+  /** Called with the `id` of the tapped item (undefined for the item without one). */
+  onChange?: (id: string | undefined) => void;
   /** Called with the tapped item, after `onChange`. */
   onPress?: (item: T) => void;
   renderItem: (drawing: MenuItemDrawing<T>) => ReactNode;
@@ -158,7 +158,7 @@ function MenuEntry<T extends MenuItem>({
     item,
     isSelected,
     onPress: () => {
-      onChange?.(item.id);
+      onChange?.(item.id ?? undefined);
       onPress?.(item);
     },
     onLayout: (event) => onItemLayout(item.id, event),

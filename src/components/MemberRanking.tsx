@@ -1,0 +1,172 @@
+import { isValid } from 'date-fns/isValid';
+import { memo, useCallback, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { parseDate } from '../api/parseDate';
+import type { RankingRow, Score as ScoreRecord } from '../api/records';
+import { isPlainObject } from '../lib/validators';
+import { avatarSizes } from './avatarSizes';
+import { MemberLabel } from './MemberLabel';
+import { rankingWindowing, useRankingListItems } from './RankingFlatList';
+import { RankingList } from './RankingList';
+import { RankingPlaceholder } from './RankingPlaceholder';
+import { Score } from './Score';
+import { textStyles } from './theme';
+import { DateTime } from './time/Time';
+
+/** A row as the server may send it: any field may be missing or of the wrong kind. */
+export type MemberRankingRow = Partial<RankingRow<unknown>>;
+
+export const NOBODY_SCORED = 'Nobody scored yet! 🤔';
+
+/** A score record, or nothing for a field that is not one. */
+function scoreOf(value: unknown): ScoreRecord<unknown> | undefined {
+  // The record's own fields are checked where the score is drawn.
+  return isPlainObject(value) ? (value as unknown as ScoreRecord<unknown>) : undefined;
+}
+
+/** When the row's score was made, if it says so readably. */
+function scoreTime(score: ScoreRecord<unknown> | undefined): Date | undefined {
+  const value = score?.scored_at;
+  const time = typeof value === 'string' ? parseDate(value) : value;
+  return time instanceof Date && isValid(time) ? time : undefined;
+}
+
+function memberIdentifier(member: unknown): string | undefined {
+  const identifier = isPlainObject(member) ? member.identifier : undefined;
+  return typeof identifier === 'string' && identifier !== '' ? identifier : undefined;
+}
+
+interface MemberRowContentProps {
+  row: MemberRankingRow;
+  onMemberPress?: (identifier: string) => void;
+  showTime: boolean;
+}
+
+/** A member's avatar and name, the aggregate score when there is one, and the score. */
+const MemberRowContent = memo(function MemberRowContent({
+  row: rawRow,
+  onMemberPress,
+  showTime,
+}: MemberRowContentProps) {
+  const row: MemberRankingRow = isPlainObject(rawRow) ? rawRow : {};
+  const score = scoreOf(row.score);
+  const aggregate = scoreOf(row.agg_score);
+  const time = showTime ? scoreTime(score) : undefined;
+  // A row without a member to open is drawn, but tapping it leads nowhere.
+  const canOpen = onMemberPress && memberIdentifier(row.member) !== undefined;
+  return (
+    <View style={styles.memberRow}>
+      <MemberLabel
+        // MemberLabel draws a missing or damaged member as a nameless one.
+        member={row.member as RankingRow['member']}
+        onPress={canOpen ? onMemberPress : undefined}
+        subtitle={time ? <DateTime time={time} /> : undefined}
+      />
+      {aggregate && <Score score={aggregate} />}
+      <View style={styles.scoreColumn}>
+        <Score score={score} />
+      </View>
+    </View>
+  );
+});
+
+/** Draws a member row's content from the row, for `RankingList` and its virtualised forms. */
+export function useMemberRowContent(
+  onMemberPress: ((identifier: string) => void) | undefined,
+  showTime: boolean,
+) {
+  return useCallback(
+    ({ row }: { row: MemberRankingRow }) => (
+      <MemberRowContent row={row} onMemberPress={onMemberPress} showTime={showTime} />
+    ),
+    [onMemberPress, showTime],
+  );
+}
+
+export interface MemberRankingProps {
+  ranking?: readonly MemberRankingRow[] | null;
+  /** Called with the tapped member's `identifier`. */
+  onMemberPress?: (identifier: string) => void;
+  /** Shows when each score was made under the member's name; on by default. */
+  showTime?: boolean;
+}
+
+function NobodyScored() {
+  return <Text style={styles.empty}>{NOBODY_SCORED}</Text>;
+}
+
+/** The ranked members inside a page; a long ranking belongs in `MemberRankingList`. */
+export function MemberRanking({ ranking, onMemberPress, showTime = true }: MemberRankingProps) {
+  const renderRowContent = useMemberRowContent(onMemberPress, showTime);
+  if (!Array.isArray(ranking) || ranking.length === 0) return <NobodyScored />;
+  return <RankingList ranking={ranking} renderRowContent={renderRowContent} />;
+}
+
+export interface MemberRankingListProps
+  extends
+    MemberRankingProps,
+    Pick<
+      FlatListProps<MemberRankingRow>,
+      'ListHeaderComponent' | 'ListFooterComponent' | 'style' | 'contentContainerStyle'
+    > {
+  /** Added to every row, such as a panel's white and side padding; must not change its height. */
+  rowStyle?: StyleProp<ViewStyle>;
+}
+
+const EMPTY: readonly MemberRankingRow[] = [];
+
+/**
+ * The ranked members as a scrolling list of its own that draws only the rows
+ * near the screen, so that thousands of rows open as fast as fifty.
+ */
+export function MemberRankingList({
+  ranking,
+  onMemberPress,
+  showTime = true,
+  rowStyle,
+  ...listProps
+}: MemberRankingListProps) {
+  const renderRowContent = useMemberRowContent(onMemberPress, showTime);
+  const rows = Array.isArray(ranking) ? ranking : EMPTY;
+  const items = useRankingListItems(rows, renderRowContent, rowStyle);
+  return (
+    <FlatList {...listProps} {...items} {...rankingWindowing} ListEmptyComponent={NobodyScored} />
+  );
+}
+
+/** The spinner of a placeholder row, as high as the member row that replaces it. */
+function RowHigh({ children }: { children: ReactNode }) {
+  return <View style={styles.placeholderRow}>{children}</View>;
+}
+
+export interface MemberRankingLoadingProps {
+  /** How many placeholder rows; 10 when absent. */
+  loadingLength?: number;
+}
+
+/** Placeholder rows shaped like the member rows to come. */
+export function MemberRankingLoading({ loadingLength }: MemberRankingLoadingProps) {
+  return <RankingPlaceholder length={loadingLength ?? 10} wrapper={RowHigh} />;
+}
+
+const styles = StyleSheet.create({
+  memberRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: avatarSizes.normal.side,
+  },
+  scoreColumn: { minWidth: 45, alignItems: 'flex-end' },
+  placeholderRow: { height: avatarSizes.normal.side, justifyContent: 'center' },
+  empty: { ...textStyles.body, textAlign: 'center' },
+});
