@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Panel } from '../../components/Panel';
+import { colors } from '../../components/theme';
+import { PanelButton } from './PanelButton';
+
+export interface ButtonBarProps {
+  onGoToLeaderboard: () => void;
+  onGoToBreakdown: () => void;
+  onGoToMembers: () => void;
+  onGoToAbout: () => void;
+}
+
+/** The way from the home to the competition's other screens. */
+export function ButtonBar({
+  onGoToLeaderboard,
+  onGoToBreakdown,
+  onGoToMembers,
+  onGoToAbout,
+}: ButtonBarProps) {
+  return (
+    <Panel style={styles.bar}>
+      <View style={styles.row}>
+        <PanelButton label="Leaderboard" icon="ios-trophy" onPress={onGoToLeaderboard} />
+        <PanelButton label="Climbs" icon="ios-list" onPress={onGoToBreakdown} />
+        <PanelButton label="Participants" icon="ios-people" onPress={onGoToMembers} />
+        <PanelButton label="About" icon="ios-information-circle-outline" onPress={onGoToAbout} />
+      </View>
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray200 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

@@ -1,0 +1,56 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+
+import { getComp } from '../../state/compSlice';
+import { unsetLastComp } from '../../state/globalSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { navigateTo } from '../../navigation/navigateTo';
+import { addHardwareBackListener } from '../../components/device/hardwareBack';
+import { withAppState } from '../../components/device/withAppState';
+import { CompHomeView } from './CompHomeView';
+import { withIsFocused } from './withIsFocused';
+
+/** The home's body, told whether its screen has focus and whether the app is in the foreground. */
+const CompHomeScreen = withAppState(withIsFocused(CompHomeView));
+
+/**
+ * The loaded competition's home, with its taps turned into navigation. Both
+ * the back arrow and, while the home has focus, the hardware back button
+ * leave the competition for the list and forget it as the last one opened.
+ */
+export function CompHomeContainer() {
+  const comp = useAppSelector((state) => getComp(state.comp));
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+
+  const leave = useCallback(() => {
+    dispatch(unsetLastComp());
+    navigateTo(navigation, 'Welcome');
+    return true;
+  }, [dispatch, navigation]);
+
+  useFocusEffect(useCallback(() => addHardwareBackListener(leave), [leave]));
+
+  const callbacks = useMemo(
+    () => ({
+      onGoToAbout: () => navigateTo(navigation, 'About'),
+      onGoToBreakdown: () => navigateTo(navigation, 'Breakdown'),
+      onGoToMembers: () => navigateTo(navigation, 'Members'),
+      onGoToLeaderboard: () => navigateTo(navigation, 'Leaderboard'),
+      onGoToRoute: (scorableIdentifier: string) =>
+        navigateTo(navigation, 'Route', { scorableIdentifier }),
+      onMemberPress: (identifier: string) => navigateTo(navigation, 'Member', { identifier }),
+      onSeeMoreActivityPress: () => navigateTo(navigation, 'Activity'),
+      onSeeMoreLeaderboardPress: (leaderboardId: string, categoryId?: string) =>
+        navigateTo(navigation, 'Leaderboard', { leaderboardId, categoryId }),
+      onGoToWelcome: () => {
+        leave();
+      },
+    }),
+    [navigation, leave],
+  );
+
+  // The loader draws the home only once the details are in.
+  if (!comp) return null;
+  return <CompHomeScreen comp={comp} {...callbacks} />;
+}

@@ -1,0 +1,139 @@
+import { useState, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { CompDetails } from '../../api/records';
+import type { AppStateProps } from '../../components/device/withAppState';
+import { CompBanner } from '../../components/CompBanner';
+import { colors } from '../../components/theme';
+import { ButtonBar, type ButtonBarProps } from './ButtonBar';
+import { chooseHomeState, isCompRunning } from './compHomeState';
+import { FloatingHeader } from './FloatingHeader';
+import {
+  CompInfoBlock,
+  FavouritesPanel,
+  LiveLeaderboardPanel,
+  PodiumPanels,
+  RecentActivityPanel,
+} from './homePanels';
+import { ImproperlyConfigured } from './ImproperlyConfigured';
+import type { OnMemberPress, OnSeeMoreLeaderboard } from './panelProps';
+import { ScrollObserver } from './ScrollObserver';
+import { useRefreshTick } from './useRefreshTick';
+
+/** Offset at or past which a downward scroll brings the opaque header in. */
+const HEADER_SHOW_FROM = 90;
+/** Offset at or above which an upward scroll takes it away again. */
+const HEADER_HIDE_FROM = 80;
+/** At most one scroll notification per this many milliseconds. */
+const SCROLL_THROTTLE_MS = 32;
+
+export interface CompHomeViewProps extends ButtonBarProps, AppStateProps {
+  comp: CompDetails;
+  /** The home is the focused screen of its stack. */
+  isFocused: boolean;
+  onGoToWelcome: () => void;
+  onGoToRoute: (scorableIdentifier: string) => void;
+  onMemberPress?: OnMemberPress;
+  onSeeMoreActivityPress?: () => void;
+  onSeeMoreLeaderboardPress?: OnSeeMoreLeaderboard;
+}
+
+/**
+ * The body of a competition's home: its banner and what the competition's
+ * status calls for, under a floating back arrow. While the home of a running
+ * competition is visible, the live panels are refreshed every 20 seconds.
+ */
+export function CompHomeView(props: CompHomeViewProps) {
+  const { comp, isFocused, isAppActive, onGoToWelcome } = props;
+  const refresh = useRefreshTick(isFocused && isAppActive, isCompRunning(comp));
+  const [anim] = useState(() => new Animated.Value(0));
+  const [scrollObserver] = useState(
+    () => new ScrollObserver(anim, HEADER_SHOW_FROM, HEADER_HIDE_FROM),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        testID="comp-home"
+        style={styles.page}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={SCROLL_THROTTLE_MS}
+        onScroll={scrollObserver.onScroll}
+      >
+        <CompBanner comp={comp} />
+        {renderContent(props, refresh)}
+      </ScrollView>
+      <FloatingHeader animatedValue={anim} onBackPress={onGoToWelcome} />
+    </View>
+  );
+}
+
+function renderContent(props: CompHomeViewProps, refresh: number): ReactNode {
+  switch (chooseHomeState(props.comp)) {
+    case 'future':
+      return renderCompFuture(props);
+    case 'running':
+      return renderCompRunning(props, refresh);
+    case 'finished':
+      return renderCompFinished(props);
+    case 'improperlyConfigured':
+      return renderCompImproperlyConfigured();
+  }
+}
+
+function renderCompFuture({ comp }: CompHomeViewProps) {
+  const identifier = typeof comp.identifier === 'string' ? comp.identifier : '';
+  return <CompInfoBlock compIdentifier={identifier} />;
+}
+
+function renderCompRunning(props: CompHomeViewProps, refresh: number) {
+  return (
+    <>
+      <ButtonBar
+        onGoToLeaderboard={props.onGoToLeaderboard}
+        onGoToBreakdown={props.onGoToBreakdown}
+        onGoToMembers={props.onGoToMembers}
+        onGoToAbout={props.onGoToAbout}
+      />
+      <FavouritesPanel refresh={refresh} onRowPress={props.onMemberPress} />
+      <RecentActivityPanel
+        refresh={refresh}
+        onSeeMore={props.onSeeMoreActivityPress}
+        onMemberPress={props.onMemberPress}
+        onRoutePress={props.onGoToRoute}
+      />
+      <LiveLeaderboardPanel
+        refresh={refresh}
+        onSeeMorePress={props.onSeeMoreLeaderboardPress}
+        onMemberPress={props.onMemberPress}
+      />
+    </>
+  );
+}
+
+function renderCompFinished(props: CompHomeViewProps) {
+  return (
+    <>
+      <ButtonBar
+        onGoToLeaderboard={props.onGoToLeaderboard}
+        onGoToBreakdown={props.onGoToBreakdown}
+        onGoToMembers={props.onGoToMembers}
+        onGoToAbout={props.onGoToAbout}
+      />
+      <FavouritesPanel onRowPress={props.onMemberPress} />
+      <PodiumPanels
+        onSeeMorePress={props.onSeeMoreLeaderboardPress}
+        onMemberPress={props.onMemberPress}
+      />
+    </>
+  );
+}
+
+function renderCompImproperlyConfigured() {
+  return <ImproperlyConfigured />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.page },
+});

@@ -1,0 +1,61 @@
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../../components/Icon';
+import { Tappable } from '../../components/Tappable';
+import { colors, fontSizes, spacing } from '../../components/theme';
+import { headerEdge } from './headerEdge';
+
+export interface FloatingHeaderProps {
+  /** Opacity of the opaque layer, from 0 (hidden) to 1. */
+  animatedValue: Animated.Value;
+  onBackPress: () => void;
+}
+
+/**
+ * The back arrow over the top of the home: white over the banner, and on a
+ * white bar that fades in with `animatedValue` once the banner has scrolled away.
+ */
+export function FloatingHeader({ animatedValue, onBackPress }: FloatingHeaderProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <>
+      <View testID="floating-header" style={[styles.layer, { paddingTop: top }]}>
+        <BackArrow color={colors.white} onPress={onBackPress} />
+      </View>
+      <Animated.View
+        testID="floating-header-opaque"
+        style={[
+          styles.layer,
+          styles.opaque,
+          headerEdge,
+          { paddingTop: top, opacity: animatedValue },
+        ]}
+      >
+        <BackArrow onPress={onBackPress} />
+      </Animated.View>
+    </>
+  );
+}
+
+function BackArrow({ color, onPress }: { color?: string; onPress: () => void }) {
+  return (
+    <Tappable onPress={onPress} accessibilityLabel="Back" style={styles.arrow}>
+      <Icon name="arrow-back" size={fontSizes['2xl']} color={color} />
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    // Only the arrow takes touches; the rest of the bar lets them reach the content.
+    pointerEvents: 'box-none',
+  },
+  opaque: { backgroundColor: colors.white },
+  arrow: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+});

@@ -1,0 +1,34 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Icon, type IconName } from '../../components/Icon';
+import { Tappable } from '../../components/Tappable';
+import { colors, fonts, fontSizes, spacing } from '../../components/theme';
+
+export interface PanelButtonProps {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}
+
+/** One cell of the home's button bar: an icon above its label, tappable as a whole. */
+export const PanelButton = memo(function PanelButton({ label, icon, onPress }: PanelButtonProps) {
+  return (
+    <Tappable onPress={onPress} accessibilityLabel={label} style={styles.cell}>
+      <Icon name={icon} size={fontSizes['2xl']} color={colors.base} />
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Tappable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
+  label: {
+    marginTop: spacing.xs,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.xs,
+    color: colors.base,
+  },
+});
