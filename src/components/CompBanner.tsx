@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { CompSummary } from '../api/records';
+import { textOf } from '../lib/text';
 import { CompHeadline } from './CompHeadline';
 import { colors } from './theme';
 
@@ -14,7 +15,7 @@ type BannerComp = Pick<
 
 /** The cover picture of a competition above its headline. */
 export const CompBanner = memo(function CompBanner({ comp }: { comp: BannerComp }) {
-  const cover = typeof comp.cover_image === 'string' && comp.cover_image ? comp.cover_image : null;
+  const cover = textOf(comp.cover_image);
   return (
     <View>
       <Image

@@ -1,6 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CompSummary } from '../api/records';
+import { textOf } from '../lib/text';
+import { isPlainObject } from '../lib/validators';
 import { DateBadge } from './DateBadge';
 import { colors, fonts, fontSizes, globalStyles } from './theme';
 
@@ -8,18 +10,19 @@ type HeadlineComp = Pick<CompSummary, 'name' | 'start_date' | 'end_date' | 'orga
 
 /** Organiser avatar, competition and organiser names, and the date badge. */
 export function CompHeadline({ comp }: { comp: HeadlineComp }) {
-  const organiser = comp.organiser ?? undefined;
-  const avatar =
-    typeof organiser?.avatar === 'string' && organiser.avatar ? organiser.avatar : null;
+  // Server records are drawn only where their fields hold texts.
+  const organiser: Record<string, unknown> = isPlainObject(comp.organiser) ? comp.organiser : {};
+  const avatar = textOf(organiser.avatar);
+  const organiserName = textOf(organiser.name);
   return (
     <View style={globalStyles.row}>
       <View style={[globalStyles.row, styles.left]}>
         <View style={styles.avatarColumn}>
-          {avatar && <Image source={{ uri: avatar }} style={styles.avatar} />}
+          {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : null}
         </View>
         <View style={styles.names}>
-          <Text style={styles.name}>{comp.name}</Text>
-          {organiser?.name ? <Text style={styles.organiser}>{organiser.name}</Text> : null}
+          <Text style={styles.name}>{textOf(comp.name)}</Text>
+          {organiserName ? <Text style={styles.organiser}>{organiserName}</Text> : null}
         </View>
       </View>
       <View style={styles.dateBox}>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { CompSummary } from '../../api/records';
+import { textOf } from '../../lib/text';
 import { CompBanner } from '../../components/CompBanner';
 import { colors } from '../../components/theme';
 
@@ -15,7 +16,7 @@ export const CompCard = memo(function CompCard({ comp, onPress }: CompCardProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={comp.name}
+      accessibilityLabel={textOf(comp.name) || undefined}
       onPress={() => onPress(comp)}
       style={styles.card}
     >

@@ -74,6 +74,21 @@ describe('CompList', () => {
     expect(screen.getAllByText('-').length).toBeGreaterThan(0);
   });
 
+  it('draws the other competitions when one has names that are not texts', async () => {
+    const odd = { ...comp('odd', -1, 1), name: { en: 'Odd' } };
+    server.answer(() => ({
+      body: [odd, { ...comp('b', -2, 48), organiser: { name: ['Gym'] } }, comp('z', 100, 120)],
+    }));
+    const { user, onCompClick } = renderList();
+    await screen.findByText('ONGOING');
+    expect(screen.getByText('Comp b')).toBeTruthy();
+    expect(screen.getByText('Comp z')).toBeTruthy();
+    const cards = within(screen.getByTestId('section-current')).getAllByRole('button');
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([undefined, 'Comp b']);
+    await user.press(cards[0]);
+    expect(onCompClick).toHaveBeenCalledWith(expect.objectContaining({ identifier: 'odd' }));
+  });
+
   it('draws only the sections that have competitions', async () => {
     server.answer(() => ({ body: [comp('z', 100, 120)] }));
     renderList();

@@ -1,0 +1,47 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { CompSummary } from '../api/records';
+import { CompBanner } from './CompBanner';
+
+const summary = {
+  identifier: 'c1',
+  name: 'Spring Bloc',
+  start_date: new Date(2021, 2, 5, 10),
+  end_date: new Date(2021, 2, 5, 18),
+  organiser: { identifier: 'o', name: 'Boulder Gym', avatar: null },
+};
+
+/** A record as the server might send it, whatever its fields hold. */
+const fromServer = (record: object) =>
+  // The point is a record that breaks its type, as untrusted JSON can.
+  record as unknown as CompSummary;
+
+describe('CompBanner with its headline', () => {
+  it('shows the competition and organiser names and the dates', () => {
+    render(<CompBanner comp={summary} />);
+    expect(screen.getByText('Spring Bloc')).toBeTruthy();
+    expect(screen.getByText('Boulder Gym')).toBeTruthy();
+    expect(screen.getByText('MAR')).toBeTruthy();
+  });
+
+  it.each([
+    ['a record', { first: 'Spring' }],
+    ['a list', ['Spring', 'Bloc']],
+    ['a number', 42],
+    ['null', null],
+  ])('draws what it can when the names are %s', (_, name) => {
+    render(
+      <CompBanner
+        comp={fromServer({ ...summary, name, organiser: { ...summary.organiser, name } })}
+      />,
+    );
+    expect(screen.getByText('MAR')).toBeTruthy();
+    expect(screen.queryByText('42')).toBeNull();
+  });
+
+  it('draws a competition whose organiser is not a record', () => {
+    render(<CompBanner comp={fromServer({ ...summary, organiser: 'Boulder Gym' })} />);
+    expect(screen.getByText('Spring Bloc')).toBeTruthy();
+    expect(screen.queryByText('Boulder Gym')).toBeNull();
+  });
+});
