@@ -21,7 +21,7 @@ export function ColorBadge({ name, color, foreground, onPress }: ColorBadgeProps
   return (
     <Tappable onPress={onPress} accessibilityLabel={label}>
       <View style={styles.badge}>
-        <View style={[styles.shape, { backgroundColor: color }]} />
+        <View testID="badge-fill" style={[styles.shape, { backgroundColor: color }]} />
         <Text
           style={[styles.name, foreground !== undefined && { color: foreground }]}
           numberOfLines={1}

@@ -1,0 +1,73 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { CompDetails, Scorable } from '../api/records';
+import { setCompDetails } from '../state/compSlice';
+import { createAppStore } from '../state/store';
+import { ColorBadge } from './ColorBadge';
+import { ScorableBadge } from './ScorableBadge';
+
+const slab: Scorable = { identifier: 's1', name: 'B12', color: '#fff/#db2828', nature: 'ftzb' };
+
+// Only the climbs matter here; the rest of the details is left out on purpose.
+const details = (scorables: Scorable[]) => ({ identifier: 'c1', scorables }) as CompDetails;
+
+const fill = () => screen.getByTestId('badge-fill');
+
+describe('ScorableBadge', () => {
+  it('draws the climb name on its colours and reports its identifier when tapped', async () => {
+    const onPress = jest.fn();
+    render(<ScorableBadge scorable={slab} onPress={onPress} />);
+    expect(screen.getByText('B12')).toHaveStyle({ color: '#fff', fontSize: 18 });
+    await userEvent.press(screen.getByRole('button', { name: 'B12' }));
+    expect(onPress).toHaveBeenCalledWith('s1');
+  });
+
+  it('looks a climb up in the opened competition and draws it again when the details change', () => {
+    const store = createAppStore();
+    store.dispatch(setCompDetails(details([slab])));
+    render(
+      <Provider store={store}>
+        <ScorableBadge scorableIdentifier="s1" />
+      </Provider>,
+    );
+    expect(screen.getByText('B12')).toHaveStyle({ color: '#fff' });
+    expect(fill()).toHaveStyle({ backgroundColor: '#db2828' });
+    act(() => {
+      store.dispatch(setCompDetails(details([{ ...slab, name: 'B13', color: 'pink' }])));
+    });
+    expect(screen.getByText('B13')).toHaveStyle({ color: '#1e1e28' });
+    expect(fill()).toHaveStyle({ backgroundColor: '#ff8fec' });
+  });
+
+  it('draws a climb missing from the details as a nameless badge in the default colours', () => {
+    const store = createAppStore();
+    store.dispatch(setCompDetails(details([slab])));
+    render(
+      <Provider store={store}>
+        <ScorableBadge scorableIdentifier="s9" onPress={jest.fn()} />
+      </Provider>,
+    );
+    expect(screen.getByText('')).toHaveStyle({ color: '#fff' });
+    expect(fill()).toHaveStyle({ backgroundColor: '#444' });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('ColorBadge', () => {
+  it('is a 56 by 36.4 pill with its name on one line, cut without an ellipsis', () => {
+    render(<ColorBadge name="A very long name" color="#123" />);
+    expect(screen.root).toHaveStyle({ width: 56, height: 36.4 });
+    expect(fill()).toHaveStyle({ backgroundColor: '#123', borderRadius: 56 / 3 });
+    expect(screen.getByText('A very long name').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'clip',
+    });
+  });
+
+  it('keeps the platform text colour without a foreground and is no tap target without a handler', () => {
+    render(<ColorBadge name="B1" color="#123" />);
+    expect(screen.getByText('B1')).not.toHaveStyle({ color: expect.anything() });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Score, ScoreRaw } from './Score';
+
+const scoredAt = new Date(2021, 5, 15, 10);
+const textOf = () => screen.root.props.children;
+
+describe('Score', () => {
+  it.each([
+    ['integer', { p: 0 }, '0'],
+    ['integer', { p: 120 }, '120'],
+    ['integer', 7, '7'],
+    ['ftzb', { r: 1, b: false }, 'Z'],
+    ['ftzb', { r: 2, b: true }, 'T+'],
+    ['ftzb', { r: 3, b: false }, 'F'],
+    ['ftzb', { r: 0, b: false }, ''],
+    ['ftzb', { r: 4, b: true }, '+'],
+    ['ftzb', { r: '3', b: false }, ''],
+    ['ftzb', { r: 2 }, 'T'],
+    ['bonus', { p: 5 }, '?'],
+    ['', { p: 5 }, '?'],
+    [null, { p: 5 }, '?'],
+    // A raw of the wrong shape reads as no value.
+    ['integer', null, '-'],
+    ['integer', { p: '12' }, '-'],
+    ['integer', [3], '-'],
+    ['ftzb', null, ''],
+    ['ftzb', 'T+', ''],
+    ['ftzb', [2, true], ''],
+  ])('shows %j with raw %j as %j', (nature, raw, text) => {
+    // Damaged server records, on purpose.
+    render(<Score score={{ nature: nature as string, raw: raw as never, scored_at: scoredAt }} />);
+    expect(textOf()).toBe(text);
+  });
+
+  it('shows the checkmark for a done score', () => {
+    render(
+      <Score
+        score={{ nature: 'done', raw: {}, scored_at: scoredAt }}
+        textStyle={{ color: 'red' }}
+      />,
+    );
+    expect(screen.getByLabelText('Done')).toHaveStyle({ fontSize: 24, color: 'red' });
+  });
+
+  it.each([undefined, null, 'T+', 3])(
+    'shows "-" for the score %j, in the caller\'s style only',
+    (score) => {
+      // Damaged server records, on purpose.
+      render(<Score score={score as never} textStyle={{ color: 'red' }} />);
+      expect(textOf()).toBe('-');
+      expect(StyleSheet.flatten(screen.root.props.style)).toEqual({ color: 'red' });
+    },
+  );
+
+  it("draws a value on one line at 18 points, then the caller's style", () => {
+    render(<ScoreRaw raw={{ p: 3 }} nature="integer" textStyle={{ fontSize: 30 }} />);
+    expect(screen.getByText('3')).toHaveStyle({ fontSize: 30 });
+    expect(screen.getByText('3').props.numberOfLines).toBe(1);
+    screen.rerender(<ScoreRaw raw={{ p: 3 }} nature="integer" />);
+    expect(screen.getByText('3')).toHaveStyle({ fontSize: 18 });
+  });
+});
