@@ -11,8 +11,11 @@ import {
 import type { ComponentType, Ref } from 'react';
 
 import { CompProviders } from './CompProviders';
+import { CrashBoundary } from './CrashBoundary';
+import { guardScreen } from './guardScreen';
 import { compScreens, Welcome } from '../screens';
 import { LeaderboardInfoButton } from '../components/LeaderboardInfoButton';
+import { log } from '../lib/log';
 import {
   compRouteNames,
   compRoutes,
@@ -20,16 +23,29 @@ import {
   type CompStackParamList,
   type GlobalStackParamList,
   type RootStackParamList,
+  type ScreenProps,
 } from '../navigation/routes';
+import { unsetLastComp } from '../state/globalSlice';
+import { useAppDispatch } from '../state/hooks';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const GlobalStack = createNativeStackNavigator<GlobalStackParamList>();
 const CompStack = createNativeStackNavigator<CompStackParamList>();
 
+// Every screen in a crash boundary of its own, made once so each keeps its identity.
+const GuardedWelcome = guardScreen(Welcome, { inComp: false });
+const guardedCompScreens = Object.fromEntries(
+  compRouteNames.map((name) => [
+    name,
+    // Every screen reads its own parameters; the table pairs each with its route.
+    guardScreen(compScreens[name] as ComponentType<ScreenProps<CompRouteName>>, { inComp: true }),
+  ]),
+);
+
 function GlobalNav() {
   return (
     <GlobalStack.Navigator screenOptions={{ headerShown: false }}>
-      <GlobalStack.Screen name="Welcome" component={Welcome} />
+      <GlobalStack.Screen name="Welcome" component={GuardedWelcome} />
     </GlobalStack.Navigator>
   );
 }
@@ -61,8 +77,7 @@ export function CompNav() {
           <CompStack.Screen
             key={name}
             name={name}
-            // Every screen reads its own parameters; the table pairs each with its route.
-            component={compScreens[name] as ComponentType}
+            component={guardedCompScreens[name]}
             options={screenOptions}
           />
         ))}
@@ -77,12 +92,23 @@ export function Navigation(
     ref?: Ref<NavigationContainerRef<RootStackParamList>>;
   },
 ) {
+  const dispatch = useAppDispatch();
+  // The last resort, for a crash outside the screens (a header, say): the
+  // navigation starts again at the list, which must not reopen the competition.
   return (
-    <NavigationContainer {...props}>
-      <RootStack.Navigator initialRouteName="GlobalNav" screenOptions={{ headerShown: false }}>
-        <RootStack.Screen name="GlobalNav" component={GlobalNav} />
-        <RootStack.Screen name="CompNav" component={CompNav} />
-      </RootStack.Navigator>
-    </NavigationContainer>
+    <CrashBoundary
+      onError={(error, componentStack) => {
+        log.error('The navigation crashed', error, componentStack);
+        dispatch(unsetLastComp());
+      }}
+      onBack={(retry) => retry()}
+    >
+      <NavigationContainer {...props}>
+        <RootStack.Navigator initialRouteName="GlobalNav" screenOptions={{ headerShown: false }}>
+          <RootStack.Screen name="GlobalNav" component={GlobalNav} />
+          <RootStack.Screen name="CompNav" component={CompNav} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </CrashBoundary>
   );
 }

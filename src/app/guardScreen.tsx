@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+
+import { log } from '../lib/log';
+import { navigateTo } from '../navigation/navigateTo';
+import { unsetLastComp } from '../state/globalSlice';
+import { useAppDispatch } from '../state/hooks';
+import { CrashBoundary } from './CrashBoundary';
+
+type Navigation = Parameters<typeof navigateTo>[0];
+
+/**
+ * `Screen` inside its own crash boundary. A competition screen that crashes
+ * forgets the competition, so the next start shows the list rather than the
+ * same crash, and its way back leads to the list; the list draws itself again.
+ */
+export function guardScreen<Props extends { navigation: Navigation }>(
+  Screen: ComponentType<Props>,
+  { inComp }: { inComp: boolean },
+): ComponentType<Props> {
+  function GuardedScreen(props: Props) {
+    const dispatch = useAppDispatch();
+    return (
+      <CrashBoundary
+        onError={(error, componentStack) => {
+          log.error(
+            `The screen ${Screen.displayName ?? Screen.name} crashed`,
+            error,
+            componentStack,
+          );
+          if (inComp) dispatch(unsetLastComp());
+        }}
+        onBack={(retry) => (inComp ? navigateTo(props.navigation, 'Welcome') : retry())}
+      >
+        <Screen {...props} />
+      </CrashBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
+  return GuardedScreen;
+}
