@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, fontSizes, globalStyles } from './theme';
+import { globalStyles, textStyles } from './theme';
 import { isSameDay, isSameMonth, isSameYear, splitDateToShortStrings } from './time/calendar';
 
 export interface DateBadgeProps {
@@ -62,7 +62,7 @@ export function DateBadge({ start, end }: DateBadgeProps) {
 const styles = StyleSheet.create({
   badge: { width: 90, alignSelf: 'center', alignItems: 'center' },
   spread: { alignSelf: 'stretch', justifyContent: 'space-around' },
-  month: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: colors.gray500 },
-  days: { fontFamily: fonts.medium, fontSize: fontSizes['2xl'], color: colors.base },
-  year: { fontFamily: fonts.regular, fontSize: fontSizes.xs, color: colors.gray500 },
+  month: textStyles.label,
+  days: textStyles.title,
+  year: textStyles.caption,
 });

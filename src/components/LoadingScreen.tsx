@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { pickLoadingMessage, type LoadingMode } from './loadingMessages';
-import { colors, fonts, fontSizes } from './theme';
+import { colors, spacing, textStyles } from './theme';
 
 /** The full-screen wait view, with a new random message at every drawing. */
 export function LoadingScreen({ mode = 'comp' }: { mode?: LoadingMode }) {
@@ -22,10 +22,8 @@ const styles = StyleSheet.create({
   },
   message: {
     maxWidth: 200,
-    marginBottom: 16,
+    ...textStyles.secondary,
+    marginBottom: spacing.xl,
     textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.base,
-    color: colors.gray500,
   },
 });

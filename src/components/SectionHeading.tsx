@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts, fontSizes } from './theme';
+import { fontSizes, spacing, textStyles } from './theme';
 
 /** A section label in small grey capitals. */
 export function SectionHeading({ label }: { label: string }) {
@@ -13,11 +13,10 @@ export function SectionHeading({ label }: { label: string }) {
 
 const styles = StyleSheet.create({
   heading: {
-    marginTop: 8,
-    marginBottom: 8,
-    fontFamily: fonts.medium,
+    ...textStyles.label,
+    marginTop: spacing.sm,
+    marginBottom: spacing.sm,
     fontSize: fontSizes.xs,
     letterSpacing: 0.5,
-    color: colors.gray500,
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fonts, fontSizes } from './theme';
+import { colors, spacing, textStyles } from './theme';
 
 export interface TextButtonProps {
   label: string;
@@ -9,7 +9,7 @@ export interface TextButtonProps {
 }
 
 /** A borderless button: just its label, dimmed while pressed. */
-export function TextButton({ label, onPress, color = '#2185d0' }: TextButtonProps) {
+export function TextButton({ label, onPress, color = colors.link }: TextButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +22,7 @@ export function TextButton({ label, onPress, color = '#2185d0' }: TextButtonProp
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 10, alignSelf: 'center' },
+  button: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, alignSelf: 'center' },
   pressed: { opacity: 0.5 },
-  label: { fontFamily: fonts.medium, fontSize: fontSizes.base, textAlign: 'center' },
+  label: { ...textStyles.button, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../Icon';
-import { colors, fonts, fontSizes, globalStyles } from '../theme';
+import { colors, fontSizes, globalStyles, spacing, textStyles } from '../theme';
 import { distance, distanceShort, smartDatetime } from './dates';
 
 export interface TimeProps {
@@ -53,12 +53,7 @@ export function DateTime({ time, ...props }: DateTimeProps) {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },
-  icon: { marginRight: 4 },
+  icon: { marginRight: spacing.xs },
   // Shrinks so that a long text is cut at the row's edge instead of overflowing.
-  text: {
-    flexShrink: 1,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.xs,
-    color: colors.gray500,
-  },
+  text: { ...textStyles.caption, flexShrink: 1 },
 });
