@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { CompSummary } from '../api/records';
 import { textOf } from '../lib/text';
 import { CompHeadline } from './CompHeadline';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 const placeholder = require('../../assets/comp-banner-placeholder.png');
 
@@ -33,5 +33,5 @@ export const CompBanner = memo(function CompBanner({ comp }: { comp: BannerComp 
 
 const styles = StyleSheet.create({
   cover: { width: '100%', height: 200, backgroundColor: colors.gray200 },
-  strip: { backgroundColor: colors.white, padding: 10 },
+  strip: { backgroundColor: colors.white, padding: spacing.md },
 });

@@ -4,7 +4,7 @@ import type { CompSummary } from '../api/records';
 import { textOf } from '../lib/text';
 import { isPlainObject } from '../lib/validators';
 import { DateBadge } from './DateBadge';
-import { colors, fonts, fontSizes, globalStyles } from './theme';
+import { globalStyles, radii, spacing, textStyles } from './theme';
 
 type HeadlineComp = Pick<CompSummary, 'name' | 'start_date' | 'end_date' | 'organiser'>;
 
@@ -35,9 +35,9 @@ export function CompHeadline({ comp }: { comp: HeadlineComp }) {
 const styles = StyleSheet.create({
   left: { flex: 1, alignItems: 'center' },
   avatarColumn: { width: 56 },
-  avatar: { width: 48, height: 48, borderRadius: 4 },
-  names: { flex: 1, paddingHorizontal: 8 },
-  name: { fontFamily: fonts.medium, fontSize: fontSizes.lg, color: colors.base },
-  organiser: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.gray500 },
+  avatar: { width: 48, height: 48, borderRadius: radii.sm },
+  names: { flex: 1, paddingHorizontal: spacing.sm },
+  name: textStyles.name,
+  organiser: textStyles.smallSecondary,
   dateBox: { height: 66, justifyContent: 'center' },
 });
