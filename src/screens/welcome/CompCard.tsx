@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { CompSummary } from '../../api/records';
 import { textOf } from '../../lib/text';
 import { CompBanner } from '../../components/CompBanner';
-import { colors } from '../../components/theme';
+import { colors, radii, spacing } from '../../components/theme';
 
 export interface CompCardProps {
   comp: CompSummary;
@@ -27,8 +27,8 @@ export const CompCard = memo(function CompCard({ comp, onPress }: CompCardProps)
 
 const styles = StyleSheet.create({
   card: {
-    marginBottom: 12,
-    borderRadius: 8,
+    marginBottom: spacing.lg,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,

@@ -6,7 +6,7 @@ import type { CompSummary } from '../../api/records';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { SectionHeading } from '../../components/SectionHeading';
 import { TextButton } from '../../components/TextButton';
-import { colors, fonts, fontSizes } from '../../components/theme';
+import { spacing, textStyles } from '../../components/theme';
 import { useClient } from '../../state/ClientContext';
 import { CompCard } from './CompCard';
 import { ContactBox } from './ContactBox';
@@ -108,19 +108,9 @@ export function CompList({ onCompClick }: CompListProps) {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: {
-    fontFamily: fonts.medium,
-    fontSize: fontSizes['2xl'],
-    color: colors.base,
-    marginBottom: 8,
-  },
-  text: {
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.base,
-    color: colors.gray500,
-  },
-  content: { padding: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  section: { marginBottom: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  title: { ...textStyles.title, marginBottom: spacing.sm },
+  text: { ...textStyles.secondary, textAlign: 'center' },
+  content: { padding: spacing.lg, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  section: { marginBottom: spacing.xl },
 });

@@ -6,7 +6,7 @@ import { contactEmail } from '../../lib/config';
 import { copiesContactAddress } from '../../components/device/contactFallback';
 import { showToast } from '../../components/device/toast';
 import { TextButton } from '../../components/TextButton';
-import { colors, fonts, fontSizes } from '../../components/theme';
+import { colors, radii, spacing, textStyles } from '../../components/theme';
 
 export const EMAIL_COPIED = 'Email address copied!';
 
@@ -49,16 +49,11 @@ const styles = StyleSheet.create({
   box: {
     alignSelf: 'center',
     alignItems: 'center',
-    marginVertical: 16,
-    padding: 16,
-    borderRadius: 10,
+    marginVertical: spacing.xl,
+    padding: spacing.xl,
+    borderRadius: radii.xl,
     backgroundColor: colors.gray200,
     maxWidth: 400,
   },
-  text: {
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.sm,
-    color: colors.base,
-  },
+  text: { ...textStyles.small, textAlign: 'center' },
 });
