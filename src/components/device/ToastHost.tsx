@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, fontSizes } from '../theme';
+import { colors, spacing, textStyles } from '../theme';
 import { toastBus } from './toastBus';
 
 export const TOAST_DURATION_MS = 2000;
@@ -33,9 +33,9 @@ const styles = StyleSheet.create({
   banner: {
     backgroundColor: colors.base,
     borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     maxWidth: 320,
   },
-  text: { color: colors.white, fontFamily: fonts.regular, fontSize: fontSizes.sm },
+  text: { ...textStyles.small, color: colors.white },
 });
