@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
@@ -21,7 +21,7 @@ export function FloatingHeader({ animatedValue, onBackPress }: FloatingHeaderPro
   return (
     <>
       <View testID="floating-header" style={[styles.layer, { paddingTop: top }]}>
-        <BackArrow color={colors.white} onPress={onBackPress} />
+        <BackArrow color={colors.white} style={styles.overBanner} onPress={onBackPress} />
       </View>
       <Animated.View
         testID="floating-header-opaque"
@@ -38,10 +38,16 @@ export function FloatingHeader({ animatedValue, onBackPress }: FloatingHeaderPro
   );
 }
 
-function BackArrow({ color, onPress }: { color?: string; onPress: () => void }) {
+interface BackArrowProps {
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  onPress: () => void;
+}
+
+function BackArrow({ color, style, onPress }: BackArrowProps) {
   return (
     <Tappable onPress={onPress} accessibilityLabel="Back" style={styles.arrow}>
-      <Icon name="arrow-back" size={fontSizes['2xl']} color={color} />
+      <Icon name="arrow-back" size={fontSizes['2xl']} color={color} style={style} />
     </Tappable>
   );
 }
@@ -57,5 +63,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   opaque: { backgroundColor: colors.white },
+  // Keeps the white arrow readable over the light parts of a cover picture.
+  overBanner: { textShadowColor: colors.base, textShadowRadius: spacing.xs },
   arrow: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
 });
