@@ -44,7 +44,8 @@ export function withPreloadedFonts(html, faces) {
     ...faces.map(
       ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
     ),
-    `<link rel="preload" href="${bundle[1]}" as="script" />`,
+    // Low, as for the deferred script it replaces: the fonts come first.
+    `<link rel="preload" href="${bundle[1]}" as="script" fetchpriority="low" />`,
     `<style id="expo-generated-fonts">${fontFaces}</style>`,
   ];
   const fonts = JSON.stringify(faces.map(({ family }) => `16px ${JSON.stringify(family)}`));
