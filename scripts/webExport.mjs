@@ -50,13 +50,14 @@ export function exportIsStale() {
  * Builds the web export of the Expo project in `projectDir` (the app by
  * default) into `outputDir`; `apiHost` other than '' points it at another
  * server. `fonts: false` leaves the page as Expo writes it, for a project
- * without the app's fonts.
+ * without the app's fonts; `quiet` shows Expo's output only when it fails.
  */
 export function buildWebExport({
   apiHost = '',
   outputDir = EXPORT_DIR,
   projectDir = '.',
   fonts = true,
+  quiet = false,
 } = {}) {
   const builtAt = Date.now();
   const env = { ...process.env, ...EXPO_ENV };
@@ -65,9 +66,16 @@ export function buildWebExport({
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    { stdio: ['ignore', 'inherit', 'inherit'], env, cwd: projectDir },
+    {
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      env,
+      cwd: projectDir,
+    },
   );
-  if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status})`);
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(Buffer.concat([result.stdout, result.stderr]));
+    throw new Error(`The web export failed (exit ${result.status})`);
+  }
   const output = resolve(projectDir, outputDir);
   if (fonts) {
     const step = spawnSync(process.execPath, [FONTS_STEP, output], { stdio: 'inherit' });

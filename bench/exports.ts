@@ -1,0 +1,51 @@
+/**
+ * The app's web export and the bare baseline's (bench/bundle/baseline: the
+ * same navigator, query cache and store showing one text), built the same way
+ * in one run into a temporary folder, so each benchmark compares the two as
+ * they are now.
+ */
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { buildWebExport } from '../scripts/webExport.mjs';
+
+export const APP_ROOT = path.resolve(__dirname, '..');
+const BASELINE_PROJECT = path.join(__dirname, 'bundle', 'baseline');
+
+export interface Exports {
+  app: string;
+  baseline: string;
+  /** Removes the temporary folder. */
+  remove(): void;
+}
+
+export function buildExports(): Exports {
+  const dir = mkdtempSync(path.join(tmpdir(), 'kestrava-bench-'));
+  const app = path.join(dir, 'app');
+  const baseline = path.join(dir, 'baseline');
+  try {
+    console.log('Exporting the app for the web...');
+    buildWebExport({ projectDir: APP_ROOT, outputDir: app, quiet: true });
+    console.log('Exporting the baseline for the web...');
+    buildWebExport({
+      projectDir: BASELINE_PROJECT,
+      outputDir: baseline,
+      fonts: false,
+      quiet: true,
+    });
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+  return { app, baseline, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** The path (from the export's root) of the script that index.html starts. */
+export function mainScriptOf(exportDir: string): string {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const scripts = readdirSync(path.join(exportDir, '_expo', 'static', 'js', 'web'));
+  const main = scripts.find((name) => html.includes(`/_expo/static/js/web/${name}`));
+  if (!main) throw new Error(`index.html in ${exportDir} starts none of ${scripts.join(', ')}`);
+  return `/_expo/static/js/web/${main}`;
+}
