@@ -1,3 +1,4 @@
+import { InvalidIdentifierError } from '../api/pathSegment';
 import { RequestFailedError } from '../api/RequestFailedError';
 import { createQueryClient } from './queryClient';
 
@@ -21,6 +22,7 @@ describe('the query cache defaults', () => {
     ['a 500', new RequestFailedError(500), 3],
     ['a 503', new RequestFailedError(503), 3],
     ['no connection', new TypeError('fetch failed'), 3],
+    ['an identifier that cannot be sent', new InvalidIdentifierError(''), 1],
   ])('asks %s once plus the retries it deserves', async (_, error, attempts) => {
     expect(await attemptsUntilFailure(error)).toBe(attempts);
   });

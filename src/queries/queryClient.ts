@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { InvalidIdentifierError } from '../api/pathSegment';
 import { RequestFailedError } from '../api/RequestFailedError';
 
 /** How long an answer counts as fresh: bounds the requests when moving between screens. */
@@ -7,14 +8,18 @@ export const QUERY_STALE_MS = 15_000;
 /** Retries after a first failure, for failures that may pass. */
 const MAX_RETRIES = 2;
 
-function isClientError(error: unknown): boolean {
-  return error instanceof RequestFailedError && error.status >= 400 && error.status < 500;
+/** A 4xx answer, or a request refused before it was sent: asking again changes nothing. */
+function failsAgain(error: unknown): boolean {
+  return (
+    (error instanceof RequestFailedError && error.status >= 400 && error.status < 500) ||
+    error instanceof InvalidIdentifierError
+  );
 }
 
 /** Whether a query that failed `failures` times before this failure should ask again. */
 export function shouldRetry(failures: number, error: unknown): boolean {
-  // A 4xx answer will not change by asking again; anything else may be a passing fault.
-  return !isClientError(error) && failures < MAX_RETRIES;
+  // Anything else may be a passing fault.
+  return !failsAgain(error) && failures < MAX_RETRIES;
 }
 
 /** A query cache with the app's defaults: one for the app, and one per opened competition. */
