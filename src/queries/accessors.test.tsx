@@ -1,0 +1,260 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { CompDetails } from '../api/records';
+import { log } from '../lib/log';
+import { placeholderDetails } from '../state/contexts';
+import { startTestServer, type TestServer, type ScriptedAnswer } from '../testServer';
+import { useRecentActivity } from './activity';
+import { invalidateMemberPreviews, useMemberPreviews } from './memberPreviews';
+import { useMember, useMemberRanks, useMemberRecentScores, useMembers } from './members';
+import type { QueryState } from './queryState';
+import { useRanking, useScorableRanking } from './rankings';
+import { useTopScores } from './scores';
+import { useDivisionSelection } from './selection';
+import { createCompScope } from './testScope';
+
+const details: CompDetails = {
+  ...placeholderDetails,
+  identifier: 'c',
+  divisions: [
+    { identifier: 'd1', name: 'Open' },
+    { identifier: 'd2', name: 'Youth' },
+  ],
+};
+
+let server: TestServer;
+/** Each answer waits for this, so a request can be seen in flight. */
+let held: Promise<void>;
+let reply: (url: string) => ScriptedAnswer;
+
+/** Holds the server's answers until the returned function is called. */
+function hold(): () => void {
+  let release: () => void = () => {};
+  held = new Promise((resolve) => (release = resolve));
+  return () => act(release);
+}
+
+beforeAll(async () => {
+  server = await startTestServer(async (request) => {
+    await held;
+    return reply(request.url ?? '');
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  held = Promise.resolve();
+  reply = () => ({ body: [] });
+  server.requests.length = 0;
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const scopes: ReturnType<typeof createCompScope>[] = [];
+function scope() {
+  const created = createCompScope({ serverUrl: server.url, details });
+  scopes.push(created);
+  return created;
+}
+// Unused answers would otherwise wait minutes to be collected.
+afterEach(() => scopes.splice(0).forEach(({ queryClient }) => queryClient.clear()));
+
+/** Waits until every given state has settled. */
+async function settled(...states: (() => QueryState<unknown>)[]) {
+  await waitFor(() => expect(states.every((state) => !state().fetching)).toBe(true));
+}
+
+type Accessor = () => QueryState<unknown>;
+
+describe('the cached requests', () => {
+  it.each<[string, Accessor, unknown[], string]>([
+    ['useMember', () => useMember('m1'), ['member', 'm1', ''], '/members/m1'],
+    ['useMemberRanks', () => useMemberRanks('m1'), ['member', 'm1', 'ranks'], '/members/m1/ranks'],
+    [
+      'useMemberRecentScores',
+      () => useMemberRecentScores('m1'),
+      ['member', 'm1', 'recent_scores'],
+      '/members/m1/recent_scores',
+    ],
+    ['useMembers of everyone', () => useMembers(), ['members', undefined], '/members'],
+    ['useMembers of a division', () => useMembers('d2'), ['members', 'd2'], '/division/d2/members'],
+    [
+      'useRanking of everyone',
+      () => useRanking('l'),
+      ['ranking', 'l', undefined, undefined],
+      '/leaderboards/l/rows?',
+    ],
+    [
+      'useRanking of a category, limited',
+      () => useRanking('l', 'k', 10),
+      ['ranking', 'l', 'k', 10],
+      '/leaderboards/l/rows?category_id=k&limit=10',
+    ],
+    [
+      'useScorableRanking in the first division',
+      () => useScorableRanking('s'),
+      ['scorable-ranking', 's', 'd1', undefined],
+      '/division/d1/rankings/s?',
+    ],
+    [
+      'useRecentActivity, limited',
+      () => useRecentActivity(3),
+      ['recent-activity', 3],
+      '/scores/recent?limit=3',
+    ],
+    ['useTopScores', () => useTopScores('d2'), ['top-scores', 'd2'], '/division/d2/scores/top'],
+  ])('%s asks once under its key', async (_, useAccessor, key, path) => {
+    reply = (url) => ({ body: url.endsWith('/members/m1') ? { identifier: 'm1' } : [] });
+    const { queryClient, wrapper } = scope();
+    const { result } = renderHook(useAccessor, { wrapper });
+    await waitFor(() => expect(result.current.data).toBeDefined());
+    expect(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.queryKey),
+    ).toEqual([key]);
+    // The HTTP stack drops a "?" that no parameter follows.
+    expect(server.requests).toEqual([`GET /v3/comps/c${path}`.replace(/\?$/, '')]);
+  });
+
+  it.each<[string, number, Accessor, Accessor]>([
+    ['the same ranking', 1, () => useRanking('l', 'k', 10), () => useRanking('l', 'k', 10)],
+    ['an empty category and none', 1, () => useRanking('l', ''), () => useRanking('l')],
+    ['a limit of 0 and none', 1, () => useRecentActivity(0), () => useRecentActivity()],
+    ['10 rows and all of them', 2, () => useRanking('l', 'k', 10), () => useRanking('l', 'k')],
+    ['10 rows and 5', 2, () => useRanking('l', 'k', 10), () => useRanking('l', 'k', 5)],
+    ['two divisions', 2, () => useMembers('d1'), () => useMembers()],
+  ])('two screens asking for %s send %i request(s)', async (_, requests, first, second) => {
+    const { wrapper } = scope();
+    const release = hold();
+    const a = renderHook(first, { wrapper });
+    const b = renderHook(second, { wrapper });
+    release();
+    await settled(
+      () => a.result.current,
+      () => b.result.current,
+    );
+    expect(server.requests).toHaveLength(requests);
+  });
+
+  it('asks for the climb ranking of the division chosen on any screen', async () => {
+    reply = (url) => ({ body: url.includes('/d2/') ? [{ rank: 1 }] : [] });
+    const { wrapper } = scope();
+    const { result } = renderHook(
+      () => ({ ranking: useScorableRanking('s', 10), setDivision: useDivisionSelection(true)[1] }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.ranking.data).toEqual([]));
+    const release = hold();
+    act(() => result.current.setDivision('d2'));
+    await waitFor(() => expect(result.current.ranking.loading).toBe(true));
+    expect(result.current.ranking.data).toBeUndefined();
+    release();
+    await waitFor(() => expect(result.current.ranking.data).toEqual([{ rank: 1 }]));
+    expect(server.requests).toEqual([
+      'GET /v3/comps/c/division/d1/rankings/s?limit=10',
+      'GET /v3/comps/c/division/d2/rankings/s?limit=10',
+    ]);
+  });
+
+  it('fetches again every member preview in use when they are invalidated, and nothing else', async () => {
+    reply = (url) => ({ body: { member: { identifier: url.split('/')[5] } } });
+    const { queryClient, wrapper } = scope();
+    const { result } = renderHook(
+      () => ({ previews: useMemberPreviews(['m1', 'm2']), member: useMember('m1') }),
+      { wrapper },
+    );
+    await waitFor(() =>
+      expect(result.current.previews.map((state) => state.data)).toEqual([
+        { member: { identifier: 'm1' } },
+        { member: { identifier: 'm2' } },
+      ]),
+    );
+    await settled(() => result.current.member);
+    expect(queryClient.getQueryCache().find({ queryKey: ['member-preview', 'm2'] })).toBeDefined();
+    server.requests.length = 0;
+    act(() => void invalidateMemberPreviews(queryClient));
+    await waitFor(() =>
+      expect([...server.requests].sort()).toEqual([
+        'GET /v3/comps/c/members/m1/preview',
+        'GET /v3/comps/c/members/m2/preview',
+      ]),
+    );
+    await settled(...result.current.previews.map((_, i) => () => result.current.previews[i]));
+  });
+});
+
+describe('the loading and fetching flags', () => {
+  const events = (n: number) => Array.from({ length: n }, (_, i) => ({ scorable: `s${i}` }));
+
+  it('show loading only until the first answer, and fetching during every request', async () => {
+    reply = () => ({ body: events(1) });
+    const { wrapper } = scope();
+    let release = hold();
+    const { result } = renderHook(() => useRecentActivity(3), { wrapper });
+    expect(result.current).toMatchObject({ data: undefined, loading: true, fetching: true });
+    release();
+    await waitFor(() => expect(result.current.fetching).toBe(false));
+    expect(result.current).toMatchObject({ data: events(1), loading: false });
+
+    reply = () => ({ body: events(2) });
+    release = hold();
+    act(() => void result.current.refetch());
+    await waitFor(() => expect(result.current.fetching).toBe(true));
+    expect(result.current).toMatchObject({ data: events(1), loading: false });
+    release();
+    await waitFor(() => expect(result.current.data).toEqual(events(2)));
+    expect(result.current).toMatchObject({ loading: false, fetching: false });
+  });
+
+  it('end with a failure, keep what was received, and load again after a failed first request', async () => {
+    reply = () => ({ status: 500, body: {} });
+    const { wrapper } = scope();
+    const { result } = renderHook(() => useMembers(), { wrapper });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await settled(() => result.current);
+    expect(result.current).toMatchObject({ data: undefined, loading: false });
+
+    // Asked again without any answer yet: loading, although the key has failed before.
+    reply = () => ({ body: [{ identifier: 'm1' }] });
+    const release = hold();
+    act(() => void result.current.refetch());
+    await waitFor(() => expect(result.current.fetching).toBe(true));
+    expect(result.current.loading).toBe(true);
+    release();
+    await waitFor(() => expect(result.current.data).toEqual([{ identifier: 'm1' }]));
+
+    reply = () => ({ status: 503, body: {} });
+    act(() => void result.current.refetch());
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    await settled(() => result.current);
+    expect(result.current).toMatchObject({
+      data: [{ identifier: 'm1' }],
+      loading: false,
+      fetching: false,
+    });
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  it.each([
+    ['a record for a list', { error: 'oops' }, undefined],
+    ['a list with broken entries', [null, { identifier: 'm1' }, 'x', [1]], [{ identifier: 'm1' }]],
+  ])('%s', async (_, body, expected) => {
+    reply = () => ({ body });
+    const { wrapper } = scope();
+    const { result } = renderHook(() => useMembers(), { wrapper });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await settled(() => result.current);
+    expect(result.current.data).toEqual(expected);
+  });
+
+  it('a list for a member', async () => {
+    reply = () => ({ body: [] });
+    const { wrapper } = scope();
+    const { result } = renderHook(() => useMember('m1'), { wrapper });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await settled(() => result.current);
+    expect(result.current.data).toBeUndefined();
+  });
+});

@@ -1,0 +1,27 @@
+import { useQueries, type QueryClient } from '@tanstack/react-query';
+
+import type { MemberPreview } from '../api/records';
+import { useCompClient } from '../state/contexts';
+import { recordAnswer } from './answers';
+import { toQueryState, type QueryState } from './queryState';
+
+const MEMBER_PREVIEW = 'member-preview';
+
+export const memberPreviewKey = (identifier: string) => [MEMBER_PREVIEW, identifier] as const;
+
+/** One preview per member, in the order of `identifiers`, for the favourites. */
+export function useMemberPreviews(identifiers: readonly string[]): QueryState<MemberPreview>[] {
+  const client = useCompClient();
+  return useQueries({
+    queries: identifiers.map((identifier) => ({
+      queryKey: memberPreviewKey(identifier),
+      queryFn: () =>
+        client.getMemberPreview(identifier).then(recordAnswer<MemberPreview>('member preview')),
+    })),
+  }).map(toQueryState);
+}
+
+/** Marks every member preview stale; those on screen are fetched again. */
+export function invalidateMemberPreviews(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: [MEMBER_PREVIEW] });
+}

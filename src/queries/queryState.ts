@@ -1,0 +1,28 @@
+/** What a screen reads of one cached request. */
+export interface QueryState<T> {
+  /** The last answer received for the key; none before the first. */
+  data: T | undefined;
+  /** No answer yet and a request in flight: time for spinners or placeholder rows. */
+  loading: boolean;
+  /** Any request in flight, also while an older answer is shown. */
+  fetching: boolean;
+  /** Asks again at once. Stable from one drawing to the next, so effects may depend on it. */
+  refetch: () => Promise<unknown>;
+}
+
+/**
+ * The one place where the cache's own states become the app's flags, read
+ * from the data and the request in flight as the screens mean them.
+ */
+export function toQueryState<T>(result: {
+  data: T | undefined;
+  isFetching: boolean;
+  refetch: () => Promise<unknown>;
+}): QueryState<T> {
+  return {
+    data: result.data,
+    loading: result.data === undefined && result.isFetching,
+    fetching: result.isFetching,
+    refetch: result.refetch,
+  };
+}

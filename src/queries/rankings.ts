@@ -1,0 +1,71 @@
+import { skipToken, useQuery } from '@tanstack/react-query';
+
+import type { RankingRow } from '../api/records';
+import { useCompClient } from '../state/contexts';
+import { listAnswer } from './answers';
+import { keyId, keyLimit } from './keyParts';
+import { toQueryState, type QueryState } from './queryState';
+import { useDivisionSelection } from './selection';
+
+/** A leaderboard's rows, of one category or of everyone, all of them or the first `limit`. */
+export const rankingKey = (
+  leaderboardId: string,
+  categoryId?: string | null,
+  limit?: number | null,
+) => ['ranking', leaderboardId, keyId(categoryId), keyLimit(limit)] as const;
+
+/** The rows on one climb within one division. */
+export const scorableRankingKey = (
+  scorableId: string,
+  divisionId?: string | null,
+  limit?: number | null,
+) => ['scorable-ranking', scorableId, keyId(divisionId), keyLimit(limit)] as const;
+
+// The requests below are built from the key's own elements, so a key always
+// names exactly what was asked for.
+
+export function useRanking(
+  leaderboardId: string,
+  categoryId?: string | null,
+  limit?: number | null,
+): QueryState<RankingRow[]> {
+  const client = useCompClient();
+  const queryKey = rankingKey(leaderboardId, categoryId, limit);
+  const [, , category, rowLimit] = queryKey;
+  return toQueryState(
+    useQuery({
+      queryKey,
+      queryFn: () =>
+        client
+          .getLeaderboardRows(leaderboardId, category, rowLimit)
+          .then(listAnswer<RankingRow>('leaderboard rows')),
+    }),
+  );
+}
+
+/**
+ * The ranking on one climb in the shared division selection, or in the first
+ * division while none is chosen: choosing a division switches to its key.
+ */
+export function useScorableRanking(
+  scorableId: string,
+  limit?: number | null,
+): QueryState<RankingRow[]> {
+  const client = useCompClient();
+  const [divisionId] = useDivisionSelection();
+  const queryKey = scorableRankingKey(scorableId, divisionId, limit);
+  const [, , division, rowLimit] = queryKey;
+  return toQueryState(
+    useQuery({
+      queryKey,
+      // Climbs are ranked per division: a competition without divisions has nothing to ask.
+      queryFn:
+        division === undefined
+          ? skipToken
+          : () =>
+              client
+                .getScorableRanking(scorableId, division, rowLimit)
+                .then(listAnswer<RankingRow>('climb ranking')),
+    }),
+  );
+}

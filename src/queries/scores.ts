@@ -1,0 +1,30 @@
+import { skipToken, useQuery } from '@tanstack/react-query';
+
+import type { TopScore } from '../api/records';
+import { useCompClient } from '../state/contexts';
+import { listAnswer } from './answers';
+import { keyId } from './keyParts';
+import { toQueryState, type QueryState } from './queryState';
+
+/** The top score of each climb within one division. */
+export const topScoresKey = (divisionId?: string | null) =>
+  ['top-scores', keyId(divisionId)] as const;
+
+/**
+ * For each climb the first entry that names it counts. Top scores exist only
+ * per division, so nothing is asked without one.
+ */
+export function useTopScores(divisionId: string | null | undefined): QueryState<TopScore[]> {
+  const client = useCompClient();
+  const queryKey = topScoresKey(divisionId);
+  const [, division] = queryKey;
+  return toQueryState(
+    useQuery({
+      queryKey,
+      queryFn:
+        division === undefined
+          ? skipToken
+          : () => client.getTopScores(division).then(listAnswer<TopScore>('top scores')),
+    }),
+  );
+}

@@ -1,0 +1,41 @@
+import { useCallback } from 'react';
+
+import type { Division } from '../api/records';
+import { useCompDetails } from '../state/contexts';
+import { useObjectSelections } from '../state/ObjectSelectionProvider';
+import { recordsIn } from './answers';
+
+/** Chooses an id; nothing (or null, as a menu's "Everyone" entry gives) clears the choice. */
+export type SelectionSetter = (id?: string | null) => void;
+
+const DIVISION = 'division';
+
+/**
+ * The shared selection of `type` and its setter. Nothing selected, or an empty
+ * id, reads as `defaultValue`; without a type there is only the default.
+ */
+export function useObjectSelection<D extends string | undefined>(
+  type: string | null | undefined,
+  defaultValue: D,
+): [string | D, SelectionSetter] {
+  const { getSelected, setSelected } = useObjectSelections();
+  const setter = useCallback<SelectionSetter>(
+    (id) => {
+      if (type) setSelected(type, id ?? undefined);
+    },
+    [type, setSelected],
+  );
+  const selected = type ? getSelected(type) : undefined;
+  return [selected || defaultValue, setter];
+}
+
+/**
+ * The division shared by the climbs, route and participants screens and by
+ * leaderboards split by division. With `allowEmpty`, no choice means every
+ * division; without it, the competition's first division.
+ */
+export function useDivisionSelection(allowEmpty = false): [string | undefined, SelectionSetter] {
+  const details = useCompDetails();
+  const first = recordsIn<Division>(details?.divisions)[0]?.identifier;
+  return useObjectSelection(DIVISION, allowEmpty ? undefined : first);
+}
