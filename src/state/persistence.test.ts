@@ -1,16 +1,44 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { log } from '../lib/log';
 import { dismissFlag, isDismissed, STARRED_INTRO } from './flagsSlice';
-import { getStarred, starMember } from './membersSlice';
+import { getStarred, starMember, unstarMember } from './membersSlice';
 import { setCurrentComp, setLastComp, unsetLastComp } from './globalSlice';
-import { createAppStore, persistedSlices } from './store';
-import { persistStore } from './persistence';
-import { restored, silenceLog, startStore as start } from '../test-utils';
+import { getStore } from './store';
+import { restored, silenceLog, startStore as start, storeOnDevice } from '../test-utils';
 
 silenceLog();
 // The device store's test double keeps its calls across tests otherwise.
 beforeEach(() => jest.clearAllMocks());
+
+const stored = {
+  global: '{"lastComp":"c0"}',
+  flags: '{"dismissed":{"OLD_NOTICE":1}}',
+  members: '{"starred":{"c1":{"identifiers":["m1"]}}}',
+};
+
+/**
+ * A start on a device whose store answers the read only when `answer` is
+ * called, with what it held at the start: the gate opens without it first.
+ */
+async function slowStart() {
+  await storeOnDevice(stored);
+  const held = await AsyncStorage.multiGet(Object.keys(stored));
+  let answer: () => void = () => {};
+  jest
+    .spyOn(AsyncStorage, 'multiGet')
+    .mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve(held))));
+  jest.useFakeTimers();
+  const { store, persistor } = getStore();
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  expect(persistor.isRestored()).toBe(true);
+  return { store, persistor, answer };
+}
+
+const device = async () =>
+  Object.fromEntries(await AsyncStorage.multiGet(['global', 'flags', 'members']));
 
 describe('persistence', () => {
   it('starts from the initial state when nothing is stored', async () => {
@@ -109,7 +137,7 @@ describe('persistence', () => {
   it('opens the gate after a while when the device store never answers', async () => {
     jest.useFakeTimers();
     jest.spyOn(AsyncStorage, 'multiGet').mockReturnValueOnce(new Promise(() => {}));
-    const persistor = persistStore(createAppStore(), persistedSlices, { restoreTimeoutMs: 100 });
+    const { persistor } = getStore({ restoreTimeoutMs: 100 });
     expect(persistor.isRestored()).toBe(false);
     jest.advanceTimersByTime(100);
     expect(persistor.isRestored()).toBe(true);
@@ -123,13 +151,69 @@ describe('persistence', () => {
     jest
       .spyOn(AsyncStorage, 'multiGet')
       .mockReturnValueOnce(new Promise((resolve) => (finishRead = () => resolve(read))));
-    const store = createAppStore();
-    const persistor = persistStore(store, persistedSlices);
+    const { store, persistor } = getStore();
     store.dispatch(setCurrentComp('c2'));
     finishRead();
     await restored(persistor);
     await persistor.flush();
     expect(await AsyncStorage.getItem('global')).toBe('{"lastComp":"c1"}');
     expect(store.getState().global).toEqual({ comp: 'c2', lastComp: 'c1' });
+  });
+
+  it('merges a late restore with what the user did meanwhile, in memory and on the device', async () => {
+    const { store, persistor, answer } = await slowStart();
+    store.dispatch(starMember('c1', 'm2'));
+    store.dispatch(starMember('c2', 'm3'));
+    store.dispatch(dismissFlag(STARRED_INTRO));
+    store.dispatch(setLastComp('c9'));
+
+    answer();
+    await waitFor(() => expect(getStarred(store.getState().members, 'c1')).toEqual(['m1', 'm2']));
+    const { flags, global, members } = store.getState();
+    expect(getStarred(members, 'c2')).toEqual(['m3']);
+    expect(isDismissed(flags, 'OLD_NOTICE')).toBe(true);
+    expect(isDismissed(flags, STARRED_INTRO)).toBe(true);
+    expect(global.lastComp).toBe('c9');
+
+    await persistor.flush();
+    expect(await device()).toEqual({
+      global: '{"lastComp":"c9"}',
+      flags: JSON.stringify({ dismissed: flags.dismissed }),
+      members: JSON.stringify({ starred: members.starred }),
+    });
+  });
+
+  it('lets an unstar and a left competition of those seconds win over the stored state', async () => {
+    const { store, persistor, answer } = await slowStart();
+    store.dispatch(starMember('c1', 'm1'));
+    store.dispatch(unstarMember('c1', 'm1'));
+    store.dispatch(setLastComp('c9'));
+    store.dispatch(unsetLastComp());
+
+    answer();
+    await waitFor(() => expect(isDismissed(store.getState().flags, 'OLD_NOTICE')).toBe(true));
+    expect(getStarred(store.getState().members, 'c1')).toEqual([]);
+    expect(store.getState().global.lastComp).toBeUndefined();
+    await persistor.flush();
+    expect(await device()).toMatchObject({
+      global: '{}',
+      members: '{"starred":{"c1":{"identifiers":[]}}}',
+    });
+  });
+
+  it('saves the changes made once the gate opened even when the read never ends', async () => {
+    const { store, persistor } = await slowStart();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    store.dispatch(setCurrentComp('c2'));
+    await persistor.flush();
+    expect(setItem).not.toHaveBeenCalled();
+
+    store.dispatch(starMember('c2', 'm3'));
+    await persistor.flush();
+    // Only what changed is written: the other stored keys stay as they were.
+    expect(await device()).toEqual({
+      ...stored,
+      members: '{"starred":{"c2":{"identifiers":["m3"]}}}',
+    });
   });
 });

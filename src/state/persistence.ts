@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Action, Reducer, Store } from '@reduxjs/toolkit';
+import type { Action, Middleware, Reducer, Store, UnknownAction } from '@reduxjs/toolkit';
 
 import { log } from '../lib/log';
 import { isPlainObject } from '../lib/validators';
@@ -15,9 +15,10 @@ type SliceStates = Record<string, unknown>;
 
 export const RESTORE_ACTION = 'persist/restore';
 
-interface RestoreAction extends Action<typeof RESTORE_ACTION> {
+type RestoreAction = {
+  type: typeof RESTORE_ACTION;
   payload: Record<string, Record<string, unknown>>;
-}
+};
 
 function isRestoreAction(action: Action): action is RestoreAction {
   return action.type === RESTORE_ACTION;
@@ -25,7 +26,8 @@ function isRestoreAction(action: Action): action is RestoreAction {
 
 /**
  * Wraps the root reducer so a restore replaces the stored fields of each
- * slice and keeps every other field at its current value.
+ * slice (a field given as undefined is cleared) and keeps every other field
+ * at its current value.
  */
 export function withRestore<S extends SliceStates, A extends Action>(
   reducer: Reducer<S, A>,
@@ -35,8 +37,16 @@ export function withRestore<S extends SliceStates, A extends Action>(
     if (!isRestoreAction(action)) return next;
     const restored: SliceStates = { ...next };
     for (const [key, fields] of Object.entries(action.payload)) {
-      if (isPlainObject(next[key])) restored[key] = { ...next[key], ...fields };
+      const slice = next[key];
+      if (!isPlainObject(slice)) continue;
+      const merged: Record<string, unknown> = { ...slice };
+      for (const [name, value] of Object.entries(fields)) {
+        if (value === undefined) delete merged[name];
+        else merged[name] = value;
+      }
+      restored[key] = merged;
     }
+    // Only fields of slices that are records were replaced: the shape is the same.
     return restored as S;
   };
 }
@@ -49,6 +59,46 @@ function storedFields(slice: PersistedSlice, state: unknown): Record<string, unk
     if (state[name] !== undefined) fields[name] = state[name];
   }
   return fields;
+}
+
+/** Every stored field of every slice, absent ones as undefined, for a restore. */
+function allStoredFields(
+  slices: readonly PersistedSlice[],
+  state: SliceStates,
+): RestoreAction['payload'] {
+  const payload: RestoreAction['payload'] = {};
+  for (const slice of slices) {
+    const sliceState = state[slice.key];
+    payload[slice.key] = Object.fromEntries(
+      Object.keys(slice.fields).map((name) => [
+        name,
+        isPlainObject(sliceState) ? sliceState[name] : undefined,
+      ]),
+    );
+  }
+  return payload;
+}
+
+/** The text each key is written with, for a state. */
+function storedTexts(slices: readonly PersistedSlice[], state: SliceStates): Map<string, string> {
+  return new Map(
+    slices.map((slice) => [slice.key, JSON.stringify(storedFields(slice, state[slice.key]))]),
+  );
+}
+
+function storedFieldChanged(
+  slices: readonly PersistedSlice[],
+  before: SliceStates,
+  after: SliceStates,
+): boolean {
+  return slices.some((slice) => {
+    const from = before[slice.key];
+    const to = after[slice.key];
+    if (from === to) return false;
+    if (!isPlainObject(from) || !isPlainObject(to)) return true;
+    // Slices yield new records for changed fields only, so identity tells.
+    return Object.keys(slice.fields).some((name) => from[name] !== to[name]);
+  });
 }
 
 /** Reads one stored text back, or explains why it cannot be used. */
@@ -80,33 +130,84 @@ function readStored(
   return fields;
 }
 
+/**
+ * Notes, until the stored state is back, every action that changed a stored
+ * field: a restore that comes late replays them over what was stored, so
+ * what the user did meanwhile is not lost.
+ */
+export interface StoredChanges {
+  middleware: Middleware;
+  /** The noted actions, in order; noting stops here. */
+  take(): UnknownAction[];
+}
+
+function isPlainAction(value: unknown): value is UnknownAction {
+  return isPlainObject(value) && typeof value.type === 'string';
+}
+
+export function noteStoredChanges(slices: readonly PersistedSlice[]): StoredChanges {
+  let actions: UnknownAction[] | undefined = [];
+  const middleware: Middleware = (api) => (next) => (action) => {
+    if (!actions || !isPlainAction(action)) return next(action);
+    const before: SliceStates = api.getState();
+    const result = next(action);
+    if (storedFieldChanged(slices, before, api.getState())) actions?.push(action);
+    return result;
+  };
+  return {
+    middleware,
+    take() {
+      const taken = actions ?? [];
+      actions = undefined;
+      return taken;
+    },
+  };
+}
+
 export interface Persistor {
   isRestored(): boolean;
-  /** Calls `listener` once the stored state is in the store. */
+  /** Calls `listener` once the stored state is in the store, or the wait is over. */
   subscribe(listener: () => void): () => void;
   /** Resolves when every pending write has been tried. */
   flush(): Promise<void>;
 }
+
+/** How long the app waits for the device store before it starts without it. */
+export const RESTORE_TIMEOUT_MS = 5000;
 
 export interface PersistOptions {
   /** The gate opens after this long even if the device store never answers. */
   restoreTimeoutMs?: number;
 }
 
+export interface PersistSetup<S> extends PersistOptions {
+  /** The store's own reducer, to replay the changes noted before a late restore. */
+  reducer: (state: S, action: UnknownAction) => S;
+  changes: StoredChanges;
+}
+
 /**
  * Restores the persisted slices with one read, then writes a key back each
- * time one of its stored fields changes. Nothing is written before the
- * restore, so stored data is never overwritten by initial values.
+ * time one of its stored fields changes. No initial value is ever written
+ * over stored data: before the read is back, only keys that the user changed
+ * are written, and not before the gate has opened without it. A read that
+ * ends after that is merged: the changes made meanwhile are replayed over
+ * the stored state, and the result is shown and written.
  */
-export function persistStore(
-  store: Store,
+export function persistStore<S extends SliceStates>(
+  store: Store<S>,
   slices: readonly PersistedSlice[],
-  { restoreTimeoutMs = 5000 }: PersistOptions = {},
+  { reducer, changes, restoreTimeoutMs = RESTORE_TIMEOUT_MS }: PersistSetup<S>,
 ): Persistor {
+  const initialState = store.getState();
+  const initialTexts = storedTexts(slices, initialState);
   let restored = false;
   let writing = false;
   const listeners = new Set<() => void>();
+  /** What the device holds, as far as the app knows; a failed write forgets it. */
   const written = new Map<string, string>();
+  /** Keys this run has written, whose device text is known from that. */
+  const ours = new Set<string>();
   let pendingWrites: Promise<void> = Promise.resolve();
 
   const open = () => {
@@ -117,27 +218,24 @@ export function persistStore(
 
   const writeChanges = () => {
     if (!writing) return;
-    const state = store.getState() as SliceStates;
-    for (const slice of slices) {
-      const text = JSON.stringify(storedFields(slice, state[slice.key]));
-      if (written.get(slice.key) === text) continue;
+    for (const [key, text] of storedTexts(slices, store.getState())) {
+      if (written.get(key) === text) continue;
       // Marked as written now so one change is written once; a failure
       // forgets the mark so the next change tries again.
-      written.set(slice.key, text);
+      written.set(key, text);
+      ours.add(key);
       pendingWrites = pendingWrites.then(() =>
-        AsyncStorage.setItem(slice.key, text).catch((error: unknown) => {
-          if (written.get(slice.key) === text) written.delete(slice.key);
-          log.error(`Could not store "${slice.key}"; will retry at the next change`, error);
+        AsyncStorage.setItem(key, text).catch((error: unknown) => {
+          if (written.get(key) === text) written.delete(key);
+          log.error(`Could not store "${key}"; will retry at the next change`, error);
         }),
       );
     }
   };
 
-  const startWriting = () => {
-    const state = store.getState() as SliceStates;
-    for (const slice of slices) {
-      written.set(slice.key, JSON.stringify(storedFields(slice, state[slice.key])));
-    }
+  /** From now on every change is written; `deviceTexts` is what the keys not yet written hold. */
+  const startWriting = (deviceTexts: Map<string, string>) => {
+    for (const [key, text] of deviceTexts) if (!ours.has(key)) written.set(key, text);
     writing = true;
   };
 
@@ -146,23 +244,38 @@ export function persistStore(
   const timeout = setTimeout(() => {
     log.warn('The device store is slow to answer; starting without stored state for now');
     open();
+    // The read may never end: what the user changes from here on is saved anyway.
+    startWriting(initialTexts);
+    writeChanges();
   }, restoreTimeoutMs);
 
   AsyncStorage.multiGet(slices.map((slice) => slice.key))
     .then((pairs) => {
       const texts = new Map(pairs);
-      const payload: Record<string, Record<string, unknown>> = {};
+      const payload: RestoreAction['payload'] = {};
       for (const slice of slices) {
         const fields = readStored(slice, texts.get(slice.key) ?? null);
         if (fields) payload[slice.key] = fields;
       }
-      store.dispatch({ type: RESTORE_ACTION, payload } satisfies RestoreAction);
-      // What was just read back is what the device holds: no need to write it again.
-      startWriting();
+      const storedState = reducer(initialState, {
+        type: RESTORE_ACTION,
+        payload,
+      } satisfies RestoreAction);
+      // The changes made before the read was back apply over what was stored.
+      const merged = changes.take().reduce(reducer, storedState);
+      // What was read back is what the device holds: only what differs is written.
+      startWriting(storedTexts(slices, storedState));
+      store.dispatch({
+        type: RESTORE_ACTION,
+        payload: allStoredFields(slices, merged),
+      } satisfies RestoreAction);
+      writeChanges();
     })
     .catch((error: unknown) => {
       log.error('Could not read the stored state; starting from scratch', error);
-      startWriting();
+      changes.take();
+      startWriting(initialTexts);
+      writeChanges();
     })
     .finally(() => {
       clearTimeout(timeout);

@@ -1,10 +1,23 @@
-import { combineReducers, configureStore, type Action, type ThunkAction } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type Action,
+  type Middleware,
+  type ThunkAction,
+} from '@reduxjs/toolkit';
 
 import { compReducer } from './compSlice';
 import { flagsReducer, isDismissedMap } from './flagsSlice';
 import { isStarredMap, membersReducer } from './membersSlice';
 import { globalReducer } from './globalSlice';
-import { persistStore, withRestore, type PersistedSlice, type Persistor } from './persistence';
+import {
+  noteStoredChanges,
+  persistStore,
+  withRestore,
+  type PersistedSlice,
+  type PersistOptions,
+  type Persistor,
+} from './persistence';
 import { isString } from '../lib/validators';
 
 const rootReducer = combineReducers({
@@ -21,9 +34,12 @@ export const persistedSlices: readonly PersistedSlice[] = [
   { key: 'members', fields: { starred: isStarredMap } },
 ];
 
-export function createAppStore() {
+const appReducer = withRestore(rootReducer);
+
+/** A store of the app; `middleware` is added after the standard ones. */
+export function createAppStore(middleware: Middleware[] = []) {
   return configureStore({
-    reducer: withRestore(rootReducer),
+    reducer: appReducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         // The competition details hold dates; they never leave the store as JSON.
@@ -31,7 +47,7 @@ export function createAppStore() {
           ignoredPaths: ['comp.details'],
           ignoredActions: ['comp/setCompDetails'],
         },
-      }),
+      }).concat(middleware),
   });
 }
 
@@ -41,8 +57,13 @@ export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<Result = void> = ThunkAction<Result, RootState, unknown, Action>;
 
 /** The store of the app and the handle that restores and saves it. */
-export function getStore(): { store: AppStore; persistor: Persistor } {
-  const store = createAppStore();
-  const persistor = persistStore(store, persistedSlices);
+export function getStore(options: PersistOptions = {}): { store: AppStore; persistor: Persistor } {
+  const changes = noteStoredChanges(persistedSlices);
+  const store = createAppStore([changes.middleware]);
+  const persistor = persistStore(store, persistedSlices, {
+    ...options,
+    reducer: appReducer,
+    changes,
+  });
   return { store, persistor };
 }
