@@ -45,6 +45,7 @@ export class HttpClient {
       log.warn(`Server answered ${response.status} ${response.statusText}`, url);
       throw new RequestFailedError(response.status);
     }
+    // Outside input: `T` is what the server normally sends; readers check each field.
     return (await response.json()) as T;
   }
 

@@ -27,5 +27,6 @@ function convert(value: unknown, path: string): unknown {
  * paths is shared with the result.
  */
 export function convertJsonDates<T = unknown>(value: unknown, paths: readonly string[]): T {
+  // The caller names the record type it expects; its readers still check every field.
   return paths.reduce<unknown>((result, path) => convert(result, path), value) as T;
 }

@@ -6,6 +6,7 @@ interface AppSettings {
   facebookPagePrefix?: string;
 }
 
+// `extra` is filled by app.config.ts from the build's settings; each one is read with a default.
 const extra = (Constants.expoConfig?.extra ?? {}) as AppSettings;
 
 /** The results server host from the build (`API_HOST`); empty when not set. */

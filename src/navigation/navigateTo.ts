@@ -12,7 +12,7 @@ type Navigate = (
 ) => void;
 
 function isCompRoute(route: AppRouteName): boolean {
-  return (compRouteNames as readonly string[]).includes(route);
+  return compRouteNames.some((name) => name === route);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { HttpCompClient } from '../api/HttpCompClient';
+import { HttpCompClient } from '../api/HttpCompClient';
 import type { CompDetails } from '../api/records';
 
 /** The client of the opened competition. */
@@ -29,8 +29,8 @@ export const CompContext = createContext<CompDetails | undefined>(placeholderDet
 
 export function useCompClient(): HttpCompClient {
   const client = useContext(CompClientContext);
-  if (!('getMembers' in client)) throw new Error('useCompClient needs CompProviders');
-  return client as HttpCompClient;
+  if (!(client instanceof HttpCompClient)) throw new Error('useCompClient needs CompProviders');
+  return client;
 }
 
 export function useCompDetails(): CompDetails | undefined {

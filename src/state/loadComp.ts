@@ -24,6 +24,7 @@ export function loadComp(
       if (!stillCurrent()) return;
       // Without a record there is nothing any competition screen could draw.
       if (!isPlainObject(details)) throw new TypeError('The competition details are not a record');
+      // A record: every reader of the details treats a missing or mistyped field as empty.
       dispatch(setCompDetails(details as CompDetails));
       dispatch(setError(false));
       dispatch(setLoading(false));
