@@ -7,6 +7,7 @@ describe('wireQueriesToDevice', () => {
   it('counts the caches focused only in the foreground and online only with a network', () => {
     let appStateChange: (status: string) => void = () => {};
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      // The app's listener takes any status text; the platform's type names only its own.
       appStateChange = listener as (status: string) => void;
       return { remove: jest.fn() };
     });

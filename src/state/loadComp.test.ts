@@ -1,9 +1,8 @@
-import type { Action } from '@reduxjs/toolkit';
-
 import { HttpClient } from '../api/HttpClient';
 import { log } from '../lib/log';
 import { setCurrentComp } from './globalSlice';
-import { createAppStore, type AppDispatch } from './store';
+import { isPlainObject } from '../lib/validators';
+import { createAppStore } from './store';
 import { setupTestServer } from '../testServer';
 import { silenceLog } from '../test-utils';
 import { getRounds, getScorable, getScorables } from './compSlice';
@@ -21,19 +20,17 @@ const details = {
 
 /** Runs the load against a real store, noting each action it dispatches. */
 function openedStore(identifier = 'c1') {
-  const store = createAppStore();
-  store.dispatch(setCurrentComp(identifier));
   const seen: string[] = [];
-  const run = (thunk: ReturnType<typeof loadComp>) =>
-    thunk(
-      ((action: Action) => {
-        const { payload } = action as { payload?: unknown };
-        seen.push(`${action.type} ${JSON.stringify(payload ?? '')}`);
-        return store.dispatch(action);
-      }) as AppDispatch,
-      store.getState,
-      undefined,
-    );
+  const store = createAppStore([
+    () => (next) => (action) => {
+      if (isPlainObject(action) && action.type !== setCurrentComp.type) {
+        seen.push(`${String(action.type)} ${JSON.stringify(action.payload ?? '')}`);
+      }
+      return next(action);
+    },
+  ]);
+  store.dispatch(setCurrentComp(identifier));
+  const run = (thunk: ReturnType<typeof loadComp>) => store.dispatch(thunk);
   return { store, seen, run };
 }
 
