@@ -55,10 +55,11 @@ describe('the fonts in the browser', () => {
       ),
     ].map((match) => match[1]);
     expect(preloaded).toEqual([
-      expect.stringMatching(/Roboto_400Regular\.\w+\.woff2$/),
-      expect.stringMatching(/Roboto_500Medium\.\w+\.woff2$/),
+      expect.stringMatching(/Roboto_400Regular-latin\.\w+\.woff2$/),
+      expect.stringMatching(/Roboto_500Medium-latin\.\w+\.woff2$/),
     ]);
-    // Each face once: the preload is the very request the page's own fonts use.
+    // Each face once, and only its Latin part for a Latin page: the preload is
+    // the very request the page's own fonts use.
     expect(fonts.filter((path) => path.includes('Roboto')).sort()).toEqual(preloaded.sort());
     for (const path of preloaded) {
       const answer = await fetch(harness.server.url + path);
@@ -69,6 +70,35 @@ describe('the fonts in the browser', () => {
           .toString('latin1'),
       ).toBe('wOF2');
     }
+    await page.context().close();
+  });
+
+  it('draws other scripts with the same faces, fetching their part when a text needs it', async () => {
+    const page = await harness.browser.newPage();
+    await page.goto(`${harness.server.url}/`);
+    await page.getByText('ONGOING').waitFor();
+    const sample = 'Παπαδόπουλος Жданов';
+    // No async function: the test's compiler would turn it into helpers the page lacks.
+    const drawn = await page.evaluate((text) => {
+      const line = document.createElement('div');
+      line.textContent = text;
+      line.style.fontFamily = 'Roboto_medium';
+      document.body.appendChild(line);
+      return document.fonts
+        .load('16px Roboto_medium', text)
+        .then(() => document.fonts.check('16px Roboto_medium', text));
+    }, sample);
+    expect(drawn).toBe(true);
+    const parts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.includes('Roboto_500Medium')),
+    );
+    expect(parts).toEqual([
+      expect.stringMatching(/-latin\.\w+\.woff2$/),
+      expect.stringMatching(/-rest\.\w+\.woff2$/),
+    ]);
     await page.context().close();
   });
 

@@ -1,12 +1,14 @@
 // The app's two Roboto faces for the web export, asked for by the page itself.
 //
 // On the web, expo-font only asks for a face once the app's script has run,
-// and then as a TrueType file. This step writes both faces as WOFF2 next to
-// the export, preloads them from index.html and declares them where expo-font
-// looks for faces it has loaded (the `expo-generated-fonts` style sheet), so
-// `useFonts` finds them there. The page starts the app's script once both
-// faces have arrived (or failed), so the app still draws nothing before its
-// fonts, as on a phone.
+// and then as a whole TrueType file. This step writes each face as two WOFF2
+// parts: Latin with its extensions and the common punctuation, which the page
+// preloads, and everything else the face draws (Greek, Cyrillic, ...), which
+// the browser fetches only for a text that needs it (`unicode-range`). Both
+// are declared where expo-font looks for faces it has loaded (the
+// `expo-generated-fonts` style sheet), so `useFonts` finds them there. The page
+// starts the app's script once the preloaded parts have arrived (or failed),
+// so the app still draws nothing before its fonts, as on a phone.
 //
 //   node scripts/webFonts.mjs dist
 import { createHash } from 'node:crypto';
@@ -26,23 +28,63 @@ export const FONT_FACES = [
 /** How long the page waits for the faces before it starts the app anyway, as expo-font does. */
 export const FONT_WAIT_MS = 12_000;
 
+/**
+ * The characters of a face's preloaded part: Latin with its extensions (the
+ * names of most climbers), general punctuation, €, ™ and the minus.
+ */
+const FIRST_PART = [
+  [0x0000, 0x024f],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x1e00, 0x1eff],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2212, 0x2212],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
 const FONTS_PATH = 'assets/fonts';
 const BUNDLE_TAG = /<script src="([^"]+)" defer><\/script>/;
 
-/** The page with the faces preloaded and declared, and the app started once they are there. */
+/** `unicode-range` for a sorted list of code points: "U+0-7E,U+A0-17F". */
+export function unicodeRange(codePoints) {
+  const ranges = [];
+  for (const point of codePoints) {
+    const last = ranges[ranges.length - 1];
+    if (last && point === last[1] + 1) last[1] = point;
+    else ranges.push([point, point]);
+  }
+  const hex = (point) => point.toString(16).toUpperCase();
+  return ranges
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(',');
+}
+
+/**
+ * The page with the faces' parts declared and their first parts preloaded,
+ * and the app started once those are there. `faces` holds, per family, its
+ * parts as { href, range }, the preloaded one first.
+ */
 export function withPreloadedFonts(html, faces) {
   const bundle = BUNDLE_TAG.exec(html);
   if (!bundle) throw new Error('index.html has no deferred script tag for the app bundle');
   const fontFaces = faces
-    .map(
-      ({ family, href }) =>
-        // The form expo-font writes itself, so the faces render as they did.
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto}`,
+    .flatMap(({ family, parts }) =>
+      parts.map(
+        ({ href, range }) =>
+          // The form expo-font writes itself, so the faces render as they did.
+          `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto;unicode-range:${range}}`,
+      ),
     )
     .join('');
   const head = [
     ...faces.map(
-      ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+      ({ parts }) =>
+        `<link rel="preload" href="${parts[0].href}" as="font" type="font/woff2" crossorigin />`,
     ),
     // Low, as for the deferred script it replaces: the fonts come first.
     `<link rel="preload" href="${bundle[1]}" as="script" fetchpriority="low" />`,
@@ -74,9 +116,12 @@ function md5(buffer) {
   return createHash('md5').update(buffer).digest('hex');
 }
 
-/** Writes the WOFF2 faces into the export in `dir` and rewrites its index.html to preload them. */
+const inFirstPart = (point) => FIRST_PART.some(([from, to]) => point >= from && point <= to);
+
+/** Writes the faces' WOFF2 parts into the export in `dir` and rewrites its index.html to use them. */
 export async function preloadFonts(dir, faces = FONT_FACES) {
-  const { compress } = require('wawoff2');
+  const subsetFont = require('subset-font');
+  const harfbuzz = await import('harfbuzzjs');
   const bundleDir = join(dir, '_expo', 'static', 'js', 'web');
   const bundle = readdirSync(bundleDir)
     .filter((name) => name.endsWith('.js'))
@@ -95,10 +140,23 @@ export async function preloadFonts(dir, faces = FONT_FACES) {
         `The app no longer loads ${family} from ${file}: update scripts/webFonts.mjs`,
       );
     }
-    const woff2 = Buffer.from(await compress(readFileSync(require.resolve(file))));
-    const name = `${base}.${md5(woff2)}.woff2`;
-    writeFileSync(join(dir, FONTS_PATH, name), woff2);
-    written.push({ family, href: `/${FONTS_PATH}/${name}` });
+    const ttf = readFileSync(require.resolve(file));
+    const face = new harfbuzz.Face(new harfbuzz.Blob(ttf), 0);
+    const codePoints = [...face.collectUnicodes()].sort((a, b) => a - b);
+    const split = [
+      { name: 'latin', points: codePoints.filter(inFirstPart) },
+      { name: 'rest', points: codePoints.filter((point) => !inFirstPart(point)) },
+    ].filter(({ points }) => points.length > 0);
+    const parts = [];
+    for (const { name, points } of split) {
+      const woff2 = await subsetFont(ttf, String.fromCodePoint(...points), {
+        targetFormat: 'woff2',
+      });
+      const fileName = `${base}-${name}.${md5(woff2)}.woff2`;
+      writeFileSync(join(dir, FONTS_PATH, fileName), woff2);
+      parts.push({ href: `/${FONTS_PATH}/${fileName}`, range: unicodeRange(points) });
+    }
+    written.push({ family, parts });
   }
   const page = join(dir, 'index.html');
   writeFileSync(page, withPreloadedFonts(readFileSync(page, 'utf8'), written));
