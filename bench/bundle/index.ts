@@ -131,7 +131,7 @@ async function main(): Promise<void> {
     if (target !== undefined && ratio > target) missed = true;
     const goal = target === undefined ? '' : `  (target ≤ ${target}×)`;
     console.log(
-      `${name.padEnd(40)} ${app.padStart(12)} ${baseline.padStart(12)} ${ratio.toFixed(2).padStart(6)}×${goal}${verdict}`,
+      `${name.padEnd(44)} ${app.padStart(12)} ${baseline.padStart(12)} ${ratio.toFixed(2).padStart(6)}×${goal}${verdict}`,
     );
   };
   try {
@@ -163,7 +163,7 @@ async function main(): Promise<void> {
     }
 
     console.log(
-      `\n${''.padEnd(40)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(7)}`,
+      `\n${''.padEnd(44)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(7)}`,
     );
     const [appScript, baseScript] = scripts;
     row(
