@@ -10,6 +10,8 @@ export const colors = {
   transparent: 'transparent',
   yellow300: '#fde047',
   white: '#fff',
+  /** The light blue of hint boxes. */
+  blue100: '#dbeafe',
   /** The light grey page behind the white panels. */
   page: '#f4f4f5',
   /** Links and borderless buttons. */

@@ -1,0 +1,94 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { CompDetails } from '../api/records';
+import { setCompDetails } from '../state/compSlice';
+import { createAppStore } from '../state/store';
+import { ActivityList, type ActivityListEvent } from './ActivityList';
+
+const MINUTE = 60_000;
+const ago = (minutes: number) => new Date(Date.now() - minutes * MINUTE);
+
+// Only the climbs matter here; the rest of the details is left out on purpose.
+const details = {
+  identifier: 'c1',
+  scorables: [
+    { identifier: 's1', name: 'B1', color: 'red', nature: 'integer' },
+    { identifier: 's2', name: 'B2', color: 'blue', nature: 'ftzb' },
+  ],
+} as CompDetails;
+
+function renderList(activity: readonly ActivityListEvent[]) {
+  const store = createAppStore();
+  store.dispatch(setCompDetails(details));
+  const onMemberPress = jest.fn();
+  const onRoutePress = jest.fn();
+  const view = render(
+    <Provider store={store}>
+      <ActivityList activity={activity} onMemberPress={onMemberPress} onRoutePress={onRoutePress} />
+    </Provider>,
+  );
+  return { ...view, onMemberPress, onRoutePress, user: userEvent.setup() };
+}
+
+describe('ActivityList', () => {
+  it('shows who scored how long ago, on which climb and what, and reports taps', async () => {
+    const { onMemberPress, onRoutePress, user } = renderList([
+      {
+        member: { identifier: 'm1', name: 'Anna Lopez' },
+        scorable: 's2',
+        score: { raw: { r: 2, b: true }, nature: 'ftzb', scored_at: ago(5) },
+      },
+      {
+        member: { identifier: 'm2', name: 'Ben Ode' },
+        scorable: 's1',
+        score: { raw: { p: 40 }, nature: 'integer', scored_at: ago(90) },
+      },
+    ]);
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual(['Anna Lopez', 'B2', 'Ben Ode', 'B1']);
+    expect(screen.getByText('5 minutes ago')).toBeOnTheScreen();
+    expect(screen.getByText('about 2 hours ago')).toBeOnTheScreen();
+    expect(screen.getByText('T+')).toBeOnTheScreen();
+    expect(screen.getByText('40')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Ben Ode' }));
+    await user.press(screen.getByRole('button', { name: 'B2' }));
+    expect(onMemberPress).toHaveBeenCalledWith('m2');
+    expect(onRoutePress).toHaveBeenCalledWith('s2');
+  });
+
+  it('draws damaged events without failing and offers no tap that leads nowhere', () => {
+    renderList([
+      // Damaged server records, on purpose.
+      { scorable: 's1', score: { raw: { p: 7 }, nature: 'integer', scored_at: 'now' } },
+      { member: { identifier: 'm3', name: 'Cleo' } },
+      { member: 'm4', scorable: 42, score: null } as unknown as ActivityListEvent,
+      null as unknown as ActivityListEvent,
+    ]);
+    expect(screen.getByText('7')).toBeOnTheScreen();
+    expect(screen.getByText('Cleo')).toBeOnTheScreen();
+    // No time shown for a time that is not one; "-" for every missing score.
+    expect(screen.queryByText(/ago$/)).toBeNull();
+    expect(screen.getAllByText('-')).toHaveLength(3);
+    // The member without a climb can be opened; nameless members and unknown climbs cannot.
+    const taps = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(taps).toEqual(['B1', 'Cleo']);
+  });
+
+  it('shows nothing for no events', () => {
+    const { toJSON } = renderList([]);
+    expect(toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['no count', undefined, 3],
+    ['a count of 15', 15, 15],
+    ['a count of -1', -1, 0],
+  ])('stands in, given %s, with %i anonymous members and spinners', (_, count, rows) => {
+    render(<ActivityList.Loading count={count} />);
+    expect(screen.queryAllByText('...')).toHaveLength(rows);
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(rows);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,180 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Member, MemberPreview, RankingRow, Score as ScoreRecord } from '../../../api/records';
+import { timeOf } from '../../../lib/moment';
+import { isPlainObject } from '../../../lib/validators';
+import { avatarSizes } from '../../../components/avatarSizes';
+import { MemberLabel } from '../../../components/MemberLabel';
+import { RankLabel, rankingKeys, rankNumber } from '../../../components/RankingList';
+import { Score } from '../../../components/Score';
+import { Spinner } from '../../../components/Spinner';
+import { Tappable } from '../../../components/Tappable';
+import { colors, fontSizes, fonts, spacing, textStyles } from '../../../components/theme';
+import { TimeAgo } from '../../../components/time/Time';
+import type { OnMemberPress } from '../panelProps';
+
+export const NOTHING_TO_DISPLAY = '😰 Nothing to display!!';
+
+/** A preview as the server may send it: any field may be missing or of the wrong kind. */
+type PreviewRecord = Partial<Record<keyof MemberPreview, unknown>>;
+
+const recordOf = (value: unknown): PreviewRecord => (isPlainObject(value) ? value : {});
+
+/** When the member last scored: the first of the recent scores, newest first. NaN for never. */
+function latestScoreTime(preview: unknown): number {
+  const scores = recordOf(preview).recent_scores;
+  const latest: unknown = Array.isArray(scores) ? scores[0] : undefined;
+  const score = isPlainObject(latest) ? latest.score : undefined;
+  return timeOf(isPlainObject(score) ? score.scored_at : undefined);
+}
+
+/** The member's row in the first leaderboard of the preview, if it holds a place there. */
+function leaderboardRow(preview: unknown): Partial<RankingRow<unknown>> | undefined {
+  const ranks = recordOf(preview).ranks;
+  const first: unknown = Array.isArray(ranks) ? ranks[0] : undefined;
+  const row = isPlainObject(first) ? first.row : undefined;
+  return isPlainObject(row) ? row : undefined;
+}
+
+function scoreOf(value: unknown): ScoreRecord<unknown> | undefined {
+  // Its fields are checked where the score is drawn.
+  return isPlainObject(value) ? (value as unknown as ScoreRecord<unknown>) : undefined;
+}
+
+function memberIdentifier(member: unknown): string | undefined {
+  const identifier = isPlainObject(member) ? member.identifier : undefined;
+  return typeof identifier === 'string' && identifier !== '' ? identifier : undefined;
+}
+
+/**
+ * Who scored last comes first; members who have not scored come after all
+ * others. Equal times keep the order given, which is the starred order.
+ */
+export function byLatestScore<T>(previews: readonly T[]): T[] {
+  const times = previews.map(latestScoreTime);
+  const rank = (index: number) => (Number.isNaN(times[index]) ? -Infinity : times[index]);
+  return previews
+    .map((_, index) => index)
+    .sort((a, b) => rank(b) - rank(a) || a - b)
+    .map((index) => previews[index]);
+}
+
+function ColumnLabel({ text }: { text: string }) {
+  return <Text style={styles.columnLabel}>{text}</Text>;
+}
+
+function FavouriteRow({ preview, onRowPress }: { preview: unknown; onRowPress?: OnMemberPress }) {
+  const { member } = recordOf(preview);
+  const identifier = memberIdentifier(member);
+  const time = latestScoreTime(preview);
+  const row = leaderboardRow(preview);
+  const name = isPlainObject(member) && typeof member.name === 'string' ? member.name : '';
+  return (
+    <Tappable
+      onPress={onRowPress && identifier ? () => onRowPress(identifier) : undefined}
+      accessibilityLabel={name}
+      style={styles.row}
+    >
+      <View style={styles.member}>
+        <MemberLabel
+          // MemberLabel draws a missing or damaged member as a nameless one.
+          member={member as Member}
+          subtitle={Number.isNaN(time) ? undefined : <TimeAgo time={new Date(time)} />}
+        />
+      </View>
+      {row && (
+        <>
+          <View style={styles.column}>
+            <RankLabel rank={rankNumber(row.rank)} />
+            <ColumnLabel text="rank" />
+          </View>
+          <View style={styles.column}>
+            <Score score={scoreOf(row.score)} />
+            <ColumnLabel text="points" />
+          </View>
+        </>
+      )}
+    </Tappable>
+  );
+}
+
+/** A starred member whose preview is on its way: no name yet, a spinner for the numbers. */
+function PlaceholderRow({
+  identifier,
+  onRowPress,
+}: {
+  identifier: string;
+  onRowPress?: OnMemberPress;
+}) {
+  return (
+    <Tappable onPress={onRowPress && (() => onRowPress(identifier))} style={styles.row}>
+      <View style={styles.member}>
+        <MemberLabel member={{ identifier, name: '' }} />
+      </View>
+      <View style={styles.numbers}>
+        <Spinner />
+      </View>
+    </Tappable>
+  );
+}
+
+export interface FavouritesListProps {
+  /** The previews that arrived, in the starred order. */
+  data: readonly MemberPreview[];
+  fetching: boolean;
+  /** The starred members, in the order they were starred. */
+  memberIdentifiers: readonly string[];
+  onRowPress?: OnMemberPress;
+}
+
+/** The starred members, who scored last first, with their rank and points. */
+export function FavouritesList({
+  data,
+  fetching,
+  memberIdentifiers,
+  onRowPress,
+}: FavouritesListProps) {
+  if (data.length > 0) {
+    const rows = byLatestScore(data);
+    const keys = rankingKeys(rows);
+    return (
+      <View>
+        {rows.map((preview, index) => (
+          <FavouriteRow key={keys[index]} preview={preview} onRowPress={onRowPress} />
+        ))}
+      </View>
+    );
+  }
+  if (fetching) {
+    return (
+      <View>
+        {memberIdentifiers.map((identifier) => (
+          <PlaceholderRow key={identifier} identifier={identifier} onRowPress={onRowPress} />
+        ))}
+      </View>
+    );
+  }
+  return <Text style={styles.empty}>{NOTHING_TO_DISPLAY}</Text>;
+}
+
+/** The width of each number column, so that the columns line up from row to row. */
+const COLUMN_WIDTH = 50;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: avatarSizes.normal.side,
+    paddingVertical: spacing.xs,
+  },
+  member: { flex: 1, flexDirection: 'row', marginRight: spacing.sm },
+  column: { minWidth: COLUMN_WIDTH, alignItems: 'center' },
+  numbers: { minWidth: 2 * COLUMN_WIDTH, alignItems: 'center' },
+  columnLabel: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.xs,
+    color: colors.gray500,
+    textTransform: 'capitalize',
+  },
+  empty: { ...textStyles.body, textAlign: 'center' },
+});

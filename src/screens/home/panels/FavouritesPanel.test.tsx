@@ -1,0 +1,182 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import type { IncomingMessage } from 'node:http';
+
+import { memberPreviewKey } from '../../../queries/memberPreviews';
+import { createCompScope } from '../../../queries/testScope';
+import { dismissFlag, isDismissed, STARRED_INTRO } from '../../../state/flagsSlice';
+import { setCurrentComp } from '../../../state/globalSlice';
+import { starMember } from '../../../state/membersSlice';
+import { createAppStore } from '../../../state/store';
+import { renderWithProviders, silenceLog } from '../../../test-utils';
+import { setupTestServer, type ScriptedAnswer } from '../../../testServer';
+import { FavouritesPanel } from './FavouritesPanel';
+
+const NAMES: Record<string, string> = { m1: 'Anna Lopez', m2: 'Ben Ode' };
+
+/** The member a preview request asks for, from "/v3/comps/c/members/m1/preview". */
+const memberOf = (request: IncomingMessage) => request.url?.split('/')[5] ?? '';
+
+/** A preview of the member: no ranks, no recent scores, and the name with `suffix`. */
+const previewOf = (request: IncomingMessage, suffix = ''): ScriptedAnswer => {
+  const identifier = memberOf(request);
+  return {
+    body: {
+      member: { identifier, name: NAMES[identifier] + suffix },
+      ranks: [],
+      recent_scores: [],
+    },
+  };
+};
+
+const server = setupTestServer((request) => previewOf(request));
+silenceLog();
+
+// Each test's cache, emptied after it so that no timer of its outlives the test.
+let scope: ReturnType<typeof createCompScope> | undefined;
+afterEach(() => scope?.queryClient.clear());
+
+const previewRequests = () => server.requests.filter((request) => request.endsWith('/preview'));
+
+/** A promise that the test settles, to keep an answer in flight. */
+function gate() {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+function renderPanel({
+  refresh,
+  starred = [],
+  dismissed = false,
+}: {
+  refresh?: number;
+  starred?: string[];
+  dismissed?: boolean;
+}) {
+  scope = createCompScope({ serverUrl: server.url, comp: 'c' });
+  const { queryClient, wrapper } = scope;
+  const store = createAppStore();
+  store.dispatch(setCurrentComp('c'));
+  for (const identifier of starred) store.dispatch(starMember('c', identifier));
+  if (dismissed) store.dispatch(dismissFlag(STARRED_INTRO));
+  const onRowPress = jest.fn();
+  const view = renderWithProviders(<FavouritesPanel refresh={refresh} onRowPress={onRowPress} />, {
+    store,
+    wrapper,
+  });
+  const rerenderWith = (next: number) =>
+    view.rerender(<FavouritesPanel refresh={next} onRowPress={onRowPress} />);
+  const inFlight = (identifier: string) =>
+    queryClient.isFetching({ queryKey: memberPreviewKey(identifier) }) > 0;
+  const settled = () =>
+    waitFor(() => expect(Object.keys(NAMES).some(inFlight)).toBe(false), { timeout: 3000 });
+  return { ...view, onRowPress, rerenderWith, inFlight, settled };
+}
+
+describe('FavouritesPanel', () => {
+  it('says how to get favourites until the notice is dismissed, then never again', async () => {
+    const { user, store, toJSON } = renderPanel({ refresh: 1 });
+    expect(screen.getByText('⭐')).toBeOnTheScreen();
+    expect(screen.getByText("Star up to 5 people, they'll show up here!")).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    expect(toJSON()).toBeNull();
+    expect(isDismissed(store.getState().flags, STARRED_INTRO)).toBe(true);
+    // The flag is one for the device: another competition shows no notice either.
+    act(() => {
+      store.dispatch(setCurrentComp('other'));
+    });
+    expect(toJSON()).toBeNull();
+    expect(previewRequests()).toEqual([]);
+  });
+
+  it('comes back with the favourites once a member is starred, whatever the notice', async () => {
+    const { store, toJSON, onRowPress, user } = renderPanel({ dismissed: true });
+    expect(toJSON()).toBeNull();
+
+    act(() => {
+      store.dispatch(starMember('c', 'm1'));
+    });
+    expect(screen.getByRole('header', { name: 'MY FAVOURITES' })).toBeOnTheScreen();
+    await user.press(await screen.findByRole('button', { name: 'Anna Lopez' }));
+    expect(onRowPress).toHaveBeenCalledWith('m1');
+    expect(screen.queryByText('⭐')).toBeNull();
+  });
+
+  it('stands in for every starred member until a newly starred one has arrived', async () => {
+    const { store } = renderPanel({ refresh: 1, starred: ['m1'] });
+    await screen.findByText('Anna Lopez');
+
+    const held = gate();
+    server.answer(async (request) => {
+      if (memberOf(request) === 'm2') await held.opened;
+      return previewOf(request);
+    });
+    act(() => {
+      store.dispatch(starMember('c', 'm2'));
+    });
+    expect(screen.queryByText('Anna Lopez')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(2);
+
+    held.open();
+    await screen.findByText('Ben Ode');
+    expect(screen.getByText('Anna Lopez')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('asks again for every preview at each tick, but not while one is in flight', async () => {
+    const panel = renderPanel({ refresh: 1, starred: ['m1', 'm2'] });
+    await screen.findByText('Ben Ode');
+    await panel.settled();
+    // Showing the panel asked once for each, not twice.
+    expect(previewRequests()).toHaveLength(2);
+
+    panel.rerenderWith(2);
+    await panel.settled();
+    expect(previewRequests()).toHaveLength(4);
+
+    const held = gate();
+    server.answer(async (request) => {
+      if (memberOf(request) === 'm2') await held.opened;
+      return previewOf(request, ' (new)');
+    });
+    panel.rerenderWith(3);
+    await screen.findByText('Anna Lopez (new)');
+    await waitFor(() => expect(panel.inFlight('m1')).toBe(false));
+    expect(panel.inFlight('m2')).toBe(true);
+    // The last answers stay, with the heading's spinner, while one is still on its way.
+    expect(screen.getByText('Ben Ode')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    panel.rerenderWith(4);
+    held.open();
+    await screen.findByText('Ben Ode (new)');
+    await panel.settled();
+    expect(previewRequests()).toHaveLength(6);
+  });
+
+  it('keeps the last previews while the server fails, and takes the next ones after', async () => {
+    const panel = renderPanel({ refresh: 1, starred: ['m1'] });
+    await screen.findByText('Anna Lopez');
+
+    server.answer(() => ({ status: 500, body: 'oops' }));
+    panel.rerenderWith(2);
+    await waitFor(() => expect(previewRequests()).toHaveLength(2));
+    await panel.settled();
+    expect(screen.getByText('Anna Lopez')).toBeOnTheScreen();
+
+    server.answer((request) => previewOf(request, ' (new)'));
+    panel.rerenderWith(3);
+    expect(await screen.findByText('Anna Lopez (new)')).toBeOnTheScreen();
+  });
+
+  it('says there is nothing to display when no preview came', async () => {
+    server.answer(() => ({ status: 500, body: 'oops' }));
+    renderPanel({ starred: ['m1', 'm2'] });
+    expect(await screen.findByText('😰 Nothing to display!!')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'MY FAVOURITES' })).toBeOnTheScreen();
+  });
+});

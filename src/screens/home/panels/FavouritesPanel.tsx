@@ -1,0 +1,98 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useEffectEvent } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import type { MemberPreview } from '../../../api/records';
+import {
+  invalidateMemberPreviews,
+  memberPreviewKey,
+  useMemberPreviews,
+} from '../../../queries/memberPreviews';
+import { dismissFlag, isDismissed, STARRED_INTRO } from '../../../state/flagsSlice';
+import { getCurrentCompIdentifier } from '../../../state/globalSlice';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { getStarred, hasStarred } from '../../../state/membersSlice';
+import { Panel } from '../../../components/Panel';
+import { fontSizes } from '../../../components/theme';
+import type { FavouritesPanelProps } from '../panelProps';
+import { FavouritesList } from './FavouritesList';
+import { Notice } from './Notice';
+
+export const STARRED_INTRO_MESSAGE = "Star up to 5 people, they'll show up here!";
+
+/**
+ * The members starred in the opened competition; until the first star, a
+ * notice that says how, unless it was dismissed once on this device.
+ */
+export function FavouritesPanel({ refresh, onRowPress }: FavouritesPanelProps) {
+  const dispatch = useAppDispatch();
+  const comp = useAppSelector((state) => getCurrentCompIdentifier(state.global)) ?? '';
+  // A competition without stars gives a new empty list each time; equal lists are the same.
+  const memberIdentifiers = useAppSelector(
+    (state) => getStarred(state.members, comp),
+    shallowEqual,
+  );
+  const starred = useAppSelector((state) => hasStarred(state.members, comp));
+  const noticeDismissed = useAppSelector((state) => isDismissed(state.flags, STARRED_INTRO));
+
+  if (starred) {
+    return (
+      <Favourites refresh={refresh} onRowPress={onRowPress} memberIdentifiers={memberIdentifiers} />
+    );
+  }
+  if (noticeDismissed) return null;
+  return (
+    <Panel>
+      <Notice
+        left={<Text style={styles.star}>⭐</Text>}
+        message={STARRED_INTRO_MESSAGE}
+        onDismiss={() => dispatch(dismissFlag(STARRED_INTRO))}
+      />
+    </Panel>
+  );
+}
+
+const NO_PREVIEWS: readonly MemberPreview[] = [];
+
+function Favourites({
+  refresh,
+  onRowPress,
+  memberIdentifiers,
+}: FavouritesPanelProps & { memberIdentifiers: readonly string[] }) {
+  const queryClient = useQueryClient();
+  const previews = useMemberPreviews(memberIdentifiers);
+  const fetching = previews.some((preview) => preview.fetching);
+  const loading = previews.some((preview) => preview.loading);
+  // A member whose preview failed is left out; the others keep the starred order.
+  const data = loading
+    ? NO_PREVIEWS
+    : previews.flatMap((preview) => (preview.data === undefined ? [] : [preview.data]));
+
+  // Asked of the cache at the moment of the tick, not of the last drawing, so
+  // that a preview request just sent is never doubled or cut short.
+  const refreshPreviews = useEffectEvent(() => {
+    const inFlight = memberIdentifiers.some(
+      (identifier) =>
+        queryClient.isFetching({ queryKey: memberPreviewKey(identifier), exact: true }) > 0,
+    );
+    if (!inFlight) void invalidateMemberPreviews(queryClient);
+  });
+  useEffect(() => refreshPreviews(), [refresh]);
+
+  return (
+    <Panel>
+      <Panel.Heading text="My favourites" loading={data.length > 0 && fetching} />
+      <FavouritesList
+        data={data}
+        fetching={loading || fetching}
+        memberIdentifiers={memberIdentifiers}
+        onRowPress={onRowPress}
+      />
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  star: { fontSize: fontSizes.xl },
+});
