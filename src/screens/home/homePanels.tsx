@@ -1,20 +1,12 @@
 // The panels that fill the home below its banner, gathered here so that the
 // home names each once. Until a panel is built its slot draws nothing; each
 // slot is then replaced by a re-export of the panel from ./panels/.
-import type {
-  FavouritesPanelProps,
-  LiveLeaderboardPanelProps,
-  PodiumPanelsProps,
-  RecentActivityPanelProps,
-} from './panelProps';
+import type { LiveLeaderboardPanelProps, PodiumPanelsProps } from './panelProps';
+
+export { FavouritesPanel } from './panels/FavouritesPanel';
+export { RecentActivityPanel } from './panels/RecentActivityPanel';
 
 // TEMPORARY slots, until the panels are in.
-export function FavouritesPanel(_props: FavouritesPanelProps) {
-  return null;
-}
-export function RecentActivityPanel(_props: RecentActivityPanelProps) {
-  return null;
-}
 export function LiveLeaderboardPanel(_props: LiveLeaderboardPanelProps) {
   return null;
 }
