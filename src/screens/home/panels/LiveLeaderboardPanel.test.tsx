@@ -1,0 +1,190 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import type { IncomingMessage } from 'node:http';
+
+import type { CompDetails } from '../../../api/records';
+import { InnerDivider } from '../../../components/Panel';
+import { createCompScope } from '../../../queries/testScope';
+import { renderWithProviders, silenceLog } from '../../../test-utils';
+import { setupTestServer, type ScriptedAnswer } from '../../../testServer';
+import { LiveLeaderboardPanel } from './LiveLeaderboardPanel';
+import { PodiumPanels } from './PodiumPanels';
+
+const ROWS = '/v3/comps/c/leaderboards/lb1/rows';
+const row = (rank: number, identifier: string, name: string) => ({
+  rank,
+  member: { identifier, name },
+  score: { raw: { p: 100 - rank }, nature: 'integer', scored_at: '2024-05-01T10:00:00Z' },
+});
+
+/** Rows named after the category asked for, so each section shows whose ranks it holds. */
+function rowsFor(request: IncomingMessage): ScriptedAnswer {
+  const url = new URL(request.url ?? '', 'http://server');
+  const category = url.searchParams.get('category_id') ?? 'everyone';
+  return { body: [row(1, `${category}-1`, `First of ${category}`)] };
+}
+
+const server = setupTestServer(rowsFor);
+silenceLog();
+
+/** Details whose only leaderboard is `lb1`, with the fields the test gives it. */
+function detailsWith(leaderboard: Record<string, unknown>): CompDetails {
+  // Damaged leaderboards are the point of some tests; the panels read every field with care.
+  return {
+    identifier: 'c',
+    leaderboards: [{ id: 'lb1', name: 'Overall', is_official: true, ...leaderboard }],
+    current_leaderboard_id: 'lb1',
+  } as unknown as CompDetails;
+}
+
+function renderPanel(details: CompDetails, refresh = 1) {
+  const onSeeMorePress = jest.fn();
+  const onMemberPress = jest.fn();
+  const scope = createCompScope({ serverUrl: server.url, details });
+  const ui = (tick: number) => (
+    <LiveLeaderboardPanel
+      refresh={tick}
+      onSeeMorePress={onSeeMorePress}
+      onMemberPress={onMemberPress}
+    />
+  );
+  const view = renderWithProviders(ui(refresh), { wrapper: scope.wrapper });
+  return {
+    ...view,
+    onSeeMorePress,
+    onMemberPress,
+    tick: (next: number) => view.rerender(ui(next)),
+  };
+}
+
+const rowRequests = () => server.requests.filter((request) => request.includes(ROWS));
+
+/** Long enough for a request the app sent to reach the local server. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+describe('LiveLeaderboardPanel', () => {
+  it('shows a section of ten ranks per category, in order, with a divider between them', async () => {
+    const categories = [
+      { id: 'open', name: 'Open' },
+      { id: 'youth', name: 'Youth' },
+      { id: 'masters', name: 'Masters 40+' },
+    ];
+    const { user, onSeeMorePress, onMemberPress } = renderPanel(detailsWith({ categories }));
+
+    expect(await screen.findByText('First of masters')).toBeOnTheScreen();
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'OPEN',
+      'YOUTH',
+      'MASTERS 40+',
+    ]);
+    expect(screen.UNSAFE_getAllByType(InnerDivider)).toHaveLength(2);
+    expect(rowRequests().sort()).toEqual([
+      `GET ${ROWS}?category_id=masters&limit=10`,
+      `GET ${ROWS}?category_id=open&limit=10`,
+      `GET ${ROWS}?category_id=youth&limit=10`,
+    ]);
+
+    await user.press(screen.getAllByRole('button', { name: 'SEE MORE' })[1]);
+    expect(onSeeMorePress).toHaveBeenCalledWith('lb1', 'youth');
+    await user.press(screen.getByLabelText('First of open'));
+    expect(onMemberPress).toHaveBeenCalledWith('open-1');
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['null', null],
+    ['a record instead of a list', { id: 'open', name: 'Open' }],
+    ['entries without identifiers', ['open', { name: 'No id' }]],
+  ])(
+    'ranks the whole leaderboard under its own name when its categories are %s',
+    async (_, categories) => {
+      const { user, onSeeMorePress } = renderPanel(detailsWith({ categories }));
+
+      expect(await screen.findByText('First of everyone')).toBeOnTheScreen();
+      expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+        'OVERALL',
+      ]);
+      expect(screen.UNSAFE_queryAllByType(InnerDivider)).toHaveLength(0);
+      expect(rowRequests()).toEqual([`GET ${ROWS}?limit=10`]);
+      await user.press(screen.getByRole('button', { name: 'SEE MORE' }));
+      expect(onSeeMorePress.mock.calls).toEqual([['lb1']]);
+    },
+  );
+
+  it('fetches again at each tick, and sends nothing for a tick while its request is in flight', async () => {
+    let release: () => void = () => {};
+    server.answer(
+      (request) =>
+        new Promise((resolve) => {
+          release = () => resolve(rowsFor(request));
+        }),
+    );
+    const { tick } = renderPanel(detailsWith({ categories: [] }), 1);
+    await waitFor(() => expect(rowRequests()).toHaveLength(1));
+
+    // The first request is still out: a tick now changes nothing.
+    tick(2);
+    await settle();
+    expect(rowRequests()).toHaveLength(1);
+    release();
+    expect(await screen.findByText('First of everyone')).toBeOnTheScreen();
+
+    tick(3);
+    await waitFor(() => expect(rowRequests()).toHaveLength(2));
+    // The ranks stay while they are fetched again, with the heading's spinner.
+    expect(screen.getByText('First of everyone')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    tick(4);
+    await settle();
+    expect(rowRequests()).toHaveLength(2);
+    release();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
+  });
+
+  it('keeps the last ranks while the server fails, and shows new ones at the next good tick', async () => {
+    const { tick } = renderPanel(detailsWith({ categories: [] }), 1);
+    expect(await screen.findByText('First of everyone')).toBeOnTheScreen();
+
+    const failures: ScriptedAnswer[] = [{ status: 500 }, { body: { rows: [] } }, { body: '{"cut' }];
+    for (const [index, failure] of failures.entries()) {
+      server.answer(() => failure);
+      tick(2 + index);
+      await waitFor(() => expect(rowRequests()).toHaveLength(2 + index));
+      await settle();
+      expect(screen.getByText('First of everyone')).toBeOnTheScreen();
+    }
+
+    server.answer(() => ({ body: [row(1, 'zoe', 'Zoe Park')] }));
+    tick(10);
+    expect(await screen.findByText('Zoe Park')).toBeOnTheScreen();
+    expect(screen.queryByText('First of everyone')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the leaderboard previews of a competition without leaderboards', () => {
+  it.each([
+    ['no leaderboards', { leaderboards: [] }],
+    ['no list of leaderboards', { leaderboards: undefined }],
+    ['a record instead of a list', { leaderboards: { id: 'lb1', name: 'Overall' } }],
+    ['a leaderboard without identifier', { leaderboards: [{ name: 'Overall' }] }],
+  ])('with %s show nothing and ask for nothing', async (_, fields) => {
+    // Damaged details are the point here.
+    const details = { identifier: 'c', ...fields } as unknown as CompDetails;
+    const scope = createCompScope({ serverUrl: server.url, details });
+    const view = renderWithProviders(
+      <>
+        <LiveLeaderboardPanel refresh={1} />
+        <PodiumPanels />
+      </>,
+      { wrapper: scope.wrapper },
+    );
+    view.rerender(
+      <>
+        <LiveLeaderboardPanel refresh={2} />
+        <PodiumPanels />
+      </>,
+    );
+    await settle();
+    expect(view.toJSON()).toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,89 @@
+import { screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colorBronze, colorGold, colorSilver } from '../../../components/rankColor';
+import { colors } from '../../../components/theme';
+import { renderWithProviders } from '../../../test-utils';
+import { RankingStrip, type StripRow } from './RankingStrip';
+
+const NOBODY = 'Nobody. Time to score a rank! 😏';
+const member = (identifier: string, name: string) => ({ identifier, name });
+const flat = (style: StyleProp<ViewStyle>): ViewStyle => StyleSheet.flatten(style) ?? {};
+
+describe('RankingStrip', () => {
+  it.each<[string, StripRow[] | undefined, boolean, 'spinner' | 'nobody']>([
+    ['no answer yet, a request in flight', undefined, true, 'spinner'],
+    ['no answer and none in flight (it failed)', undefined, false, 'nobody'],
+    ['an empty answer', [], false, 'nobody'],
+    ['an empty answer fetched again', [], true, 'nobody'],
+  ])(
+    'with %s shows a placeholder as tall as a label with its avatar on top',
+    (_, ranking, fetching, shows) => {
+      renderWithProviders(<RankingStrip ranking={ranking} fetching={fetching} />);
+      const placeholder = screen.getByTestId('ranking-strip-placeholder');
+      expect(flat(placeholder.props.style).height).toBe(56 + 5 + 18);
+      expect(within(placeholder).queryByLabelText('Loading') !== null).toBe(shows === 'spinner');
+      expect(within(placeholder).queryByText(NOBODY) !== null).toBe(shows === 'nobody');
+      expect(screen.queryAllByTestId('ranking-strip-item')).toHaveLength(0);
+    },
+  );
+
+  it('shows the rows in their order, 110 points apart, and opens a tapped member', async () => {
+    const onMemberPress = jest.fn();
+    const { user } = renderWithProviders(
+      <RankingStrip
+        ranking={[
+          { rank: 1, member: member('ann', 'Ann Lee') },
+          { rank: 2 } as StripRow, // the server left the member out
+          { rank: 3, member: member('', 'Nameless Id') },
+        ]}
+        fetching
+        onMemberPress={onMemberPress}
+      />,
+    );
+    const items = screen.getAllByTestId('ranking-strip-item');
+    expect(items.map((item) => flat(item.props.style).width)).toEqual([110, 110, 110]);
+    expect(within(items[0]).getByText('Ann Lee')).toBeOnTheScreen();
+    expect(within(items[1]).getByText('2')).toBeOnTheScreen();
+    expect(within(items[2]).getByText('Nameless Id')).toBeOnTheScreen();
+    expect(screen.queryByText(NOBODY)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('ranking-strip-placeholder')).not.toBeOnTheScreen();
+
+    await user.press(screen.getByLabelText('Ann Lee'));
+    expect(onMemberPress.mock.calls).toEqual([['ann']]);
+    // Neither a row without member nor a member without identifier has a page to open.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, string, string, string]>([
+    ['1', 1, '1', colorGold, colors.white],
+    ['2', 2, '2', colorSilver, colors.white],
+    ['3 sent as a text', '3', '3', colorBronze, colors.white],
+    ['4', 4, '4', colors.gray200, colors.gray500],
+    ['99', 99, '99', colors.gray200, colors.gray500],
+    ['100', 100, '99+', colors.gray200, colors.gray500],
+    ['"100" sent as a text', '100', '99+', colors.gray200, colors.gray500],
+    ['missing', undefined, '-', colors.gray200, colors.gray500],
+    ['a text without a number', 'third', '-', colors.gray200, colors.gray500],
+  ])('draws the rank %s in a round bubble over the avatar', (_, rank, text, background, color) => {
+    renderWithProviders(
+      <RankingStrip
+        ranking={[{ rank, member: member('ann', 'Ann Lee') } as StripRow]}
+        fetching={false}
+      />,
+    );
+    const bubble = screen.getByTestId('rank-bubble');
+    expect(flat(bubble.props.style)).toMatchObject({
+      position: 'absolute',
+      left: 14,
+      top: 35,
+      width: 26,
+      height: 26,
+      borderRadius: 13,
+      backgroundColor: background,
+    });
+    const label = within(bubble).getByText(text);
+    expect(flat(label.props.style)).toMatchObject({ fontSize: 12, color });
+    expect(label.props.numberOfLines).toBe(1);
+  });
+});

@@ -1,0 +1,137 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Member, RankingRow } from '../../../api/records';
+import { isPlainObject } from '../../../lib/validators';
+import { avatarSizes } from '../../../components/avatarSizes';
+import { MemberLabel } from '../../../components/MemberLabel';
+import { rankingKeys, rankNumber } from '../../../components/RankingList';
+import { getRankColor } from '../../../components/rankColor';
+import { Spinner } from '../../../components/Spinner';
+import { colors, fonts, fontSizes, textStyles } from '../../../components/theme';
+import type { OnMemberPress } from '../panelProps';
+
+export const NOBODY_RANKED = 'Nobody. Time to score a rank! 😏';
+
+/** A member label with its avatar on top: the avatar, the gap under it and the name's line. */
+const STRIP_HEIGHT = avatarSizes.normal.side + 5 + 18;
+const ITEM_WIDTH = 110;
+const BUBBLE_SIZE = 26;
+/** Where the bubble sits over the lower-left part of the avatar, from the item's corner. */
+const BUBBLE_LEFT = 14;
+const BUBBLE_TOP = 35;
+/** Ranks past this one show as "99+", so that the bubble stays round. */
+const HIGHEST_SHOWN_RANK = 99;
+
+/** A row as the server may send it: any field may be missing or of the wrong kind. */
+export type StripRow = Partial<RankingRow<unknown>>;
+
+export interface RankingStripProps {
+  /** The rows received; none before the first answer. */
+  ranking: readonly StripRow[] | undefined;
+  /** A request for the rows is in flight. */
+  fetching: boolean;
+  onMemberPress?: OnMemberPress;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The text of a rank bubble; "-" for a row without a usable place. */
+function bubbleText(rank: number): string {
+  if (!Number.isFinite(rank) || rank === 0) return '-';
+  return rank > HIGHEST_SHOWN_RANK ? `${HIGHEST_SHOWN_RANK}+` : String(rank);
+}
+
+function RankBubble({ rank: rawRank }: { rank: unknown }) {
+  const rank = rankNumber(rawRank);
+  // Read from the same number as the text, so a colour never goes with a "-".
+  const medal = getRankColor(rank);
+  return (
+    <View
+      testID="rank-bubble"
+      style={[styles.bubble, medal && { backgroundColor: medal.background }]}
+    >
+      <Text style={[styles.bubbleText, medal && { color: medal.foreground }]} numberOfLines={1}>
+        {bubbleText(rank)}
+      </Text>
+    </View>
+  );
+}
+
+/** The member of a row, if it is a record; MemberLabel draws a nameless one otherwise. */
+function memberOf(row: StripRow): Member {
+  // MemberLabel reads every field of the member with care.
+  return (isPlainObject(row.member) ? row.member : {}) as Member;
+}
+
+const StripItem = memo(function StripItem({
+  row: rawRow,
+  onMemberPress,
+}: {
+  row: StripRow;
+  onMemberPress?: OnMemberPress;
+}) {
+  const row: StripRow = isPlainObject(rawRow) ? rawRow : {};
+  const member = memberOf(row);
+  // A member without an identifier has no page to open.
+  const canOpen = typeof member.identifier === 'string' && member.identifier !== '';
+  return (
+    <View testID="ranking-strip-item" style={styles.item}>
+      <MemberLabel member={member} avatarOnTop onPress={canOpen ? onMemberPress : undefined} />
+      <RankBubble rank={row.rank} />
+    </View>
+  );
+});
+
+/**
+ * The first ranks of a live ranking as a horizontal strip of avatars with
+ * their places; a spinner until the first answer, a short text when nobody
+ * has a rank.
+ */
+export const RankingStrip = memo(function RankingStrip({
+  ranking,
+  fetching,
+  onMemberPress,
+  style,
+}: RankingStripProps) {
+  const rows = Array.isArray(ranking) ? ranking : undefined;
+  if (rows === undefined && fetching) {
+    return (
+      <View testID="ranking-strip-placeholder" style={[styles.placeholder, style]}>
+        <Spinner />
+      </View>
+    );
+  }
+  if (rows === undefined || rows.length === 0) {
+    return (
+      <View testID="ranking-strip-placeholder" style={[styles.placeholder, style]}>
+        <Text style={styles.empty}>{NOBODY_RANKED}</Text>
+      </View>
+    );
+  }
+  const keys = rankingKeys(rows);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={style}>
+      {rows.map((row, index) => (
+        <StripItem key={keys[index]} row={row} onMemberPress={onMemberPress} />
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  placeholder: { height: STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  empty: { ...textStyles.body, textAlign: 'center' },
+  item: { width: ITEM_WIDTH },
+  bubble: {
+    position: 'absolute',
+    left: BUBBLE_LEFT,
+    top: BUBBLE_TOP,
+    width: BUBBLE_SIZE,
+    height: BUBBLE_SIZE,
+    borderRadius: BUBBLE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.gray200,
+  },
+  bubbleText: { fontFamily: fonts.medium, fontSize: fontSizes.xs, color: colors.gray500 },
+});
