@@ -26,14 +26,26 @@ export function listAnswer<T>(what: string): (answer: unknown) => T[] {
   };
 }
 
-/** A single record answer; anything else fails the request. */
-export function recordAnswer<T>(what: string): (answer: unknown) => T {
+/**
+ * A single record answer; anything else fails the request. So does a record
+ * that lacks one of `recordFields` as a record: the screen cannot draw
+ * without it, and a failed request keeps the last good answer on screen.
+ */
+export function recordAnswer<T>(
+  what: string,
+  recordFields: readonly string[] = [],
+): (answer: unknown) => T {
   return (answer) => {
     if (!isPlainObject(answer)) {
       log.warn(`The ${what} answer is not a record`, answer);
       throw new UnexpectedAnswerError(what);
     }
-    return answer as T; // a record; its fields are read with care by the screens
+    const missing = recordFields.filter((field) => !isPlainObject(answer[field]));
+    if (missing.length > 0) {
+      log.warn(`The ${what} answer has no ${missing.join(', ')} record`, answer);
+      throw new UnexpectedAnswerError(what);
+    }
+    return answer as T; // a record; its other fields are read with care by the screens
   };
 }
 

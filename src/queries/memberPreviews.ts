@@ -16,7 +16,10 @@ export function useMemberPreviews(identifiers: readonly string[]): QueryState<Me
     queries: identifiers.map((identifier) => ({
       queryKey: memberPreviewKey(identifier),
       queryFn: () =>
-        client.getMemberPreview(identifier).then(recordAnswer<MemberPreview>('member preview')),
+        client
+          .getMemberPreview(identifier)
+          // A favourites row is the member's: without one it would turn nameless.
+          .then(recordAnswer<MemberPreview>('member preview', ['member'])),
     })),
   }).map(toQueryState);
 }
