@@ -144,7 +144,7 @@ async function compName(server: RunningServer, identifier: string): Promise<stri
 async function openComp(page: Page, server: RunningServer, name: string) {
   await page.goto(`${server.url}/`);
   await page.getByRole('button', { name, exact: true }).click();
-  await page.getByTestId('comp-home').getByText(name).waitFor();
+  await page.getByTestId('comp-home').getByText(name, { exact: true }).waitFor();
 }
 
 async function newPage(browser: Browser) {
