@@ -12,7 +12,7 @@ afterAll(() => harness?.close());
 async function openHome(page: Page, identifier: string) {
   const comp = await harness.findComp((c) => c.identifier === identifier);
   await page.getByRole('button', { name: comp.name, exact: true }).click();
-  await page.getByTestId('comp-home').getByText(comp.name).waitFor();
+  await page.getByTestId('comp-home').getByText(comp.name, { exact: true }).waitFor();
 }
 
 const opacity = (page: Page) =>

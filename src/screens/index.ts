@@ -5,6 +5,10 @@ import { About } from './About';
 import { Home } from './Home';
 import { Placeholder } from './Placeholder';
 
+// Only the competition stack imports this index, and it is loaded when a
+// competition first opens: the list (`Welcome`) is imported on its own, so
+// that none of these screens is in the script the app starts with.
+
 /** The competition screens, by the names of their routes. */
 export const compScreens = {
   Comp: Home,
@@ -16,5 +20,3 @@ export const compScreens = {
   Member: Placeholder,
   Route: Placeholder,
 } as const satisfies Record<CompRouteName, ComponentType<never>>;
-
-export { Welcome } from './Welcome';
