@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { clipText } from './clipText';
 import { Tappable } from './Tappable';
 import { fonts, fontSizes } from './theme';
 
@@ -23,7 +24,7 @@ export function ColorBadge({ name, color, foreground, onPress }: ColorBadgeProps
       <View style={styles.badge}>
         <View testID="badge-fill" style={[styles.shape, { backgroundColor: color }]} />
         <Text
-          style={[styles.name, foreground !== undefined && { color: foreground }]}
+          style={[styles.name, clipText, foreground !== undefined && { color: foreground }]}
           numberOfLines={1}
           ellipsizeMode="clip"
         >
