@@ -65,13 +65,20 @@ const MemberRowContent = memo(function MemberRowContent({
   const canOpen = onMemberPress && memberIdentifier(row.member) !== undefined;
   return (
     <View style={styles.memberRow}>
-      <MemberLabel
-        // MemberLabel draws a missing or damaged member as a nameless one.
-        member={row.member as RankingRow['member']}
-        onPress={canOpen ? onMemberPress : undefined}
-        subtitle={time ? <DateTime time={time} /> : undefined}
-      />
-      {aggregate && <Score score={aggregate} />}
+      {/* The label takes what the scores leave, so the score columns line up from row to row. */}
+      <View style={styles.label}>
+        <MemberLabel
+          // MemberLabel draws a missing or damaged member as a nameless one.
+          member={row.member as RankingRow['member']}
+          onPress={canOpen ? onMemberPress : undefined}
+          subtitle={time ? <DateTime time={time} /> : undefined}
+        />
+      </View>
+      {aggregate && (
+        <View style={styles.scoreColumn}>
+          <Score score={aggregate} />
+        </View>
+      )}
       <View style={styles.scoreColumn}>
         <Score score={score} />
       </View>
@@ -166,6 +173,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     height: avatarSizes.normal.side,
   },
+  label: { flex: 1, minWidth: 0 },
   scoreColumn: { minWidth: 45, alignItems: 'flex-end' },
   placeholderRow: { height: avatarSizes.normal.side, justifyContent: 'center' },
   empty: { ...textStyles.body, textAlign: 'center' },
