@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useMemo, useState, type ReactNode } from 'react';
 
 import { HttpCompClient } from '../api/HttpCompClient';
@@ -7,8 +7,7 @@ import { useAppSelector } from '../state/hooks';
 import { createQueryClient } from '../queries/queryClient';
 import { useClient } from '../state/ClientContext';
 import { getComp } from '../state/compSlice';
-import { CompClientContext, CompContext } from '../state/contexts';
-import { ObjectSelectionProvider } from '../state/ObjectSelectionProvider';
+import { CompScope } from '../state/CompScope';
 
 /** Stands for "no competition" in request paths, so the client always has one. */
 const NO_COMP = '-';
@@ -40,12 +39,8 @@ export function CompProviders({ children }: { children: ReactNode }) {
   }
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <CompClientContext.Provider value={compClient}>
-        <CompContext.Provider value={details}>
-          <ObjectSelectionProvider>{children}</ObjectSelectionProvider>
-        </CompContext.Provider>
-      </CompClientContext.Provider>
-    </QueryClientProvider>
+    <CompScope queryClient={queryClient} compClient={compClient} details={details}>
+      {children}
+    </CompScope>
   );
 }

@@ -1,11 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { HttpClient } from '../api/HttpClient';
 import { HttpCompClient } from '../api/HttpCompClient';
 import type { CompDetails } from '../api/records';
-import { CompClientContext, CompContext } from '../state/contexts';
-import { ObjectSelectionProvider } from '../state/ObjectSelectionProvider';
+import { CompScope } from '../state/CompScope';
 import { createQueryClient } from './queryClient';
 
 /**
@@ -30,13 +28,9 @@ export function createCompScope({
   const compClient = new HttpCompClient(comp, new HttpClient(serverUrl));
   function wrapper({ children }: { children: ReactNode }) {
     return (
-      <QueryClientProvider client={queryClient}>
-        <CompClientContext.Provider value={compClient}>
-          <CompContext.Provider value={details}>
-            <ObjectSelectionProvider>{children}</ObjectSelectionProvider>
-          </CompContext.Provider>
-        </CompClientContext.Provider>
-      </QueryClientProvider>
+      <CompScope queryClient={queryClient} compClient={compClient} details={details}>
+        {children}
+      </CompScope>
     );
   }
   return { queryClient, compClient, wrapper };
