@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ActivityEvent, Member, Score as ScoreRecord } from '../api/records';
 import { timeOf } from '../lib/moment';
 import { isPlainObject } from '../lib/validators';
-import { avatarSizes } from './avatarSizes';
+import { listRowStyles, SCORE_COLUMN_WIDTH } from './listRowStyles';
 import { MemberLabel } from './MemberLabel';
 import { ScorableBadge } from './ScorableBadge';
 import { Score } from './Score';
@@ -65,8 +65,8 @@ export const ActivityRow = memo(function ActivityRow({
   const time = timeOf(score?.scored_at);
   const scorable = typeof record.scorable === 'string' && record.scorable ? record.scorable : '';
   return (
-    <View style={styles.row}>
-      <View style={styles.member}>
+    <View style={listRowStyles.row}>
+      <View style={listRowStyles.member}>
         <MemberLabel
           // MemberLabel draws a missing or damaged member as a nameless one.
           member={record.member as Member}
@@ -122,8 +122,8 @@ function Loading({ count = 3 }: ActivityListLoadingProps) {
   return (
     <View>
       {Array.from({ length: rows }, (_, index) => (
-        <View key={index} style={styles.row}>
-          <View style={styles.member}>
+        <View key={index} style={listRowStyles.row}>
+          <View style={listRowStyles.member}>
             <MemberLabel.Anonymous />
           </View>
           <Spinner />
@@ -137,12 +137,5 @@ function Loading({ count = 3 }: ActivityListLoadingProps) {
 export const ActivityList = Object.assign(memo(List), { Loading });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: avatarSizes.normal.side,
-    paddingVertical: spacing.xs,
-  },
-  member: { flex: 1, flexDirection: 'row', marginRight: spacing.sm },
-  score: { minWidth: 45, alignItems: 'flex-end', marginLeft: spacing.sm },
+  score: { minWidth: SCORE_COLUMN_WIDTH, alignItems: 'flex-end', marginLeft: spacing.sm },
 });

@@ -14,6 +14,7 @@ import { parseDate } from '../api/parseDate';
 import type { RankingRow, Score as ScoreRecord } from '../api/records';
 import { isPlainObject } from '../lib/validators';
 import { avatarSizes } from './avatarSizes';
+import { SCORE_COLUMN_WIDTH } from './listRowStyles';
 import { MemberLabel } from './MemberLabel';
 import { rankingWindowing, useRankingListItems } from './RankingFlatList';
 import { RankingList } from './RankingList';
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     height: avatarSizes.normal.side,
   },
   label: { flex: 1, minWidth: 0 },
-  scoreColumn: { minWidth: 45, alignItems: 'flex-end' },
+  scoreColumn: { minWidth: SCORE_COLUMN_WIDTH, alignItems: 'flex-end' },
   placeholderRow: { height: avatarSizes.normal.side, justifyContent: 'center' },
   empty: { ...textStyles.body, textAlign: 'center' },
 });

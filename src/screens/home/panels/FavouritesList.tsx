@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Member, MemberPreview, RankingRow, Score as ScoreRecord } from '../../../api/records';
 import { timeOf } from '../../../lib/moment';
 import { isPlainObject } from '../../../lib/validators';
-import { avatarSizes } from '../../../components/avatarSizes';
+import { listRowStyles } from '../../../components/listRowStyles';
 import { MemberLabel } from '../../../components/MemberLabel';
 import { RankLabel, rankingKeys, rankNumber } from '../../../components/RankingList';
 import { Score } from '../../../components/Score';
 import { Spinner } from '../../../components/Spinner';
 import { Tappable } from '../../../components/Tappable';
-import { colors, fontSizes, fonts, spacing, textStyles } from '../../../components/theme';
+import { colors, fontSizes, fonts, textStyles } from '../../../components/theme';
 import { TimeAgo } from '../../../components/time/Time';
 import type { OnMemberPress } from '../panelProps';
 
@@ -73,9 +73,9 @@ function FavouriteRow({ preview, onRowPress }: { preview: unknown; onRowPress?: 
     <Tappable
       onPress={onRowPress && identifier ? () => onRowPress(identifier) : undefined}
       accessibilityLabel={name}
-      style={styles.row}
+      style={listRowStyles.row}
     >
-      <View style={styles.member}>
+      <View style={listRowStyles.member}>
         <MemberLabel
           // MemberLabel draws a missing or damaged member as a nameless one.
           member={member as Member}
@@ -107,8 +107,8 @@ function PlaceholderRow({
   onRowPress?: OnMemberPress;
 }) {
   return (
-    <Tappable onPress={onRowPress && (() => onRowPress(identifier))} style={styles.row}>
-      <View style={styles.member}>
+    <Tappable onPress={onRowPress && (() => onRowPress(identifier))} style={listRowStyles.row}>
+      <View style={listRowStyles.member}>
         <MemberLabel member={{ identifier, name: '' }} />
       </View>
       <View style={styles.numbers}>
@@ -161,13 +161,6 @@ export function FavouritesList({
 const COLUMN_WIDTH = 50;
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: avatarSizes.normal.side,
-    paddingVertical: spacing.xs,
-  },
-  member: { flex: 1, flexDirection: 'row', marginRight: spacing.sm },
   column: { minWidth: COLUMN_WIDTH, alignItems: 'center' },
   numbers: { minWidth: 2 * COLUMN_WIDTH, alignItems: 'center' },
   columnLabel: {

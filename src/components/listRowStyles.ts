@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import { avatarSizes } from './avatarSizes';
+import { spacing } from './theme';
+
+/** The narrowest a column of scores gets, so that scores line up from row to row. */
+export const SCORE_COLUMN_WIDTH = 45;
+
+/** A row of a list of members: the member's label takes what the columns after it leave. */
+export const listRowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: avatarSizes.normal.side,
+    paddingVertical: spacing.xs,
+  },
+  member: { flex: 1, flexDirection: 'row', marginRight: spacing.sm },
+});
