@@ -6,6 +6,7 @@ import { loadingMessages } from '../../components/loadingMessages';
 import { setupTestServer } from '../../testServer';
 import { renderWithProviders, silenceLog } from '../../test-utils';
 import { CompList } from './CompList';
+import { earlyCompsFor, requestCompsEarly, takeEarlyComps } from './earlyComps';
 
 const server = setupTestServer();
 silenceLog();
@@ -145,5 +146,72 @@ describe('CompList', () => {
     expect(screen.getByText('Comp a')).toBeTruthy();
     await screen.findByText('Comp only');
     expect(isRefreshing()).toBe(false);
+  });
+
+  describe('with the request sent as the app started', () => {
+    const early = () => {
+      const client = new HttpClient(server.url);
+      requestCompsEarly(client);
+      return client;
+    };
+    const answered = (client: HttpClient) =>
+      act(async () => void (await earlyCompsFor(client)?.answer));
+    const sentComps = () => server.requests.filter((request) => request === 'GET /v3/comps');
+    // A request that no list took is dropped, whichever client asks.
+    afterEach(() => takeEarlyComps(new HttpClient(server.url)));
+
+    it('draws its answer at once, without the wait, and asks again only when refreshed', async () => {
+      server.answer(() => ({ body: comps }));
+      const client = early();
+      await answered(client);
+      renderWithProviders(<CompList />, { client });
+      expect(screen.getByText('ONGOING')).toBeTruthy();
+      expect(cardNames('current')).toEqual(['Comp a', 'Comp b']);
+
+      server.answer(() => ({ body: [comp('only', -1, 1)] }));
+      pullToRefresh();
+      await screen.findByText('Comp only');
+      expect(sentComps()).toHaveLength(2);
+    });
+
+    it('waits for its answer when it is still on its way', async () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.answer(async () => {
+        await held;
+        return { body: comps };
+      });
+      const client = early();
+      renderWithProviders(<CompList />, { client });
+      expect(loadingMessages.global).toContain(screen.getByText(/./).props.children);
+      release();
+      await screen.findByText('ONGOING');
+      expect(sentComps()).toHaveLength(1);
+    });
+
+    it('shows the error view at once for a failed answer, and "Try again!" asks again', async () => {
+      server.answer(() => ({ status: 500, body: { error: 'boom' } }));
+      const client = early();
+      await answered(client);
+      expect(log.warn).toHaveBeenCalledWith('Could not load the competitions', expect.anything());
+      const { user } = renderWithProviders(<CompList />, { client });
+      expect(screen.getByText('Whoops!')).toBeTruthy();
+
+      server.answer(() => ({ body: comps }));
+      await user.press(screen.getByText('Try again!'));
+      await screen.findByText('ONGOING');
+      expect(sentComps()).toHaveLength(2);
+    });
+
+    it('is taken by the first list only: another list asks for itself', async () => {
+      server.answer(() => ({ body: comps }));
+      const client = early();
+      const first = renderWithProviders(<CompList />, { client });
+      await screen.findByText('ONGOING');
+      first.unmount();
+      renderWithProviders(<CompList />, { client });
+      await screen.findByText('ONGOING');
+      expect(sentComps()).toHaveLength(2);
+    });
   });
 });

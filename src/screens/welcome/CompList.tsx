@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../lib/log';
 import type { CompSummary } from '../../api/records';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { SectionHeading } from '../../components/SectionHeading';
@@ -10,6 +9,7 @@ import { spacing, textStyles } from '../../components/theme';
 import { useClient } from '../../state/ClientContext';
 import { CompCard } from './CompCard';
 import { ContactBox } from './ContactBox';
+import { askComps, earlyCompsFor, takeEarlyComps, type CompsAnswer } from './earlyComps';
 import { compSections, groupComps } from './groupComps';
 
 interface ListState {
@@ -28,24 +28,27 @@ export interface CompListProps {
 /** The competitions the server knows, as ongoing, coming up and completed. */
 export function CompList({ onCompClick }: CompListProps) {
   const client = useClient();
-  const [state, setState] = useState(initialState);
+  // The answer to the request sent as the app started, when it is already
+  // there: the list is drawn from it at once, without the wait view.
+  const [earlyAnswer] = useState(() => earlyCompsFor(client)?.settled);
+  const [state, setState] = useState<ListState>(() =>
+    earlyAnswer ? { ...initialState, ...earlyAnswer, ready: true } : initialState,
+  );
   // Only the latest request may change the list: an earlier, slower answer is dropped.
   const latestRequest = useRef(0);
 
-  // Asks for the list and applies the answer; the caller sets the state the wait starts in.
-  const fetchComps = useCallback(async () => {
-    const request = ++latestRequest.current;
-    let next: Pick<ListState, 'comps' | 'error'>;
-    try {
-      next = { comps: await client.getComps(), error: false };
-    } catch (error) {
-      log.warn('Could not load the competitions', error);
-      next = { comps: [], error: true };
-    }
-    if (request === latestRequest.current) {
-      setState((previous) => ({ ...previous, ...next, ready: true, refreshing: false }));
-    }
-  }, [client]);
+  // Asks for the list (or waits for `pending`, a request already sent) and
+  // applies the answer; the caller sets the state the wait starts in.
+  const fetchComps = useCallback(
+    async (pending?: Promise<CompsAnswer>) => {
+      const request = ++latestRequest.current;
+      const next = await (pending ?? askComps(client));
+      if (request === latestRequest.current) {
+        setState((previous) => ({ ...previous, ...next, ready: true, refreshing: false }));
+      }
+    },
+    [client],
+  );
 
   const load = useCallback(() => {
     setState((previous) => ({ ...previous, ready: false, error: false }));
@@ -57,10 +60,13 @@ export function CompList({ onCompClick }: CompListProps) {
     void fetchComps();
   }, [fetchComps]);
 
-  // The first load starts from the initial state, which already shows the wait.
+  // The first load starts from the initial state, which already shows the
+  // wait, and takes the request sent as the app started, if there is one.
   useEffect(() => {
-    void fetchComps();
-  }, [fetchComps]);
+    const early = takeEarlyComps(client);
+    if (earlyAnswer) return;
+    void fetchComps(early?.answer);
+  }, [client, earlyAnswer, fetchComps]);
 
   if (!state.ready) return <LoadingScreen mode="global" />;
   if (state.error) {
