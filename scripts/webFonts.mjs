@@ -1,32 +1,28 @@
-// The app's two Roboto faces for the web export, asked for by the page itself.
+// The app's two Roboto faces for the web export, declared and preloaded by the page itself.
 //
-// On the web, expo-font only asks for a face once the app's script has run,
-// and then as a whole TrueType file. This step writes each face as two WOFF2
-// parts: Latin with its extensions and the common punctuation, which the page
-// preloads, and everything else the face draws (Greek, Cyrillic, ...), which
-// the browser fetches only for a text that needs it (`unicode-range`). Both
-// are declared where expo-font looks for faces it has loaded (the
-// `expo-generated-fonts` style sheet), so `useFonts` finds them there. The page
-// starts the app's script once the preloaded parts have arrived (or failed),
-// so the app still draws nothing before its fonts, as on a phone.
+// The web app does not bring its faces in its script (see
+// src/app/useAppFonts.web.ts): the page declares them, and this step writes
+// each face as two WOFF2 parts: Latin with its extensions and the common
+// punctuation, which the page preloads, and everything else the face draws
+// (Greek, Cyrillic, ...), which the browser fetches only for a text that
+// needs it (`unicode-range`). The faces download while the browser reads the
+// app's script, and the app draws nothing before they are in (or have
+// failed), as on a phone.
 //
 //   node scripts/webFonts.mjs dist
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { basename, dirname, join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 
-/** The families App registers with useFonts, and the files they come from. */
+/** The families the app draws with (the theme's `fonts`), and the files they come from. */
 export const FONT_FACES = [
   { family: 'Roboto', file: '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf' },
   { family: 'Roboto_medium', file: '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf' },
 ];
-
-/** How long the page waits for the faces before it starts the app anyway, as expo-font does. */
-export const FONT_WAIT_MS = 12_000;
 
 /**
  * The characters of a face's preloaded part: Latin with its extensions (the
@@ -48,7 +44,6 @@ const FIRST_PART = [
 ];
 
 const FONTS_PATH = 'assets/fonts';
-const BUNDLE_TAG = /<script src="([^"]+)" defer><\/script>/;
 
 /** `unicode-range` for a sorted list of code points: "U+0-7E,U+A0-17F". */
 export function unicodeRange(codePoints) {
@@ -65,18 +60,15 @@ export function unicodeRange(codePoints) {
 }
 
 /**
- * The page with the faces' parts declared and their first parts preloaded,
- * and the app started once those are there. `faces` holds, per family, its
- * parts as { href, range }, the preloaded one first.
+ * The page with the faces' parts declared and their first parts preloaded.
+ * `faces` holds, per family, its parts as { href, range }, the preloaded one
+ * first.
  */
 export function withPreloadedFonts(html, faces) {
-  const bundle = BUNDLE_TAG.exec(html);
-  if (!bundle) throw new Error('index.html has no deferred script tag for the app bundle');
   const fontFaces = faces
     .flatMap(({ family, parts }) =>
       parts.map(
         ({ href, range }) =>
-          // The form expo-font writes itself, so the faces render as they did.
           `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto;unicode-range:${range}}`,
       ),
     )
@@ -86,30 +78,10 @@ export function withPreloadedFonts(html, faces) {
       ({ parts }) =>
         `<link rel="preload" href="${parts[0].href}" as="font" type="font/woff2" crossorigin />`,
     ),
-    // Low, as for the deferred script it replaces: the fonts come first.
-    `<link rel="preload" href="${bundle[1]}" as="script" fetchpriority="low" />`,
-    `<style id="expo-generated-fonts">${fontFaces}</style>`,
+    `<style id="app-fonts">${fontFaces}</style>`,
   ];
-  const fonts = JSON.stringify(faces.map(({ family }) => `16px ${JSON.stringify(family)}`));
-  const starter = `<script>
-      (function () {
-        var started = false;
-        function start() {
-          if (started) return;
-          started = true;
-          var script = document.createElement('script');
-          script.src = ${JSON.stringify(bundle[1])};
-          document.body.appendChild(script);
-        }
-        if (!document.fonts) return start();
-        setTimeout(start, ${FONT_WAIT_MS});
-        Promise.all(${fonts}.map(function (font) { return document.fonts.load(font); })).then(start, start);
-      })();
-    </script>`;
-  // Replaced by functions: a `$` in either text must stay as it is.
-  return html
-    .replace('</head>', () => `  ${head.join('\n    ')}\n  </head>`)
-    .replace(bundle[0], () => starter);
+  // Replaced by a function: a `$` in the text must stay as it is.
+  return html.replace('</head>', () => `  ${head.join('\n    ')}\n  </head>`);
 }
 
 function md5(buffer) {
@@ -130,15 +102,9 @@ export async function preloadFonts(dir, faces = FONT_FACES) {
   mkdirSync(join(dir, FONTS_PATH), { recursive: true });
   const written = [];
   for (const { family, file } of faces) {
-    // A face the app no longer registers would be downloaded for nothing, and
-    // one it registers from another file would be downloaded twice.
-    const base = basename(file, '.ttf');
-    const assets = join(dir, 'assets', 'node_modules', dirname(file));
-    const shipped = existsSync(assets) && readdirSync(assets).some((n) => n.startsWith(`${base}.`));
-    if (!shipped || !bundle.includes(`${family}:`)) {
-      throw new Error(
-        `The app no longer loads ${family} from ${file}: update scripts/webFonts.mjs`,
-      );
+    // A face the app no longer draws with would be downloaded for nothing.
+    if (![`'${family}'`, `"${family}"`].some((text) => bundle.includes(text))) {
+      throw new Error(`The app no longer draws with ${family}: update scripts/webFonts.mjs`);
     }
     const ttf = readFileSync(require.resolve(file));
     const face = new harfbuzz.Face(new harfbuzz.Blob(ttf), 0);
@@ -152,7 +118,7 @@ export async function preloadFonts(dir, faces = FONT_FACES) {
       const woff2 = await subsetFont(ttf, String.fromCodePoint(...points), {
         targetFormat: 'woff2',
       });
-      const fileName = `${base}-${name}.${md5(woff2)}.woff2`;
+      const fileName = `${basename(file, '.ttf')}-${name}.${md5(woff2)}.woff2`;
       writeFileSync(join(dir, FONTS_PATH, fileName), woff2);
       parts.push({ href: `/${FONTS_PATH}/${fileName}`, range: unicodeRange(points) });
     }

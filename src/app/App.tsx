@@ -1,8 +1,4 @@
-// Each face from its own file: the package root would bundle all eighteen.
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -17,6 +13,7 @@ import { ClientContext } from '../state/ClientContext';
 import { ToastHost } from '../components/device/ToastHost';
 import { Navigation } from './Navigation';
 import { PersistGate } from './PersistGate';
+import { useAppFonts } from './useAppFonts';
 import { getStore } from '../state/store';
 
 wireQueriesToDevice();
@@ -48,10 +45,7 @@ function AppTree() {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    Roboto: Roboto_400Regular,
-    Roboto_medium: Roboto_500Medium,
-  });
+  const [fontsLoaded, fontError] = useAppFonts();
   useEffect(() => {
     if (fontError) log.error('Could not load the fonts; drawing with the system font', fontError);
   }, [fontError]);
