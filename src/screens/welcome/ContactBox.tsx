@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { Linking, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../../lib/log';
 import { contactEmail } from '../../lib/config';
+import { copyText } from '../../components/device/clipboard';
 import { copiesContactAddress } from '../../components/device/contactFallback';
 import { showToast } from '../../components/device/toast';
 import { TextButton } from '../../components/TextButton';
@@ -27,7 +27,7 @@ export async function contactUs(): Promise<void> {
   // The toast says the address is copied, so it shows only when it is.
   let copied = false;
   try {
-    copied = await Clipboard.setStringAsync(contactEmail);
+    copied = await copyText(contactEmail);
     if (!copied) log.warn('Could not copy the contact address', 'the clipboard refused it');
   } catch (error) {
     log.warn('Could not copy the contact address', error);
