@@ -216,4 +216,46 @@ describe('persistence', () => {
       members: '{"starred":{"c2":{"identifiers":["m3"]}}}',
     });
   });
+
+  describe("with a device store that answers at once, as the browser's does", () => {
+    function atOnceStore(texts: Record<string, string>, { readable = true } = {}) {
+      const held = new Map(Object.entries(texts));
+      return {
+        held,
+        read: jest.fn((keys: string[]) => {
+          if (!readable) throw new Error('storage is blocked');
+          return keys.map((key) => [key, held.get(key) ?? null] as const);
+        }),
+        write: jest.fn(async (key: string, text: string) => void held.set(key, text)),
+      };
+    }
+
+    it('is restored before anything is drawn, with the same checks, and saves as usual', async () => {
+      const deviceStore = atOnceStore({ ...stored, flags: '{"dismissed":"all"}' });
+      const { store, persistor } = getStore({ deviceStore });
+      expect(persistor.isRestored()).toBe(true);
+      expect(store.getState().global).toEqual({ lastComp: 'c0' });
+      expect(getStarred(store.getState().members, 'c1')).toEqual(['m1']);
+      expect(store.getState().flags).toEqual({ dismissed: {} });
+      expect(log.warn).toHaveBeenCalled();
+
+      store.dispatch(starMember('c1', 'm2'));
+      await persistor.flush();
+      expect(deviceStore.write.mock.calls).toEqual([
+        ['members', '{"starred":{"c1":{"identifiers":["m1","m2"]}}}'],
+      ]);
+    });
+
+    it('starts from scratch at once when it cannot be read, and still saves', async () => {
+      const deviceStore = atOnceStore(stored, { readable: false });
+      const { store, persistor } = getStore({ deviceStore });
+      expect(persistor.isRestored()).toBe(true);
+      expect(store.getState().global).toEqual({});
+      expect(log.error).toHaveBeenCalled();
+
+      store.dispatch(setLastComp('c2'));
+      await persistor.flush();
+      expect(deviceStore.held.get('global')).toBe('{"lastComp":"c2"}');
+    });
+  });
 });

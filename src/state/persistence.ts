@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action, Middleware, Reducer, Store, UnknownAction } from '@reduxjs/toolkit';
 
 import { log } from '../lib/log';
 import { isPlainObject } from '../lib/validators';
+import { deviceStore as platformStore } from './persistenceDevice';
 
 /** The fields of one slice that live on the device, each with its shape check. */
 export interface PersistedSlice {
@@ -175,9 +175,20 @@ export interface Persistor {
 /** How long the app waits for the device store before it starts without it. */
 export const RESTORE_TIMEOUT_MS = 5000;
 
+type StoredPairs = readonly (readonly [string, string | null])[];
+
+/** Where the stored slices live on the device. */
+export interface DeviceStore {
+  /** The text under each key (null for none): at once where the device can, else later. */
+  read(keys: string[]): StoredPairs | Promise<StoredPairs>;
+  write(key: string, text: string): Promise<void>;
+}
+
 export interface PersistOptions {
   /** The gate opens after this long even if the device store never answers. */
   restoreTimeoutMs?: number;
+  /** The platform's own store by default. */
+  deviceStore?: DeviceStore;
 }
 
 export interface PersistSetup<S> extends PersistOptions {
@@ -197,7 +208,12 @@ export interface PersistSetup<S> extends PersistOptions {
 export function persistStore<S extends SliceStates>(
   store: Store<S>,
   slices: readonly PersistedSlice[],
-  { reducer, changes, restoreTimeoutMs = RESTORE_TIMEOUT_MS }: PersistSetup<S>,
+  {
+    reducer,
+    changes,
+    restoreTimeoutMs = RESTORE_TIMEOUT_MS,
+    deviceStore = platformStore,
+  }: PersistSetup<S>,
 ): Persistor {
   const initialState = store.getState();
   const initialTexts = storedTexts(slices, initialState);
@@ -225,7 +241,7 @@ export function persistStore<S extends SliceStates>(
       written.set(key, text);
       ours.add(key);
       pendingWrites = pendingWrites.then(() =>
-        AsyncStorage.setItem(key, text).catch((error: unknown) => {
+        deviceStore.write(key, text).catch((error: unknown) => {
           if (written.get(key) === text) written.delete(key);
           log.error(`Could not store "${key}"; will retry at the next change`, error);
         }),
@@ -249,38 +265,51 @@ export function persistStore<S extends SliceStates>(
     writeChanges();
   }, restoreTimeoutMs);
 
-  AsyncStorage.multiGet(slices.map((slice) => slice.key))
-    .then((pairs) => {
-      const texts = new Map(pairs);
-      const payload: RestoreAction['payload'] = {};
-      for (const slice of slices) {
-        const fields = readStored(slice, texts.get(slice.key) ?? null);
-        if (fields) payload[slice.key] = fields;
-      }
-      const storedState = reducer(initialState, {
-        type: RESTORE_ACTION,
-        payload,
-      } satisfies RestoreAction);
-      // The changes made before the read was back apply over what was stored.
-      const merged = changes.take().reduce(reducer, storedState);
-      // What was read back is what the device holds: only what differs is written.
-      startWriting(storedTexts(slices, storedState));
-      store.dispatch({
-        type: RESTORE_ACTION,
-        payload: allStoredFields(slices, merged),
-      } satisfies RestoreAction);
-      writeChanges();
-    })
-    .catch((error: unknown) => {
-      log.error('Could not read the stored state; starting from scratch', error);
-      changes.take();
-      startWriting(initialTexts);
-      writeChanges();
-    })
-    .finally(() => {
-      clearTimeout(timeout);
-      open();
-    });
+  const restore = (pairs: StoredPairs) => {
+    const texts = new Map(pairs);
+    const payload: RestoreAction['payload'] = {};
+    for (const slice of slices) {
+      const fields = readStored(slice, texts.get(slice.key) ?? null);
+      if (fields) payload[slice.key] = fields;
+    }
+    const storedState = reducer(initialState, {
+      type: RESTORE_ACTION,
+      payload,
+    } satisfies RestoreAction);
+    // The changes made before the read was back apply over what was stored.
+    const merged = changes.take().reduce(reducer, storedState);
+    // What was read back is what the device holds: only what differs is written.
+    startWriting(storedTexts(slices, storedState));
+    store.dispatch({
+      type: RESTORE_ACTION,
+      payload: allStoredFields(slices, merged),
+    } satisfies RestoreAction);
+    writeChanges();
+  };
+  const readFailed = (error: unknown) => {
+    log.error('Could not read the stored state; starting from scratch', error);
+    changes.take();
+    startWriting(initialTexts);
+    writeChanges();
+  };
+  const readEnded = () => {
+    clearTimeout(timeout);
+    open();
+  };
+
+  try {
+    const read = deviceStore.read(slices.map((slice) => slice.key));
+    if (read instanceof Promise) {
+      read.then(restore).catch(readFailed).finally(readEnded);
+    } else {
+      // Read at once: the store holds the stored state before anything is drawn.
+      restore(read);
+      readEnded();
+    }
+  } catch (error) {
+    readFailed(error);
+    readEnded();
+  }
 
   return {
     isRestored: () => restored,
