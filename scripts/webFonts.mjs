@@ -73,12 +73,16 @@ export function withPreloadedFonts(html, faces) {
       ),
     )
     .join('');
+  const fonts = JSON.stringify(faces.map(({ family }) => `16px ${JSON.stringify(family)}`));
   const head = [
     ...faces.map(
       ({ parts }) =>
         `<link rel="preload" href="${parts[0].href}" as="font" type="font/woff2" crossorigin />`,
     ),
     `<style id="app-fonts">${fontFaces}</style>`,
+    // A preload only fetches a face: loading it now makes it ready to draw
+    // with by the time the app's script has run, which then waits for nothing.
+    `<script>if (document.fonts) ${fonts}.forEach(function (font) { document.fonts.load(font).catch(function () {}); });</script>`,
   ];
   // Replaced by a function: a `$` in the text must stay as it is.
   return html.replace('</head>', () => `  ${head.join('\n    ')}\n  </head>`);
