@@ -54,12 +54,13 @@ describe('CompList', () => {
     expect(loadingMessages.global).toContain(screen.getByText(/./).props.children);
 
     await screen.findByText('ONGOING');
+    // The cards past the first screenful follow, with the contact box, in a drawing of their own.
+    await screen.findByText(/showcase your competition/);
     const headings = screen.getAllByRole('header').map((h) => h.props.children);
     expect(headings).toEqual(['ONGOING', 'COMING UP', 'COMPLETED']);
     expect(cardNames('current')).toEqual(['Comp a', 'Comp b']);
     expect(cardNames('future')).toEqual(['Comp z', 'Comp y']);
     expect(cardNames('past')).toEqual(['Comp new', 'Comp old']);
-    expect(screen.getByText(/showcase your competition/)).toBeTruthy();
 
     await user.press(screen.getByLabelText('Comp y'));
     expect(onCompClick).toHaveBeenCalledWith(expect.objectContaining({ identifier: 'y' }));

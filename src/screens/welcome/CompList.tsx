@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CompSummary } from '../../api/records';
@@ -10,7 +10,7 @@ import { useClient } from '../../state/ClientContext';
 import { CompCard } from './CompCard';
 import { ContactBox } from './ContactBox';
 import { askComps, earlyCompsFor, takeEarlyComps, type CompsAnswer } from './earlyComps';
-import { compSections, groupComps } from './groupComps';
+import { compSections, groupComps, type CompGroups } from './groupComps';
 
 interface ListState {
   ready: boolean;
@@ -20,6 +20,23 @@ interface ListState {
 }
 
 const initialState: ListState = { ready: false, error: false, refreshing: false, comps: [] };
+
+/**
+ * The cards of the first drawing of the list: about a screenful. The others
+ * and the contact box follow in a drawing of their own, which the browser may
+ * put off until the first one is on screen, so the first cards show sooner.
+ */
+const FIRST_CARDS = 3;
+
+/** The sections in order, with no more than `count` cards in all. */
+function firstCards(groups: CompGroups, count: number) {
+  let room = count;
+  return compSections.map((section) => {
+    const comps = groups[section.key].slice(0, room);
+    room -= comps.length;
+    return { ...section, comps };
+  });
+}
 
 export interface CompListProps {
   onCompClick?: (comp: CompSummary) => void;
@@ -68,6 +85,12 @@ export function CompList({ onCompClick }: CompListProps) {
     void fetchComps(early?.answer);
   }, [client, earlyAnswer, fetchComps]);
 
+  const showsList = state.ready && !state.error && state.comps.length > 0;
+  const [drawsAll, setDrawsAll] = useState(false);
+  useEffect(() => {
+    if (showsList && !drawsAll) startTransition(() => setDrawsAll(true));
+  }, [showsList, drawsAll]);
+
   if (!state.ready) return <LoadingScreen mode="global" />;
   if (state.error) {
     return (
@@ -91,24 +114,24 @@ export function CompList({ onCompClick }: CompListProps) {
     );
   }
 
-  const groups = groupComps(state.comps);
+  const sections = firstCards(groupComps(state.comps), drawsAll ? Infinity : FIRST_CARDS);
   return (
     <ScrollView
       testID="comp-list"
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={reload} />}
     >
-      {compSections.map(({ key, label }) =>
-        groups[key].length === 0 ? null : (
+      {sections.map(({ key, label, comps }) =>
+        comps.length === 0 ? null : (
           <View key={key} style={styles.section} testID={`section-${key}`}>
             <SectionHeading label={label} />
-            {groups[key].map((comp) => (
+            {comps.map((comp) => (
               <CompCard key={comp.identifier} comp={comp} onPress={(c) => onCompClick?.(c)} />
             ))}
           </View>
         ),
       )}
-      <ContactBox />
+      {drawsAll && <ContactBox />}
     </ScrollView>
   );
 }
