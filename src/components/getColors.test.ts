@@ -17,8 +17,8 @@ describe('getColors', () => {
     ['orange', '#f2711c', '#fff'],
     ['purple', '#a333c8', '#fff'],
     ['pink', '#ff8fec', '#1e1e28'],
-  ])('reads %j as the background %s under %s', (specification, background, foreground) => {
-    expect(getColors(specification)).toEqual({ background, foreground });
+  ])('reads %j as the background %s under %s', (colour, background, foreground) => {
+    expect(getColors(colour)).toEqual({ background, foreground });
   });
 
   it.each([
@@ -44,15 +44,15 @@ describe('getColors', () => {
     ['a number', 42],
     ['a record', { background: '#000' }],
     ['a list', ['#fff/#000']],
-  ])('gives the default pair for %s', (_, specification) => {
-    expect(getColors(specification)).toEqual(fallback);
+  ])('gives the default pair for %s', (_, colour) => {
+    expect(getColors(colour)).toEqual(fallback);
   });
 });
 
 // Whatever a server sends, the colours are drawable ones.
 const drawable = /^#[0-9a-f]{3,6}$/i;
 
-describe('any colour specification', () => {
+describe('any colour text', () => {
   it('gives a pair of colours, never an error', () => {
     fc.assert(
       fc.property(

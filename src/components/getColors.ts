@@ -27,10 +27,10 @@ const pairPattern = /^(#[0-9a-f]{3,6})\/(#[0-9a-f]{3,6})$/i;
  * The colours of a climb or a round from its `color`: a "#fg/#bg" pair or a
  * colour name. Anything else, of any type, gets the dark grey default.
  */
-export function getColors(specification: unknown): ColorPair {
-  if (typeof specification !== 'string') return defaultPair;
-  const pair = pairPattern.exec(specification);
+export function getColors(colour: unknown): ColorPair {
+  if (typeof colour !== 'string') return defaultPair;
+  const pair = pairPattern.exec(colour);
   if (pair) return { background: pair[2], foreground: pair[1] };
   // An own-property check, so that "constructor" or "__proto__" is no colour.
-  return Object.hasOwn(named, specification) ? named[specification] : defaultPair;
+  return Object.hasOwn(named, colour) ? named[colour] : defaultPair;
 }
