@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer, type ServerOptions } from '../server';
@@ -41,7 +41,7 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
     port: 0,
     quiet: true,
     scoreInterval: 0,
-    staticDir: join(__dirname, '..', 'dist'),
+    staticDir: resolve(__dirname, '..', process.env.WEB_EXPORT_DIR || 'dist'),
     ...options,
   });
   const browser = await chromium.launch({

@@ -5,7 +5,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const EXPORT_DIR = 'dist';
+// WEB_EXPORT_DIR lets several checkouts or people on one machine build side by side.
+export const EXPORT_DIR = process.env.WEB_EXPORT_DIR || 'dist';
 const STAMP = join(EXPORT_DIR, 'build.json');
 const SOURCES = [
   'src',
