@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { Round } from '../../api/records';
+import { RoundHeader } from './RoundHeader';
+
+const round = (fields: Partial<Round>): Round => ({
+  identifier: 'r1',
+  name: 'Finals',
+  scorables: [],
+  ...fields,
+});
+
+// Local times, so the days are those of the device's calendar.
+const sixth = new Date(2021, 2, 6, 10);
+const seventh = new Date(2021, 2, 7, 18);
+
+describe('RoundHeader', () => {
+  it.each([
+    ['a start and an end', { start_at: sixth, end_at: seventh }, 'Sat, 6 Mar - Sun, 7 Mar'],
+    ['a start only', { start_at: sixth, end_at: null }, 'Sat, 6 Mar'],
+    ['an end only', { end_at: seventh }, undefined],
+    ['no dates', {}, undefined],
+  ])('with %s shows the dates %j under the name', (_, dates, expected) => {
+    render(<RoundHeader round={round(dates)} />);
+    expect(screen.getByRole('header', { name: 'Finals' })).toBeOnTheScreen();
+    if (expected) expect(screen.getByText(expected)).toBeOnTheScreen();
+    else expect(screen.queryByText(/Mar/)).toBeNull();
+  });
+
+  it.each([
+    ['a foreground/background pair', '#123/#abcdef', '#abcdef', '#123'],
+    ['a colour name', 'pink', '#ff8fec', '#1e1e28'],
+    ['no colour', null, '#444', '#fff'],
+  ])('draws %s in its colours', (_, color, background, foreground) => {
+    render(<RoundHeader round={round({ color, start_at: sixth })} style={{ marginTop: 20 }} />);
+    expect(screen.root).toHaveStyle({ backgroundColor: background, marginTop: 20 });
+    expect(screen.getByText('Finals')).toHaveStyle({ color: foreground });
+    expect(screen.getByText('Sat, 6 Mar')).toHaveStyle({ color: foreground });
+  });
+});

@@ -1,0 +1,48 @@
+/**
+ * The coloured title block of one round: its name and, when the round has a
+ * start, its dates ("Sat, 6 Mar - Sun, 7 Mar"), on the round's colour. Give it
+ * the round record; `style` is added to the block's own look (a gap above it,
+ * say). `RouteList` puts one above each round's climbs.
+ */
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Round } from '../../api/records';
+import { getColors } from '../../components/getColors';
+import { fonts, fontSizes, radii, spacing } from '../../components/theme';
+import { toMedium } from '../../components/time/dates';
+
+export interface RoundHeaderProps {
+  round: Round;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The start's day, then the end's; no dates for a round without a start, even with an end. */
+export function roundDates({ start_at, end_at }: Pick<Round, 'start_at' | 'end_at'>) {
+  if (!start_at) return undefined;
+  return end_at ? `${toMedium(start_at)} - ${toMedium(end_at)}` : toMedium(start_at);
+}
+
+export function RoundHeader({ round, style }: RoundHeaderProps) {
+  const { background, foreground } = getColors(round.color);
+  const dates = roundDates(round);
+  return (
+    <View style={[styles.block, { backgroundColor: background }, style]}>
+      <Text accessibilityRole="header" style={[styles.name, { color: foreground }]}>
+        {round.name}
+      </Text>
+      {dates !== undefined && <Text style={[styles.dates, { color: foreground }]}>{dates}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.md,
+  },
+  name: { fontFamily: fonts.medium, fontSize: fontSizes.base, textAlign: 'left' },
+  dates: { fontFamily: fonts.regular, fontSize: fontSizes.sm, textAlign: 'left' },
+});
