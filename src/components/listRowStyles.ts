@@ -6,6 +6,9 @@ import { spacing } from './theme';
 /** The narrowest a column of scores gets, so that scores line up from row to row. */
 export const SCORE_COLUMN_WIDTH = 45;
 
+/** How high a member row of `listRowStyles` comes out: the avatar and the padding above and below. */
+export const LIST_ROW_HEIGHT = avatarSizes.normal.side + 2 * spacing.xs;
+
 /** A row of a list of members: the member's label takes what the columns after it leave. */
 export const listRowStyles = StyleSheet.create({
   row: {

@@ -14,6 +14,8 @@ export const colors = {
   blue100: '#dbeafe',
   /** The light grey page behind the white panels. */
   page: '#f4f4f5',
+  /** The grey between the panels of the participants, member and route pages. */
+  pageInner: '#efefef',
   /** Links and borderless buttons. */
   link: '#2185d0',
   /** Selection marks of the menus: pill borders and fills, the chosen leaderboard's underline. */

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { CompRouteName } from '../navigation/routes';
 import { About } from './About';
+import { Activity } from './Activity';
 import { Home } from './Home';
 import { Placeholder } from './Placeholder';
 
@@ -14,7 +15,7 @@ export const compScreens = {
   Comp: Home,
   Leaderboard: Placeholder,
   Breakdown: Placeholder,
-  Activity: Placeholder,
+  Activity,
   About,
   Members: Placeholder,
   Member: Placeholder,
