@@ -1,14 +1,14 @@
 import type { ActivityEvent, CompDetails, Member } from '../src/api/records';
 import { generateDataset } from './data/generate';
 import { DEFAULT_SEED, type RunningServer } from './index';
-import { api, BIG, NEW_YEAR, start, SUMMIT, T0 } from './test/helpers';
+import { api, BIG, NEW_YEAR, startLocalServer, SUMMIT, T0 } from '../src/testServer';
 import { list, recordChecks, type Check } from './test/shapes';
 
 let server: RunningServer;
 let shapes: ReturnType<typeof recordChecks>;
 
 beforeAll(async () => {
-  server = await start();
+  server = await startLocalServer();
   shapes = recordChecks(server.url);
 });
 afterAll(() => server.close());

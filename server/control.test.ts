@@ -2,12 +2,12 @@ import { request } from 'node:http';
 import type { CompSummary } from '../src/api/records';
 import { isLoopback } from './control';
 import type { RunningServer } from './index';
-import { api, start, SUMMIT } from './test/helpers';
+import { api, startLocalServer, SUMMIT } from '../src/testServer';
 
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await start();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { FAULT_HEADER, FAULT_KINDS, type FaultKind, spoilRecord } from './faults';
 import type { RunningServer } from './index';
 import { createRandom } from './random';
-import { api, start, SUMMIT } from './test/helpers';
+import { api, startLocalServer, SUMMIT } from '../src/testServer';
 
 const PATHS = [
   api`/comps`,
@@ -50,7 +50,7 @@ function parses(body: string): boolean {
 }
 
 test('faults come at about the rate asked for, of every kind', async () => {
-  const server = await start({ faults: 0.3, slowMs: 1 });
+  const server = await startLocalServer({ faults: 0.3, slowMs: 1 });
   try {
     const seen = await sample(server, 600);
     const faulty = seen.filter((answer) => answer.fault !== null);
@@ -63,7 +63,7 @@ test('faults come at about the rate asked for, of every kind', async () => {
 });
 
 test('no faults unless asked, and the same answer every time', async () => {
-  const server = await start();
+  const server = await startLocalServer();
   try {
     const seen = await sample(server, 150);
     expect(seen.every((answer) => answer.status === 200 && answer.fault === null)).toBe(true);
@@ -100,7 +100,7 @@ describe('each fault does what it says', () => {
   ];
 
   test.each(symptoms)('%s', async (kind, check) => {
-    const server = await start({ faultKinds: [kind], slowMs: 1 });
+    const server = await startLocalServer({ faultKinds: [kind], slowMs: 1 });
     try {
       const clean = new Map(
         (await sample(server, PATHS.length)).map((answer) => [answer.path, answer.body]),
@@ -117,7 +117,7 @@ describe('each fault does what it says', () => {
 });
 
 test('a slow answer waits before it comes', async () => {
-  const server = await start({ faults: 1, faultKinds: ['slow'], slowMs: 300 });
+  const server = await startLocalServer({ faults: 1, faultKinds: ['slow'], slowMs: 300 });
   try {
     const started = performance.now();
     const response = await fetch(server.url + PATHS[0]);

@@ -3,12 +3,20 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { CompDetails, Member } from '../src/api/records';
 import { safeHost } from './http';
 import type { RunningServer } from './index';
-import { api, BIG, getJson, NEW_YEAR, rawRequest, start, SUMMIT } from './test/helpers';
+import {
+  api,
+  BIG,
+  getJson,
+  NEW_YEAR,
+  rawRequest,
+  startLocalServer,
+  SUMMIT,
+} from '../src/testServer';
 
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await start();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
@@ -191,7 +199,7 @@ describe('picture addresses', () => {
 
 test('each request is logged once, with method, path, status and time', async () => {
   const lines: string[] = [];
-  const logged = await start({ quiet: false, log: (line) => lines.push(line) });
+  const logged = await startLocalServer({ quiet: false, log: (line) => lines.push(line) });
   try {
     await (await fetch(`${logged.url}/v3/comps?limit=2`)).text();
     await (await fetch(`${logged.url}/v3/comps`, { method: 'POST' })).text();

@@ -1,6 +1,6 @@
 import type { ActivityEvent, MemberPreview, RankingRow, TopScore } from '../src/api/records';
 import type { RunningServer } from './index';
-import { api, getJson, start, SUMMIT, T0 } from './test/helpers';
+import { api, getJson, startLocalServer, SUMMIT, T0 } from '../src/testServer';
 
 describe('a live score', () => {
   let server: RunningServer;
@@ -8,7 +8,7 @@ describe('a live score', () => {
   const get = <T>(path: string): Promise<T> => getJson<T>(server, path);
 
   beforeAll(async () => {
-    server = await start({ clock: () => now });
+    server = await startLocalServer({ clock: () => now });
   });
   afterAll(() => server.close());
 
@@ -91,7 +91,7 @@ test('live scores come every score-interval seconds, and stop when the server cl
       stopped = true;
     };
   });
-  const server = await start({ scoreInterval: 2, every });
+  const server = await startLocalServer({ scoreInterval: 2, every });
   expect(every).toHaveBeenCalledWith(expect.any(Function), 2000);
   const first = await getJson<ActivityEvent<string>[]>(
     server,
@@ -110,7 +110,7 @@ test('live scores come every score-interval seconds, and stop when the server cl
 
 test('no live scores with score-interval 0', async () => {
   const every = jest.fn(() => () => undefined);
-  const server = await start({ scoreInterval: 0, every });
+  const server = await startLocalServer({ scoreInterval: 0, every });
   await server.close();
   expect(every).not.toHaveBeenCalled();
 });

@@ -10,14 +10,14 @@ import type {
 } from '../src/api/records';
 import type { RunningServer } from './index';
 import { RECENT_DEFAULT, RECENT_MAX } from './routes';
-import { api, BIG, getJson, start, SUMMIT, T0 } from './test/helpers';
+import { api, BIG, getJson, startLocalServer, SUMMIT, T0 } from '../src/testServer';
 
 let server: RunningServer;
 let summit: CompDetails<string>;
 const get = <T>(path: string): Promise<T> => getJson<T>(server, path);
 
 beforeAll(async () => {
-  server = await start();
+  server = await startLocalServer();
   summit = await get(api`/comps/${SUMMIT}/details`);
 });
 afterAll(() => server.close());

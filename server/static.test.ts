@@ -5,7 +5,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { RunningServer } from './index';
 import { cacheControlOf, contentTypeOf } from './static';
-import { rawRequest, start } from './test/helpers';
+import { rawRequest, startLocalServer } from '../src/testServer';
 
 let server: RunningServer;
 let base: string;
@@ -37,7 +37,7 @@ beforeAll(async () => {
   writeFileSync(path.join(web, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(base, 'secret.txt'), 'outside the export');
   symlinkSync(path.join(base, 'secret.txt'), path.join(web, 'link.txt'));
-  server = await start({ staticDir: web });
+  server = await startLocalServer({ staticDir: web });
 });
 afterAll(async () => {
   await server.close();

@@ -2,7 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from './test-utils';
+import { createCompScope, renderInComp, renderWithProviders } from './test-utils';
+import { setupTestServer } from './testServer';
 
 let fetches = 0;
 function Counter({ label }: { label: string }) {
@@ -28,5 +29,64 @@ describe('renderWithProviders', () => {
     renderWithProviders(<Counter label="next" />);
     expect(screen.getByText('next loading')).toBeTruthy();
     await screen.findByText('next 2');
+  });
+
+  it('returns a user that presses what it finds', async () => {
+    const onPress = jest.fn();
+    const { user } = renderWithProviders(<Text onPress={onPress}>Press me</Text>);
+    await user.press(screen.getByText('Press me'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Draws what the server answers at "/v3/comps/c/members", asked once per mount. */
+function Members() {
+  const { data, error } = useQuery({
+    queryKey: ['members'],
+    queryFn: async () => {
+      const answer = await fetch(`${server.url}/v3/comps/c/members`);
+      if (!answer.ok) throw new Error(`answered ${answer.status}`);
+      return (await answer.json()) as string[];
+    },
+  });
+  if (error) return <Text>failed</Text>;
+  return <Text>{data ? data.join(', ') : 'loading'}</Text>;
+}
+
+const server = setupTestServer(() => ({ body: ['Anna', 'Ben'] }));
+const membersAsked = () => server.requests.filter((request) => request.endsWith('/members'));
+
+describe('the competition scope', () => {
+  it("keeps an answer fresh for the app's fresh time, so a screen opened again asks nothing", async () => {
+    const { unmount } = renderInComp(<Members />, { serverUrl: server.url });
+    await screen.findByText('Anna, Ben');
+    unmount();
+    const scope = createCompScope({ serverUrl: server.url });
+    renderWithProviders(<Members />, { wrapper: scope.wrapper });
+    await screen.findByText('Anna, Ben');
+    expect(membersAsked()).toHaveLength(2); // a new scope is a new cache
+    renderWithProviders(<Members />, { wrapper: scope.wrapper });
+    expect(screen.getByText('Anna, Ben')).toBeOnTheScreen();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(membersAsked()).toHaveLength(2);
+  });
+
+  it('shows a failure at once, without the retries that could pass it', async () => {
+    server.answer(() => ({ status: 503, body: { error: 'busy' } }));
+    renderInComp(<Members />, { serverUrl: server.url });
+    await screen.findByText('failed');
+    expect(membersAsked()).toHaveLength(1);
+  });
+});
+
+describe('the test server', () => {
+  it('holds its answers until the test lets them go', async () => {
+    const release = server.hold();
+    renderInComp(<Members />, { serverUrl: server.url });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(membersAsked()).toHaveLength(1);
+    expect(screen.getByText('loading')).toBeOnTheScreen();
+    release();
+    await screen.findByText('Anna, Ben');
   });
 });

@@ -1,31 +1,83 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, userEvent, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { HttpClient } from './api/HttpClient';
+import { HttpCompClient } from './api/HttpCompClient';
+import type { CompDetails } from './api/records';
 import { Navigation } from './app/Navigation';
 import { PersistGate } from './app/PersistGate';
 import { log } from './lib/log';
 import type { RootStackParamList } from './navigation/routes';
+import { createQueryClient } from './queries/queryClient';
 import { createAppStore, getStore, type AppStore } from './state/store';
 import type { Persistor } from './state/persistence';
 import { ClientContext } from './state/ClientContext';
+import { CompScope } from './state/CompScope';
 
-// Every test starts with an empty device store and its own query cache.
+export {
+  gate,
+  setupTestServer,
+  startTestServer,
+  type Gate,
+  type Reply,
+  type ScriptedAnswer,
+  type TestServer,
+} from './testServer';
+
+// Every test starts with an empty device store and caches of its own; the
+// caches are emptied after it, so that no timer of theirs outlives the test.
 let queryClient: QueryClient | undefined;
+const compScopes: QueryClient[] = [];
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => {
   queryClient?.clear();
   queryClient = undefined;
+  compScopes.splice(0).forEach((cache) => cache.clear());
 });
 
-/** The query cache of the running test, with retries off; the same for every render in it. */
+/** A query cache with the app's own defaults, but no retries, so that a failure shows at once. */
+export function createTestQueryClient(): QueryClient {
+  const cache = createQueryClient();
+  cache.setDefaultOptions({ queries: { ...cache.getDefaultOptions().queries, retry: false } });
+  return cache;
+}
+
+/** The app-wide query cache of the running test (see `createTestQueryClient`); one per test. */
 export function testQueryClient(): QueryClient {
-  queryClient ??= new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient ??= createTestQueryClient();
   return queryClient;
+}
+
+export interface CompScopeOptions {
+  /** The results server the competition's requests go to. */
+  serverUrl: string;
+  /** The opened competition's identifier; "c" by default. */
+  comp?: string;
+  details?: CompDetails;
+}
+
+/**
+ * What the competition scope gives its screens, talking to the server at
+ * `serverUrl`, with a cache of `createTestQueryClient`. Every root rendered
+ * with `wrapper` shares the cache, as the screens of one competition do; it
+ * is emptied after the test.
+ */
+export function createCompScope({ serverUrl, comp = 'c', details }: CompScopeOptions) {
+  const cache = createTestQueryClient();
+  compScopes.push(cache);
+  const compClient = new HttpCompClient(comp, new HttpClient(serverUrl));
+  function wrapper({ children }: { children: ReactNode }) {
+    return (
+      <CompScope queryClient={cache} compClient={compClient} details={details}>
+        {children}
+      </CompScope>
+    );
+  }
+  return { queryClient: cache, compClient, wrapper };
 }
 
 /** Keeps the diagnostic log quiet in the file's tests; they can still expect calls on it. */
@@ -62,7 +114,10 @@ export function AppProviders({
   );
 }
 
-/** Renders `ui` inside the app's providers and returns a user to drive it. */
+/**
+ * Renders `ui` inside the app's providers (and `wrapper` inside those) and
+ * returns a user to drive it (`userEvent.setup()`), with the providers used.
+ */
 export function renderWithProviders(
   ui: ReactElement,
   {
@@ -84,6 +139,28 @@ export function renderWithProviders(
     ),
   });
   return { ...result, user, store, client, queryClient: cache };
+}
+
+/**
+ * Renders `ui` as a screen of an opened competition: inside the app's
+ * providers and a competition scope (`createCompScope`). `queryClient` is the
+ * competition's cache.
+ */
+export function renderInComp(
+  ui: ReactElement,
+  {
+    serverUrl,
+    comp,
+    details,
+    ...options
+  }: CompScopeOptions & Providers & Omit<RenderOptions, 'wrapper'>,
+) {
+  const scope = createCompScope({ serverUrl, comp, details });
+  const { queryClient: appCache, ...view } = renderWithProviders(ui, {
+    ...options,
+    wrapper: scope.wrapper,
+  });
+  return { ...view, appQueryClient: appCache, ...scope };
 }
 
 /** Writes stored texts to the device store, by key, as an earlier run would have left them. */

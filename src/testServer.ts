@@ -1,4 +1,26 @@
-import { createServer, type IncomingMessage } from 'node:http';
+/**
+ * The HTTP servers of the tests, for the app's tests and the results
+ * server's own: a scripted server that answers what the test says, and the
+ * local results server on a fixed clock. Plain Node, so any test can use it.
+ */
+import { createServer, request as sendRequest, type IncomingMessage } from 'node:http';
+
+import type { RunningServer, ServerOptions } from '../server';
+
+export interface Gate {
+  /** Settles when the test calls `open`. */
+  opened: Promise<void>;
+  open(): void;
+}
+
+/** A promise the test settles: an answer that awaits `opened` stays in flight until `open()`. */
+export function gate(): Gate {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
 
 export interface ScriptedAnswer {
   status?: number;
@@ -12,6 +34,8 @@ export interface TestServer {
   requests: string[];
   /** Changes what the server answers from now on. */
   answer(reply: Reply): void;
+  /** Keeps every answer from now on in flight until the returned function is called. */
+  hold(): () => void;
   close(): Promise<void>;
 }
 
@@ -22,9 +46,11 @@ const emptyList: Reply = () => ({ body: [] });
 /** A real HTTP server on a free loopback port that answers what the test says. */
 export async function startTestServer(reply: Reply = emptyList): Promise<TestServer> {
   let current = reply;
+  let held = Promise.resolve();
   const requests: string[] = [];
   const server = createServer(async (request, response) => {
     requests.push(`${request.method} ${request.url}`);
+    await held;
     const { status = 200, body = null } = await current(request);
     response.writeHead(status, { 'Content-Type': 'application/json' });
     response.end(typeof body === 'string' ? body : JSON.stringify(body));
@@ -37,6 +63,11 @@ export async function startTestServer(reply: Reply = emptyList): Promise<TestSer
     requests,
     answer(next) {
       current = next;
+    },
+    hold() {
+      const { opened, open } = gate();
+      held = opened;
+      return open;
     },
     close: () =>
       new Promise<void>((resolve) => {
@@ -63,6 +94,7 @@ export function setupTestServer(reply: Reply = emptyList): TestServer {
   beforeEach(() => {
     started().requests.length = 0;
     started().answer(reply);
+    started().hold()(); // nothing held
   });
   afterAll(() => server?.close());
   return {
@@ -73,6 +105,62 @@ export function setupTestServer(reply: Reply = emptyList): TestServer {
       return started().requests;
     },
     answer: (next) => started().answer(next),
+    hold: () => started().hold(),
     close: () => started().close(),
   };
+}
+
+/** A fixed start time, so every run of the tests sees the same demo data. */
+export const T0 = Date.UTC(2025, 5, 14, 15, 30);
+
+/** Demo competitions of the local results server. */
+export const SUMMIT = 'summit-series-live';
+export const BIG = 'big-wall-festival';
+export const NEW_YEAR = 'frostbite/new-year';
+
+/** The local results server on a free port: quiet, on a fixed clock, without live scores unless asked. */
+export async function startLocalServer(options: ServerOptions = {}): Promise<RunningServer> {
+  // Loaded on demand, so that the tests with a scripted server never load the results server.
+  const { startServer } = jest.requireActual<typeof import('../server')>('../server');
+  return startServer({ port: 0, quiet: true, scoreInterval: 0, clock: () => T0, ...options });
+}
+
+/** Joins fixed path parts and identifiers, encoding the identifiers as the app does. */
+export function api(strings: TemplateStringsArray, ...ids: string[]): string {
+  return strings.reduce(
+    (out, text, i) => out + text + (i < ids.length ? encodeURIComponent(ids[i]) : ''),
+    '/v3',
+  );
+}
+
+export async function getJson<T>(server: { url: string }, path: string): Promise<T> {
+  const response = await fetch(server.url + path);
+  if (response.status !== 200) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as T; // the caller names the record type it expects
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  /** The body as sent, still compressed when it was. */
+  body: Buffer;
+}
+
+/** One request as given, with the answer's bytes as they came (fetch would decompress them). */
+export function rawRequest(
+  server: { url: string },
+  path: string,
+  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = sendRequest(server.url, { method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }

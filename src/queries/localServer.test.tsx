@@ -1,9 +1,10 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { start, SUMMIT } from '../../server/test/helpers';
 import type { RunningServer } from '../../server';
 import { HttpClient } from '../api/HttpClient';
 import type { CompDetails } from '../api/records';
+import { createCompScope } from '../test-utils';
+import { startLocalServer, SUMMIT } from '../testServer';
 import { useRecentActivity } from './activity';
 import { useCurrentLeaderboard } from './currentLeaderboard';
 import { useLeaderboardCategories } from './leaderboardCategories';
@@ -13,7 +14,6 @@ import type { QueryState } from './queryState';
 import { useRanking, useScorableRanking } from './rankings';
 import { useTopScores } from './scores';
 import { useDivisionSelection } from './selection';
-import { createCompScope } from './testScope';
 
 // Every accessor against the local results server, on its live competition.
 
@@ -21,7 +21,7 @@ let server: RunningServer;
 let details: CompDetails;
 
 beforeAll(async () => {
-  server = await start();
+  server = await startLocalServer();
   details = await new HttpClient(server.url).getCompDetails(SUMMIT);
 });
 afterAll(() => server.close());
