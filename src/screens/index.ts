@@ -2,8 +2,11 @@ import type { ComponentType } from 'react';
 
 import type { CompRouteName } from '../navigation/routes';
 import { About } from './About';
+import { Breakdown } from './Breakdown';
 import { Activity } from './Activity';
 import { Home } from './Home';
+import { Members } from './Members';
+import { Leaderboard } from './Leaderboard';
 import { Placeholder } from './Placeholder';
 
 // Only the competition stack imports this index, and it is loaded when a
@@ -13,11 +16,11 @@ import { Placeholder } from './Placeholder';
 /** The competition screens, by the names of their routes. */
 export const compScreens = {
   Comp: Home,
-  Leaderboard: Placeholder,
-  Breakdown: Placeholder,
+  Leaderboard,
+  Breakdown,
   Activity,
   About,
-  Members: Placeholder,
+  Members,
   Member: Placeholder,
   Route: Placeholder,
 } as const satisfies Record<CompRouteName, ComponentType<never>>;

@@ -1,0 +1,45 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCompDetails } from '../state/contexts';
+import { useCurrentLeaderboard } from '../queries/currentLeaderboard';
+import { navigateTo } from '../navigation/navigateTo';
+import type { ScreenProps } from '../navigation/routes';
+import { colors } from '../components/theme';
+import { leaderboardInfo } from './leaderboard/leaderboardInfo';
+import { LeaderboardView } from './leaderboard/LeaderboardView';
+
+/**
+ * The leaderboard of the route's `leaderboardId`, or the current one, named
+ * in the header with its information button. A leaderboard the competition
+ * does not have leaves the page empty and the header as it is.
+ */
+export function Leaderboard({ navigation, route }: ScreenProps<'Leaderboard'>) {
+  const details = useCompDetails();
+  const current = useCurrentLeaderboard();
+  const wantedId = route.params?.leaderboardId ?? current?.id;
+  const leaderboard = details?.leaderboards?.find((candidate) => candidate.id === wantedId);
+
+  useEffect(() => {
+    if (!leaderboard) return;
+    navigation.setParams({ title: leaderboard.name, info: leaderboardInfo(leaderboard) });
+  }, [leaderboard, navigation]);
+
+  const onMemberPress = useCallback(
+    (identifier: string) => navigateTo(navigation, 'Member', { identifier }),
+    [navigation],
+  );
+
+  if (!leaderboard) return <View style={styles.page} />;
+  return (
+    <LeaderboardView
+      leaderboard={leaderboard}
+      preferredCategoryId={route.params?.categoryId}
+      onMemberPress={onMemberPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+});

@@ -1,0 +1,89 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { RankingRow } from '../../api/records';
+import { useRanking } from '../../queries/rankings';
+import { useMemberRowContent } from '../../components/MemberRanking';
+import { Panel } from '../../components/Panel';
+import {
+  getRankingItemLayout,
+  rankingWindowing,
+  useRankingListItems,
+} from '../../components/RankingFlatList';
+import { SimpleMemberRanking } from '../../components/SimpleMemberRanking';
+import { colors } from '../../components/theme';
+
+const NO_ROWS: readonly RankingRow[] = [];
+
+export interface LeaderboardRankingProps {
+  leaderboardId: string;
+  /** The category ranked; the whole leaderboard without one. */
+  categoryId?: string;
+  onMemberPress: (identifier: string) => void;
+  /** What the page shows above the ranking: the menus. */
+  header?: ReactElement;
+}
+
+/**
+ * The page of a leaderboard's complete ranking: one list that draws only the
+ * rows near the screen, so thousands of rows open as fast as fifty, with the
+ * page's menus at its top and the rows on one white panel. Until the first
+ * answer it shows placeholder rows, and "Nobody scored yet! 🤔" for an empty
+ * or failed one.
+ */
+export function LeaderboardRanking({
+  leaderboardId,
+  categoryId,
+  onMemberPress,
+  header,
+}: LeaderboardRankingProps) {
+  const { data, loading } = useRanking(leaderboardId, categoryId);
+  const renderRowContent = useMemberRowContent(onMemberPress, false);
+  const items = useRankingListItems(data ?? NO_ROWS, renderRowContent, styles.row);
+
+  // The rows start below the header, whose height the list is told of, so that
+  // it knows where each row lies without measuring any.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (rows: ArrayLike<RankingRow> | null | undefined, index: number) => {
+      const layout = getRankingItemLayout(rows, index);
+      return { ...layout, offset: layout.offset + headerHeight };
+    },
+    [headerHeight],
+  );
+
+  return (
+    <FlatList
+      style={styles.page}
+      {...items}
+      {...rankingWindowing}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={
+        <View onLayout={onHeaderLayout}>
+          {header}
+          <Panel style={styles.panelTop} />
+        </View>
+      }
+      ListEmptyComponent={
+        <Panel style={styles.panelMiddle}>
+          <SimpleMemberRanking ranking={NO_ROWS} loading={loading} />
+        </Panel>
+      }
+      ListFooterComponent={<Panel style={styles.panelBottom} />}
+    />
+  );
+}
+
+// The ranking's panel is drawn in three parts around the rows: its top, its
+// sides (on each row) and its bottom, with the panel's own padding and gap.
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  panelTop: { paddingBottom: 0, marginBottom: 0 },
+  panelMiddle: { paddingVertical: 0, marginBottom: 0 },
+  panelBottom: { paddingTop: 0 },
+  row: { backgroundColor: colors.white, paddingHorizontal: Panel.PADDING_X },
+});

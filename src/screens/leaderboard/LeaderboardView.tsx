@@ -1,0 +1,68 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { Leaderboard } from '../../api/records';
+import { isFuture } from '../../lib/moment';
+import { useLeaderboardCategories } from '../../queries/leaderboardCategories';
+import { PageHorizontalPillMenu } from '../../components/PageMenus';
+import { colors } from '../../components/theme';
+import { LeaderboardNotAvailable } from './LeaderboardNotAvailable';
+import { LeaderboardRanking } from './LeaderboardRanking';
+import { LeaderboardsMenu } from './LeaderboardsMenu';
+
+export interface LeaderboardViewProps {
+  leaderboard: Leaderboard;
+  onMemberPress: (identifier: string) => void;
+  /** The category to show first, as a link to it gives; it counts at the first drawing only. */
+  preferredCategoryId?: string;
+}
+
+/**
+ * One leaderboard: the menu of the competition's leaderboards, then its
+ * category pills and the ranking of the chosen category, or its waiting panel
+ * while it is not open yet (decided at each drawing).
+ */
+export function LeaderboardView({
+  leaderboard,
+  onMemberPress,
+  preferredCategoryId,
+}: LeaderboardViewProps) {
+  const { categoryId, categoryList, setCategoryId } = useLeaderboardCategories(
+    leaderboard,
+    preferredCategoryId,
+  );
+  const menu = <LeaderboardsMenu selected={leaderboard.id} />;
+
+  const opensAt = leaderboard.available_from;
+  if (opensAt && isFuture(opensAt)) {
+    return (
+      <ScrollView style={styles.page}>
+        {menu}
+        <LeaderboardNotAvailable leaderboard={leaderboard} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <LeaderboardRanking
+      leaderboardId={leaderboard.id}
+      categoryId={categoryId}
+      onMemberPress={onMemberPress}
+      header={
+        <>
+          {menu}
+          {categoryList.length > 0 && (
+            <PageHorizontalPillMenu
+              items={categoryList}
+              value={categoryId}
+              onChange={setCategoryId}
+            />
+          )}
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+});
