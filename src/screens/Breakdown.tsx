@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { navigateTo } from '../navigation/navigateTo';
+import type { ScreenProps } from '../navigation/routes';
+import { Panel } from '../components/Panel';
+import { colors } from '../components/theme';
+import { BreakdownTopScores } from './breakdown/BreakdownTopScores';
+import { PageDivisionFilter } from './breakdown/DivisionFilter';
+
+/** The climbs round by round, with who holds the top of each in the chosen division. */
+export function Breakdown({ navigation }: ScreenProps<'Breakdown'>) {
+  const openRoute = useCallback(
+    (scorableIdentifier: string) => navigateTo(navigation, 'Route', { scorableIdentifier }),
+    [navigation],
+  );
+  return (
+    <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+      <PageDivisionFilter />
+      <Panel>
+        <BreakdownTopScores onRouteRowPress={openRoute} />
+      </Panel>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+});

@@ -1,0 +1,72 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Round, Scorable, TopScore } from '../../api/records';
+import { avatarSizes } from '../../components/avatarSizes';
+import { Spinner } from '../../components/Spinner';
+import { BreakdownLegend } from './BreakdownLegend';
+import { RouteList } from './RouteList';
+import { TopScoreCell } from './TopScoreCell';
+
+export interface BreakdownViewProps {
+  rounds: readonly Round[];
+  scorables: readonly Scorable[];
+  /** None before the first answer, and after a failed first request. */
+  topScores: readonly TopScore[] | undefined;
+  /** No answer yet and one on its way: a spinner in every row. */
+  loading: boolean;
+  onRouteRowPress: (identifier: string) => void;
+}
+
+/** As high as the avatars that replace it, so that rows keep their height. */
+function RowSpinner() {
+  return (
+    <View style={styles.spinner}>
+      <Spinner />
+    </View>
+  );
+}
+
+/** The first top score that names each climb. */
+function topScoreByClimb(topScores: readonly TopScore[] | undefined): Map<string, TopScore> {
+  const byClimb = new Map<string, TopScore>();
+  for (const top of topScores ?? []) {
+    if (!byClimb.has(top.scorable)) byClimb.set(top.scorable, top);
+  }
+  return byClimb;
+}
+
+/** The rounds with each climb's top scorers and top score, under their captions. */
+export function BreakdownView({
+  rounds,
+  scorables,
+  topScores,
+  loading,
+  onRouteRowPress,
+}: BreakdownViewProps) {
+  const byClimb = useMemo(() => topScoreByClimb(topScores), [topScores]);
+  const renderTopScore = useCallback(
+    (_round: Round, scorable: Scorable) =>
+      loading ? (
+        <RowSpinner />
+      ) : (
+        <TopScoreCell scorable={scorable} topScore={byClimb.get(scorable.identifier)} />
+      ),
+    [loading, byClimb],
+  );
+  return (
+    <View>
+      <BreakdownLegend />
+      <RouteList
+        rounds={rounds}
+        scorables={scorables}
+        renderRouteContent={renderTopScore}
+        onRouteRowPress={onRouteRowPress}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { height: avatarSizes.normal.side, justifyContent: 'center' },
+});
