@@ -9,32 +9,20 @@ import {
 
 import type { ActivityEvent } from '../api/records';
 import { ActivityRow, activityKeys } from './ActivityList';
+import { getListRowLayout } from './listRowLayout';
 import { LIST_ROW_HEIGHT } from './listRowStyles';
-
-/** Fixed-height rows need no measuring: the list knows where row `index` lies. */
-export function getActivityItemLayout(_data: unknown, index: number) {
-  return { length: LIST_ROW_HEIGHT, offset: LIST_ROW_HEIGHT * index, index };
-}
-
-/** Props that a FlatList of a long activity does well with. */
-export const activityWindowing = {
-  // About one phone screen of rows on the first frame, then small batches.
-  initialNumToRender: 14,
-  maxToRenderPerBatch: 20,
-  windowSize: 11,
-} as const;
 
 export interface ActivityListItems {
   data: readonly ActivityEvent[];
   renderItem: ListRenderItem<ActivityEvent>;
   keyExtractor: (event: ActivityEvent, index: number) => string;
-  getItemLayout: typeof getActivityItemLayout;
+  getItemLayout: typeof getListRowLayout;
 }
 
 /**
  * The rows of `ActivityList` as a virtualised list takes them, so that a
  * screen's own FlatList draws only the events near the screen:
- * `<FlatList {...items} {...activityWindowing} />`. Each row is cut to one
+ * `<FlatList {...items} {...listRowWindowing} />`. Each row is cut to one
  * height; `rowStyle` may add side padding or a background, never height.
  */
 export function useActivityListItems(
@@ -57,7 +45,7 @@ export function useActivityListItems(
     ),
     [style, onMemberPress, onRoutePress],
   );
-  return { data: activity, renderItem, keyExtractor, getItemLayout: getActivityItemLayout };
+  return { data: activity, renderItem, keyExtractor, getItemLayout: getListRowLayout };
 }
 
 const styles = StyleSheet.create({

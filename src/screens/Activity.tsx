@@ -5,8 +5,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ActivityEvent } from '../api/records';
 import { useRecentActivity } from '../queries/activity';
 import { navigateTo } from '../navigation/navigateTo';
-import { activityWindowing, useActivityListItems } from '../components/ActivityFlatList';
+import { useActivityListItems } from '../components/ActivityFlatList';
 import { ActivityList } from '../components/ActivityList';
+import { listRowWindowing } from '../components/listRowLayout';
 import { panelListStyles } from '../components/panelListStyles';
 import { colors } from '../components/theme';
 
@@ -44,7 +45,7 @@ export function Activity() {
       style={styles.page}
       showsVerticalScrollIndicator={false}
       {...items}
-      {...activityWindowing}
+      {...listRowWindowing}
       ListHeaderComponent={PanelTop}
       // A failed or empty answer leaves the panel empty.
       ListEmptyComponent={loading ? Placeholders : null}
