@@ -5,9 +5,10 @@ import { About } from './About';
 import { Breakdown } from './Breakdown';
 import { Activity } from './Activity';
 import { Home } from './Home';
+import { Member } from './Member';
 import { Members } from './Members';
 import { Leaderboard } from './Leaderboard';
-import { Placeholder } from './Placeholder';
+import { Route } from './Route';
 
 // Only the competition stack imports this index, and it is loaded when a
 // competition first opens: the list (`Welcome`) is imported on its own, so
@@ -21,6 +22,6 @@ export const compScreens = {
   Activity,
   About,
   Members,
-  Member: Placeholder,
-  Route: Placeholder,
+  Member,
+  Route,
 } as const satisfies Record<CompRouteName, ComponentType<never>>;

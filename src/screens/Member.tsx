@@ -1,0 +1,66 @@
+import { Fragment, useCallback } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { MemberRankEntry } from '../api/records';
+import { useMember } from '../queries/members';
+import { isFinished, isFuture } from '../state/compSlice';
+import { useAppSelector } from '../state/hooks';
+import { navigateTo } from '../navigation/navigateTo';
+import type { ScreenProps } from '../navigation/routes';
+import { colors } from '../components/theme';
+import { MemberHeader } from './member/MemberHeader';
+import { MemberRecentScores } from './member/MemberRecentScores';
+import { RanksPanel } from './member/RanksPanel';
+import { ScoresPanel } from './member/ScoresPanel';
+
+/**
+ * One participant's page: the star, their ranks (once the competition has
+ * begun), their latest scores (while it is not over) and their score on every
+ * climb. Nothing under the header until the member is loaded, or when they
+ * cannot be.
+ */
+export function Member({ navigation, route }: ScreenProps<'Member'>) {
+  const identifier = route.params?.identifier ?? '';
+  const { data: member } = useMember(identifier);
+  const future = useAppSelector((state) => isFuture(state.comp));
+  const finished = useAppSelector((state) => isFinished(state.comp));
+
+  const openRank = useCallback(
+    ({ leaderboard, category }: MemberRankEntry) =>
+      navigateTo(navigation, 'Leaderboard', {
+        leaderboardId: leaderboard.id,
+        categoryId: category?.id,
+      }),
+    [navigation],
+  );
+  const openRoute = useCallback(
+    (scorableIdentifier: string) => navigateTo(navigation, 'Route', { scorableIdentifier }),
+    [navigation],
+  );
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      {member && (
+        // Keyed by member, so that another member opened in this screen starts afresh.
+        <Fragment key={identifier}>
+          <MemberHeader member={member} />
+          {!future && <RanksPanel memberIdentifier={identifier} onRankPress={openRank} />}
+          {!finished && (
+            <MemberRecentScores memberIdentifier={identifier} onRoutePress={openRoute} />
+          )}
+          <ScoresPanel memberIdentifier={identifier} onRoutePress={openRoute} />
+        </Fragment>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  // Grey between the panels only: below the last one the page stays white.
+  content: { backgroundColor: colors.page },
+});

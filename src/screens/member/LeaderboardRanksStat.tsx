@@ -1,0 +1,117 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Leaderboard, MemberRankEntry } from '../../api/records';
+import { Tappable } from '../../components/Tappable';
+import { colors, fonts, fontSizes, radii, spacing } from '../../components/theme';
+import { groupLabel, rankCards } from './rankCards';
+import { RankStat, RankStatLoading } from './RankStat';
+
+export interface LeaderboardRanksStatProps {
+  ranks: readonly MemberRankEntry[];
+  onRankPress: (rank: MemberRankEntry) => void;
+}
+
+/** The label box over a card; a blank one keeps a card without label level with the others. */
+function GroupLabel({ text, official }: { text?: string; official: boolean }) {
+  const look = text === undefined ? styles.blank : official ? styles.official : styles.unofficial;
+  return (
+    <View style={styles.labelRow}>
+      <Text
+        style={[styles.label, look]}
+        numberOfLines={1}
+        accessibilityRole={text === undefined ? undefined : 'header'}
+      >
+        {text === undefined ? ' ' : text.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+/** The member's ranks in every leaderboard, official ones first, in one sideways strip. */
+export function LeaderboardRanksStat({ ranks, onRankPress }: LeaderboardRanksStatProps) {
+  if (ranks.length === 0) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {rankCards(ranks).map((card, index) => (
+        // An entry names a leaderboard and maybe a category; the place keeps repeats apart.
+        <Fragment key={`${card.entry.leaderboard.id}/${card.entry.category?.id ?? ''}/${index}`}>
+          {card.afterSeparator && <View testID="rank-group-separator" style={styles.separator} />}
+          <View style={styles.card}>
+            <GroupLabel text={card.label} official={card.official} />
+            <Tappable
+              onPress={() => onRankPress(card.entry)}
+              accessibilityLabel={rankCardLabel(card.entry)}
+            >
+              <RankStat rank={card.entry} />
+            </Tappable>
+          </View>
+        </Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** What a screen reader says for a card, and what a test taps. */
+export function rankCardLabel(entry: MemberRankEntry): string {
+  const { leaderboard, category } = entry;
+  return category ? `${leaderboard.name}, ${category.name}` : leaderboard.name;
+}
+
+/** A rank card still loading. */
+export function LeaderboardRanksStatLoading() {
+  return (
+    <View style={[styles.card, styles.narrow]}>
+      <View style={styles.labelRow}>
+        <View style={styles.labelBar} />
+      </View>
+      <RankStatLoading />
+    </View>
+  );
+}
+
+/**
+ * For a member without ranks: the current leaderboard with "-" as place and
+ * points. A competition without leaderboards has nothing to show.
+ */
+export function LeaderboardRanksStatPlaceholder({
+  leaderboard,
+}: {
+  leaderboard: Leaderboard | undefined;
+}) {
+  if (!leaderboard) return null;
+  const official = leaderboard.is_official === true;
+  return (
+    <View style={[styles.card, styles.narrow]}>
+      <GroupLabel text={groupLabel(official, 1)} official={official} />
+      <RankStat rank={{ leaderboard }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: spacing.md },
+  narrow: { maxWidth: 150 },
+  labelRow: { flexDirection: 'row', marginBottom: spacing.sm },
+  label: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.sm,
+    overflow: 'hidden',
+  },
+  official: { color: colors.base, backgroundColor: colors.yellow300 },
+  unofficial: { color: colors.white, backgroundColor: colors.gray400 },
+  blank: { backgroundColor: colors.transparent },
+  labelBar: {
+    width: 130,
+    height: fontSizes.sm + 2 * spacing.xxs,
+    backgroundColor: colors.gray200,
+  },
+  separator: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    backgroundColor: colors.gray300,
+  },
+});

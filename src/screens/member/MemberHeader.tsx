@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Member } from '../../api/records';
+import { getCurrentCompIdentifier } from '../../state/globalSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { canStarMembers, isStarred, starMember, unstarMember } from '../../state/membersSlice';
+import { Avatar } from '../../components/Avatar';
+import { Icon } from '../../components/Icon';
+import { Panel } from '../../components/Panel';
+import { Tappable } from '../../components/Tappable';
+import { fonts, fontSizes, spacing } from '../../components/theme';
+
+const STARRED_COLOR = '#fed900';
+const UNSTARRED_COLOR = '#bbb';
+
+export const STAR_LABEL = 'Add to favourites';
+export const UNSTAR_LABEL = 'Remove from favourites';
+
+/** The member's avatar and name, with the star that makes them a favourite. */
+export function MemberHeader({ member }: { member: Member }) {
+  return (
+    <Panel style={styles.panel}>
+      <Avatar member={member} large />
+      <Text style={styles.name} numberOfLines={1}>
+        {member.name}
+      </Text>
+      <View style={styles.corner}>
+        <StarToggle memberIdentifier={member.identifier} />
+      </View>
+    </Panel>
+  );
+}
+
+/**
+ * Stars or unstars the member in the opened competition. Hidden while the
+ * member is not starred and the competition has its five favourites already.
+ */
+export function StarToggle({ memberIdentifier }: { memberIdentifier: string }) {
+  const dispatch = useAppDispatch();
+  const comp = useAppSelector((state) => getCurrentCompIdentifier(state.global)) ?? '';
+  const starred = useAppSelector((state) => isStarred(state.members, comp, memberIdentifier));
+  const canStar = useAppSelector((state) => canStarMembers(state.members, comp));
+  if (!starred && !canStar) return null;
+  const toggle = () =>
+    dispatch(starred ? unstarMember(comp, memberIdentifier) : starMember(comp, memberIdentifier));
+  return (
+    <Tappable onPress={toggle} accessibilityLabel={starred ? UNSTAR_LABEL : STAR_LABEL}>
+      <Icon
+        name={starred ? 'ios-star' : 'ios-star-outline'}
+        size={30}
+        color={starred ? STARRED_COLOR : UNSTARRED_COLOR}
+      />
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center' },
+  name: { fontFamily: fonts.regular, fontSize: fontSizes.xl, marginTop: spacing.sm },
+  corner: { position: 'absolute', top: spacing.md, right: spacing.md },
+});

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MemberScoreEntry } from '../../api/records';
+import { useMemberRecentScores } from '../../queries/members';
+import { Panel } from '../../components/Panel';
+import { ScorableBadge } from '../../components/ScorableBadge';
+import { Score } from '../../components/Score';
+import { Spinner } from '../../components/Spinner';
+import { Tappable } from '../../components/Tappable';
+import { globalStyles, spacing, textStyles } from '../../components/theme';
+import { TimeAgo } from '../../components/time/Time';
+import { pickWaitingText } from './waitingTexts';
+
+/** The soft grey of the waiting text. */
+const WAITING_COLOR = '#999';
+
+export interface MemberRecentScoresProps {
+  memberIdentifier: string;
+  /** Called with the climb's identifier. */
+  onRoutePress: (scorableIdentifier: string) => void;
+}
+
+/** The member's latest scores, newest first; a waiting text while there are none. */
+export function MemberRecentScores({ memberIdentifier, onRoutePress }: MemberRecentScoresProps) {
+  const { data, loading } = useMemberRecentScores(memberIdentifier);
+  // Drawn once: the text must not change while the panel is shown, whatever arrives.
+  const [waitingText] = useState(() => pickWaitingText());
+  return (
+    <Panel>
+      <Panel.Heading text="Recent activity" />
+      <View style={[globalStyles.negativePanelX, styles.band]}>
+        {loading && <Spinner size="small" />}
+        {!loading && data !== undefined && data.length > 0 && (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {data.map((entry, index) => (
+              <RecentScore
+                // The same climb may come twice in a damaged answer; the place keeps them apart.
+                key={`${entry.scorable}/${index}`}
+                entry={entry}
+                onRoutePress={onRoutePress}
+              />
+            ))}
+          </ScrollView>
+        )}
+        {!loading && (data === undefined || data.length === 0) && (
+          <Text style={styles.waiting}>{waitingText}</Text>
+        )}
+      </View>
+    </Panel>
+  );
+}
+
+function RecentScore({
+  entry,
+  onRoutePress,
+}: {
+  entry: MemberScoreEntry;
+  onRoutePress: (scorableIdentifier: string) => void;
+}) {
+  const { scorable, score } = entry;
+  return (
+    <Tappable onPress={() => onRoutePress(scorable)} style={styles.entry}>
+      <ScorableBadge scorableIdentifier={scorable} />
+      <Score score={score} />
+      {score && <TimeAgo time={score.scored_at} short noIcon style={styles.time} />}
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 91.4, justifyContent: 'center' },
+  entry: { width: 110, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
+  time: { maxWidth: 96 },
+  waiting: { ...textStyles.body, fontStyle: 'italic', color: WAITING_COLOR, textAlign: 'center' },
+});

@@ -1,0 +1,37 @@
+import { View } from 'react-native';
+
+import type { MemberRankEntry } from '../../api/records';
+import { useCurrentLeaderboard } from '../../queries/currentLeaderboard';
+import { useMemberRanks } from '../../queries/members';
+import { Panel } from '../../components/Panel';
+import { globalStyles } from '../../components/theme';
+import {
+  LeaderboardRanksStat,
+  LeaderboardRanksStatLoading,
+  LeaderboardRanksStatPlaceholder,
+} from './LeaderboardRanksStat';
+
+export interface RanksPanelProps {
+  memberIdentifier: string;
+  onRankPress: (rank: MemberRankEntry) => void;
+}
+
+/**
+ * The member's place in every leaderboard; without any, the current
+ * leaderboard with "-". A competition without leaderboards has no such panel.
+ */
+export function RanksPanel({ memberIdentifier, onRankPress }: RanksPanelProps) {
+  const { data, loading } = useMemberRanks(memberIdentifier);
+  const leaderboard = useCurrentLeaderboard();
+  const ranked = data !== undefined && data.length > 0;
+  if (!loading && !ranked && !leaderboard) return null;
+  return (
+    <Panel>
+      <View style={globalStyles.negativePanelX}>
+        {loading && <LeaderboardRanksStatLoading />}
+        {!loading && ranked && <LeaderboardRanksStat ranks={data} onRankPress={onRankPress} />}
+        {!loading && !ranked && <LeaderboardRanksStatPlaceholder leaderboard={leaderboard} />}
+      </View>
+    </Panel>
+  );
+}

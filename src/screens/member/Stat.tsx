@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { imageAddress } from '../../components/imageAddress';
+import { colors, globalStyles, radii, spacing } from '../../components/theme';
+
+const placeholder = require('../../../assets/leaderboard-placeholder.png');
+
+const IMAGE_SIDE = 96;
+
+export interface StatProps {
+  /** The picture's address; the app's leaderboard picture stands in without one. */
+  image?: string | null;
+  children?: ReactNode;
+}
+
+/** A picture with its figures beside it. */
+export function Stat({ image, children }: StatProps) {
+  const address = imageAddress(image);
+  return (
+    <View style={globalStyles.row}>
+      <Image
+        source={address ? { uri: address } : placeholder}
+        defaultSource={placeholder}
+        resizeMode="cover"
+        style={styles.image}
+      />
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+/** A stat whose picture is still to come: a grey block in its place. */
+export function StatLoading({ children }: { children?: ReactNode }) {
+  return (
+    <View style={globalStyles.row}>
+      <View style={styles.image} />
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: {
+    width: IMAGE_SIDE,
+    height: IMAGE_SIDE,
+    borderRadius: radii.lg,
+    backgroundColor: colors.gray200,
+  },
+  // Beside the picture: as wide as its figures need, within what the row leaves.
+  content: { flexGrow: 1, flexShrink: 1, marginLeft: spacing.md },
+});

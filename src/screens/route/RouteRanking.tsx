@@ -1,0 +1,88 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Scorable } from '../../api/records';
+import { useScorableRanking } from '../../queries/rankings';
+import {
+  MemberRanking,
+  MemberRankingLoading,
+  useMemberRowContent,
+  type MemberRankingRow,
+} from '../../components/MemberRanking';
+import { Panel } from '../../components/Panel';
+import { rankingWindowing, useRankingListItems } from '../../components/RankingFlatList';
+import { ScorableBadge } from '../../components/ScorableBadge';
+import { colors, spacing } from '../../components/theme';
+import { DivisionFilter } from '../breakdown/DivisionFilter';
+
+/** How many placeholder rows stand in while a division's ranking loads. */
+export const ROUTE_PLACEHOLDER_ROWS = 10;
+
+const NO_ROWS: readonly MemberRankingRow[] = [];
+
+export interface RouteRankingProps {
+  scorable: Scorable;
+  /** Called with the tapped member's identifier. */
+  onMemberPress: (identifier: string) => void;
+}
+
+/**
+ * The climb's badge and the division pills, then the members ranked on the
+ * climb in the chosen division. The rows are one virtualised list, so that a
+ * division of thousands opens as fast as one of fifty.
+ */
+export function RouteRanking({ scorable, onMemberPress }: RouteRankingProps) {
+  const { data, loading } = useScorableRanking(scorable.identifier);
+  const renderRowContent = useMemberRowContent(onMemberPress, true);
+  // Placeholders only while this division has no rows at all: rows seen before show at once.
+  const items = useRankingListItems(
+    loading ? NO_ROWS : (data ?? NO_ROWS),
+    renderRowContent,
+    styles.row,
+  );
+  return (
+    <FlatList
+      {...items}
+      {...rankingWindowing}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      ListHeaderComponent={
+        <>
+          <Panel style={styles.header}>
+            <ScorableBadge scorable={scorable} />
+            <View style={styles.filter}>
+              <DivisionFilter />
+            </View>
+          </Panel>
+          <View style={styles.rankingTop} />
+        </>
+      }
+      ListEmptyComponent={
+        <View style={styles.row}>
+          {loading ? (
+            <MemberRankingLoading loadingLength={ROUTE_PLACEHOLDER_ROWS} />
+          ) : (
+            <MemberRanking ranking={NO_ROWS} />
+          )}
+        </View>
+      }
+      ListFooterComponent={<View style={styles.rankingBottom} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  // Grey between the panels only: below the last one the page stays white.
+  content: { backgroundColor: colors.page },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  filter: { flex: 1, marginLeft: spacing.xs },
+  // The ranking's panel, drawn around its rows: its top and bottom padding, its sides on each row.
+  rankingTop: { height: Panel.PADDING_Y, backgroundColor: colors.white },
+  row: { backgroundColor: colors.white, paddingHorizontal: Panel.PADDING_X },
+  rankingBottom: {
+    height: Panel.PADDING_Y,
+    marginBottom: spacing.md,
+    backgroundColor: colors.white,
+  },
+});
