@@ -300,3 +300,59 @@ export function autumnYouthCup(cal: Calendar): CompPlan {
     awkwardNames: false,
   };
 }
+
+/** Going on: a small league with three leaderboards, its first division of fifty all ranked. */
+export function boulderLeague(cal: Calendar): CompPlan {
+  const divisions: DivisionPlan[] = [
+    { identifier: 'open', name: 'Open', members: 50 },
+    { identifier: 'juniors', name: 'Juniors', members: 24 },
+  ];
+  return {
+    identifier: 'boulder-league-night',
+    name: 'Boulder League Night',
+    organiser: ORGANISERS.barn,
+    cover: false,
+    start: cal.at(-1, 9),
+    end: cal.at(1, 21),
+    info: {
+      details: details(
+        'Boulder League Night',
+        ORGANISERS.barn,
+        'Our monthly league: climb any evening this week, the super final closes it.',
+      ),
+      regoMode: 1,
+      feeMode: 1,
+      eventUrl: null,
+    },
+    divisions: divisions,
+    rounds: [
+      {
+        identifier: 'league',
+        name: 'League circuit',
+        color: 'blue',
+        startAt: cal.at(-1, 9),
+        endAt: cal.at(1, 18),
+        climbs: [
+          ['ftzb', 'blue'],
+          ['ftzb', 'red'],
+          ['integer', 'green'],
+          ['integer', '#000/#fbbd08'],
+          ['done', 'pink'],
+        ],
+      },
+    ],
+    leaderboards: [
+      board('league', 'League table', {
+        isOfficial: true,
+        badge: true,
+        categories: divisionCategories('div-', divisions),
+      }),
+      board('flash-points', 'Flash points', { introduction: 'A flash scores double.' }),
+      board('super-final', 'Super final', { availableFrom: iso(cal.at(1, 19)) }),
+    ],
+    currentLeaderboardId: 'league',
+    attempt: 0.7,
+    noShows: 0,
+    awkwardNames: false,
+  };
+}

@@ -1,5 +1,5 @@
 import type { Calendar } from '../calendar';
-import { autumnYouthCup, crimpCityClassic, dynoJam, summitSeries } from './demo';
+import { autumnYouthCup, boulderLeague, crimpCityClassic, dynoJam, summitSeries } from './demo';
 import { frostbiteNewYear, gritstoneGrandPrix, mysteryMountainMeet } from './edge';
 import { bigWallFestival } from './large';
 import type { CompPlan } from './plan';
@@ -20,5 +20,6 @@ export function compPlans(cal: Calendar): CompPlan[] {
     frostbiteNewYear(cal),
     gritstoneGrandPrix(cal),
     autumnYouthCup(cal),
+    boulderLeague(cal),
   ];
 }
