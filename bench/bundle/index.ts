@@ -17,51 +17,11 @@ import { chromium, type Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server';
 import { findChromium, median, QUIET_CHROMIUM_FLAGS } from '../chromium';
 import { buildExports, mainScriptOf } from '../exports';
+import { CARD, paintedMarks, watchPaints } from './paints';
 
 const TARGETS = { script: 1.15, firstCard: 1.3 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SLOWDOWNS = [1, 4];
-/** The list's cards: buttons inside its sections. */
-const CARD = '[data-testid^="section-"] [role="button"]';
-
-/**
- * Notes the first contentful paint and, given a selector, when the texts of
- * the first element that matches it are painted: they are marked for Element
- * Timing as soon as they are in the page, before their first paint. A string,
- * since it runs in the page as it is.
- */
-const WATCH_PAINTS = `((cardSelector) => {
-  const marks = { fcp: null, card: null, texts: 0, painted: 0 };
-  window.__paints = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
-    }
-  }).observe({ type: 'paint', buffered: true });
-  if (!cardSelector) return;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.identifier !== 'first-card') continue;
-      marks.painted += 1;
-      marks.card = Math.max(marks.card ?? 0, entry.renderTime || entry.loadTime);
-    }
-  }).observe({ type: 'element', buffered: true });
-  const observer = new MutationObserver(() => {
-    const card = document.querySelector(cardSelector);
-    if (!card) return;
-    observer.disconnect();
-    for (const element of [card, ...card.querySelectorAll('*')]) {
-      const hasText = [...element.childNodes].some(
-        (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
-      );
-      if (hasText) {
-        element.setAttribute('elementtiming', 'first-card');
-        marks.texts += 1;
-      }
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-})`;
 
 interface Paints {
   fcp: number;
@@ -76,23 +36,13 @@ async function measurePaints(
 ): Promise<Paints> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
-    await context.addInitScript(`${WATCH_PAINTS}(${JSON.stringify(cardSelector)})`);
+    await context.addInitScript(watchPaints(cardSelector ? { card: cardSelector } : {}));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(url, { waitUntil: 'commit' });
-    const done = await page.waitForFunction(
-      (withCard) => {
-        type Marks = { fcp: number | null; card: number | null; texts: number; painted: number };
-        const marks = (window as unknown as { __paints?: Marks }).__paints;
-        if (!marks || marks.fcp === null) return null;
-        if (withCard && (marks.texts === 0 || marks.painted < marks.texts)) return null;
-        return { fcp: marks.fcp, card: withCard ? marks.card : null };
-      },
-      cardSelector !== null,
-      { timeout: 30_000 },
-    );
-    return (await done.jsonValue()) as Paints; // the page function's own return shape
+    const marks = await paintedMarks(page, cardSelector ? ['card'] : []);
+    return { fcp: marks.fcp ?? NaN, card: marks.targets.card?.at ?? null };
   } finally {
     await context.close();
   }

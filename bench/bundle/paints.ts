@@ -1,0 +1,89 @@
+/**
+ * Paint timings read in the page: the first contentful paint and, for each
+ * named selector, when the texts of the first element that matches it are
+ * painted. The texts are marked for Element Timing as soon as they are in the
+ * page, before their first paint. The watcher is a string, since it runs in
+ * the page as it is; install it with `addInitScript(watchPaints(targets))`.
+ */
+import type { Page } from 'playwright-core';
+
+/** The list's cards: buttons inside its sections. */
+export const CARD = '[data-testid^="section-"] [role="button"]';
+
+/** What the page notes, by target name: how many texts were marked, how many painted, and when. */
+export interface PaintMarks {
+  fcp: number | null;
+  /** The `timeStamp` of the last click on the page. */
+  click: number | null;
+  targets: Record<string, { texts: number; painted: number; at: number | null }>;
+}
+
+const WATCHER = `((targets) => {
+  const marks = { fcp: null, click: null, targets: {} };
+  window.__paints = marks;
+  for (const name of Object.keys(targets)) marks.targets[name] = { texts: 0, painted: 0, at: null };
+  window.addEventListener('click', (event) => { marks.click = event.timeStamp; }, true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const target = marks.targets[entry.identifier];
+      if (!target) continue;
+      target.painted += 1;
+      target.at = Math.max(target.at ?? 0, entry.renderTime || entry.loadTime);
+    }
+  }).observe({ type: 'element', buffered: true });
+  const waiting = new Set(Object.keys(targets));
+  if (waiting.size === 0) return;
+  const observer = new MutationObserver(() => {
+    for (const name of [...waiting]) {
+      const found = document.querySelector(targets[name]);
+      if (!found) continue;
+      waiting.delete(name);
+      for (const element of [found, ...found.querySelectorAll('*')]) {
+        const hasText = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
+        );
+        if (hasText) {
+          element.setAttribute('elementtiming', name);
+          marks.targets[name].texts += 1;
+        }
+      }
+    }
+    if (waiting.size === 0) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})`;
+
+/** The init script that watches the paints of `targets` (name → CSS selector). */
+export function watchPaints(targets: Record<string, string>): string {
+  return `${WATCHER}(${JSON.stringify(targets)})`;
+}
+
+/**
+ * Waits until the first contentful paint and every text of `names` are
+ * painted; gives the marks then.
+ */
+export async function paintedMarks(
+  page: Page,
+  names: readonly string[],
+  timeout = 30_000,
+): Promise<PaintMarks> {
+  const done = await page.waitForFunction(
+    (wanted) => {
+      const marks = (window as unknown as { __paints?: PaintMarks }).__paints;
+      if (!marks || marks.fcp === null) return null;
+      for (const name of wanted) {
+        const target = marks.targets[name];
+        if (!target || target.texts === 0 || target.painted < target.texts) return null;
+      }
+      return marks;
+    },
+    names,
+    { timeout },
+  );
+  return (await done.jsonValue()) as PaintMarks; // the page function's own return shape
+}

@@ -1,0 +1,112 @@
+/**
+ * How fast a competition opens from the list, against how fast the list
+ * itself starts, in Chromium against the local results server: for each page
+ * load, the time from the page's start to the list's first card painted, and
+ * from a tap on a running competition's card (once the list has settled, as a
+ * reader's would come) to its home's live ranking rows painted. Both at full
+ * speed and with the processor slowed four times.
+ *
+ * Run with `npm run bench:open` (BENCH_RUNS=n page loads per figure, 7 by
+ * default); it exits with 1 when the opening takes longer than the list's
+ * first card. BENCH_WEB_EXPORT=dir uses an export built already (for the
+ * page's origin) instead of building one into a temporary folder.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { buildWebExport } from '../scripts/webExport.mjs';
+import { startServer, type RunningServer } from '../server';
+import { CARD, paintedMarks, watchPaints } from './bundle/paints';
+import { findChromium, median, QUIET_CHROMIUM_FLAGS } from './chromium';
+
+const TARGET = 1.0;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SLOWDOWNS = [1, 4];
+/** A running competition of the demo data, with live ranking strips on its home. */
+const RUNNING = 'Summit Bouldering Series — Stop 3';
+const LIVE_ROW = '[data-testid="comp-home"] [data-testid="ranking-strip-item"]';
+/** How long the list is left alone before the tap once nothing is loading any more. */
+const READING_MS = 300;
+
+interface Opening {
+  /** From the page's start to the list's first card painted. */
+  firstCard: number;
+  /** From the tap on the card to the home's first live rows painted. */
+  open: number;
+}
+
+async function measureOpening(
+  browser: Browser,
+  server: RunningServer,
+  slowdown: number,
+): Promise<Opening> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  try {
+    await context.addInitScript(watchPaints({ card: CARD, live: LIVE_ROW }));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+    const list = await paintedMarks(page, ['card']);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(READING_MS);
+    await page.getByRole('button', { name: RUNNING, exact: true }).click();
+    const home = await paintedMarks(page, ['live']);
+    const tapped = home.click ?? NaN;
+    return { firstCard: list.targets.card.at ?? NaN, open: (home.targets.live.at ?? NaN) - tapped };
+  } finally {
+    await context.close();
+  }
+}
+
+function exportDir(): { dir: string; remove(): void } {
+  const given = process.env.BENCH_WEB_EXPORT;
+  if (given) return { dir: path.resolve(given), remove: () => {} };
+  const root = mkdtempSync(path.join(tmpdir(), 'kestrava-open-'));
+  const dir = path.join(root, 'app');
+  console.log('Exporting the app for the web...');
+  buildWebExport({ outputDir: dir, quiet: true });
+  return { dir, remove: () => rmSync(root, { recursive: true, force: true }) };
+}
+
+const ms = (n: number) => `${Math.round(n)} ms`;
+
+async function main(): Promise<void> {
+  const web = exportDir();
+  let server: RunningServer | null = null;
+  let browser: Browser | null = null;
+  let missed = false;
+  try {
+    server = await startServer({ port: 0, quiet: true, scoreInterval: 0, staticDir: web.dir });
+    browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_FLAGS });
+    console.log(
+      `\n${''.padEnd(36)} ${'opening'.padStart(10)} ${'first card'.padStart(10)} ${'ratio'.padStart(7)}`,
+    );
+    for (const slowdown of SLOWDOWNS) {
+      const runs: Opening[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await measureOpening(browser, server, slowdown));
+      const open = median(runs.map((run) => run.open));
+      const firstCard = median(runs.map((run) => run.firstCard));
+      const ratio = open / firstCard;
+      const ok = ratio <= TARGET;
+      if (!ok) missed = true;
+      const speed = slowdown === 1 ? 'full speed' : `CPU ${slowdown}× slower`;
+      console.log(
+        `${`tap to live rows, ${speed}`.padEnd(36)} ${ms(open).padStart(10)} ${ms(firstCard).padStart(10)} ${ratio.toFixed(2).padStart(6)}×  (target ≤ ${TARGET}×)  ${ok ? 'ok' : 'MISSED'}`,
+      );
+    }
+    console.log(`\nmedians of ${RUNS} page loads each, Chromium on 127.0.0.1`);
+  } finally {
+    await browser?.close();
+    await server?.close();
+    web.remove();
+  }
+  process.exitCode = missed ? 1 : 0;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
