@@ -27,6 +27,27 @@ describe('the query cache defaults', () => {
     expect(await attemptsUntilFailure(error)).toBe(attempts);
   });
 
+  it('waits 1 s, then 2 s, before asking again', async () => {
+    const started: number[] = [];
+    const queryFn = jest.fn(() => {
+      started.push(Date.now());
+      return Promise.reject(new RequestFailedError(503));
+    });
+    const result = createQueryClient()
+      .fetchQuery({ queryKey: ['k'], queryFn })
+      .catch(() => 'failed');
+    await jest.runAllTimersAsync();
+    await result;
+    expect(started.slice(1).map((at, i) => at - started[i])).toEqual([1000, 2000]);
+  });
+
+  it('keeps an answer nobody has asked for in an hour', async () => {
+    const client = createQueryClient();
+    await client.fetchQuery({ queryKey: ['k'], queryFn: () => Promise.resolve('answer') });
+    await jest.advanceTimersByTimeAsync(60 * 60_000);
+    expect(client.getQueryData(['k'])).toBe('answer');
+  });
+
   it('keeps an answer fresh for 15 seconds', async () => {
     jest.useRealTimers();
     const client = createQueryClient();

@@ -28,8 +28,11 @@ export function createQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         staleTime: QUERY_STALE_MS,
+        // The competition's cache is dropped with its scope; until then a
+        // screen opened again shows its stored answer at once.
+        gcTime: Infinity,
         retry: shouldRetry,
-        // 1 s, then 2 s: quick enough for a blip, gentle on a struggling server.
+        // Asked with the failures before this one: 1 s, then 2 s; quick enough for a blip, gentle on a struggling server.
         retryDelay: (attempt) => 1000 * 2 ** attempt,
       },
     },
