@@ -32,7 +32,8 @@ export function createQueryClient(): QueryClient {
         // screen opened again shows its stored answer at once.
         gcTime: Infinity,
         retry: shouldRetry,
-        // Asked with the failures before this one: 1 s, then 2 s; quick enough for a blip, gentle on a struggling server.
+        // `attempt` counts the failures before this one: 1 s, then 2 s; quick
+        // enough for a blip, gentle on a struggling server.
         retryDelay: (attempt) => 1000 * 2 ** attempt,
       },
     },
