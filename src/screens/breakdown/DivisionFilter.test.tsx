@@ -2,9 +2,8 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { placeholderDetails } from '../../state/contexts';
-import { createCompScope } from '../../queries/testScope';
 import { colors } from '../../components/theme';
-import { renderWithProviders } from '../../test-utils';
+import { renderInComp } from '../../test-utils';
 import { DivisionFilter, PageDivisionFilter } from './DivisionFilter';
 
 const divisions = [
@@ -15,11 +14,7 @@ const divisions = [
 
 /** Two filters of one competition, as two of its screens would draw them. */
 function renderFilters() {
-  const { wrapper, queryClient } = createCompScope({
-    serverUrl: 'http://127.0.0.1:9',
-    details: { ...placeholderDetails, divisions },
-  });
-  const view = renderWithProviders(
+  const view = renderInComp(
     <>
       <View testID="participants">
         <PageDivisionFilter allowEmpty />
@@ -28,7 +23,7 @@ function renderFilters() {
         <DivisionFilter />
       </View>
     </>,
-    { wrapper, queryClient },
+    { serverUrl: 'http://127.0.0.1:9', details: { ...placeholderDetails, divisions } },
   );
   return {
     ...view,
