@@ -62,12 +62,26 @@ test.each([
   ['/', 'text/html; charset=utf-8', INDEX],
   ['/_expo/static/js/entry-1a2b.js', 'text/javascript; charset=utf-8', 'console.log("app")'],
   ['/comps/summit-series-live/leaderboard', 'text/html; charset=utf-8', INDEX],
-  ['/assets/missing.png', 'text/html; charset=utf-8', INDEX],
+  ['/favourites', 'text/html; charset=utf-8', INDEX],
 ])('%s is served as %s', async (requestPath, type, body) => {
   const response = await fetch(server.url + requestPath);
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toBe(type);
   expect(await response.text()).toBe(body);
+});
+
+// A tab opened before the export was rebuilt asks for scripts that are gone:
+// the page in their place would run as a broken script.
+test.each([
+  '/assets/missing.png',
+  `/_expo/static/js/web/CompNav-${'f'.repeat(32)}.js`,
+  '/_expo/static/css/gone.css',
+  '/assets',
+  '/_expo/static',
+])('%s, a file that is not there, is not found', async (requestPath) => {
+  const response = await fetch(server.url + requestPath);
+  expect(response.status).toBe(404);
+  expect(await response.text()).not.toContain(INDEX);
 });
 
 test('binary files keep their bytes', async () => {
@@ -190,8 +204,6 @@ describe('cache lifetimes', () => {
     ['/metadata.json', 'no-cache'],
     ['/assets/logo.png', 'no-cache'],
     ['/comps/summit-series-live/leaderboard', 'no-cache'],
-    // a bundle that is gone gets the page, which must not be kept under the bundle's name
-    [`/_expo/static/js/web/entry-${'f'.repeat(32)}.js`, 'no-cache'],
   ])('%s: %s', async (requestPath, cacheControl) => {
     const answer = await rawRequest(server, requestPath);
     expect(answer.status).toBe(200);
@@ -202,6 +214,10 @@ describe('cache lifetimes', () => {
     ['_expo/static/js/web/entry-0f3a.js', true],
     ['_expo/static/css/app-0123456789abcdef0123456789abcdef.css', true],
     ['assets/assets/banner.0123456789abcdef0123456789abcdef.png', true],
+    ['assets/icons/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', true],
+    ['assets/icons/close-icon.808e1b1b9b53114ec2838071a7e6daa7@3x.png', true],
+    ['assets/icons/close-icon.808e1b1b9b53114ec2838071a7e6daa7@4x.png', true],
+    ['assets/icons/close-icon@2x.png', false],
     ['assets/node_modules/@expo/vector-icons/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf', true],
     ['assets/logo.png', false],
     ['assets/cafe.png', false],

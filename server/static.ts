@@ -3,15 +3,25 @@ import path from 'node:path';
 
 /**
  * Serves a web export of the app: files from one folder, and index.html for
- * any path that names no file, so the app's own routes load. Nothing outside
- * the folder is ever served.
+ * any page address that names no file, so the app's own routes load. Nothing
+ * outside the folder is ever served.
  */
 
 /** For files whose name changes with their content: they never change under a name. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** A run of hex digits set off in a file name ("Ionicons.b4eb…51.ttf", "app-0123….css"). */
-const HASHED_NAME = /[.-][0-9a-f]{16,}\.[^./]+$/i;
+/**
+ * A run of hex digits set off in a file name ("Ionicons.b4eb…51.ttf",
+ * "app-0123….css"), before a pixel density's "@2x" if there is one.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[^./]+$/i;
+
+/**
+ * The export's own files: a missing one is not found rather than the page,
+ * which a browser would run as a broken script (a tab opened before the
+ * export was rebuilt asks for scripts that are gone).
+ */
+const FILE_FOLDERS = ['_expo', 'assets'];
 
 /**
  * The cache lifetime of a served file, by its path inside the export. The
@@ -103,8 +113,10 @@ export async function findStatic(root: string, requestPath: string): Promise<Sta
   }
   const wanted = path.join(root, ...segments);
   if (!inside(root, wanted)) return { kind: 'refused' };
+  const isPage = !FILE_FOLDERS.includes(segments.find((segment) => segment !== '') ?? '');
   const found =
-    (await regularFile(root, wanted)) ?? (await regularFile(root, path.join(root, 'index.html')));
+    (await regularFile(root, wanted)) ??
+    (isPage ? await regularFile(root, path.join(root, 'index.html')) : null);
   if (!found) return { kind: 'missing' };
   return {
     kind: 'file',
