@@ -15,7 +15,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { startServer, type RunningServer } from '../server';
-import { findChromium, median, QUIET_CHROMIUM_FLAGS } from './chromium';
+import { CHROMIUM_FLAGS, findChromium, median } from './chromium';
 import { APP_ROOT, buildExports } from './exports';
 
 const TARGET_SCORE = 90;
@@ -24,13 +24,8 @@ const ARTIFACTS = path.join(__dirname, 'artifacts');
 // The command line rather than the module: it runs in plain Node, whereas tsx
 // would rewrite the functions Lighthouse sends into the page.
 const LIGHTHOUSE_CLI = path.join(APP_ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js');
-const CHROMIUM_FLAGS = [
-  '--headless=new',
-  '--disable-dev-shm-usage',
-  ...QUIET_CHROMIUM_FLAGS,
-  // Chromium's sandbox refuses to start as root.
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
+// Lighthouse starts Chromium itself, with these besides the usual ones.
+const LIGHTHOUSE_FLAGS = ['--headless=new', '--disable-dev-shm-usage', ...CHROMIUM_FLAGS];
 
 interface Figures {
   /** The whole JSON report, kept for the median run. */
@@ -61,7 +56,7 @@ async function audit(url: string): Promise<Figures> {
       '--only-categories=performance',
       '--quiet',
       '--no-enable-error-reporting',
-      `--chrome-flags=${CHROMIUM_FLAGS.join(' ')}`,
+      `--chrome-flags=${LIGHTHOUSE_FLAGS.join(' ')}`,
     ],
     { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 64 * 1024 * 1024 },
   );

@@ -15,12 +15,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { buildWebExport } from '../scripts/webExport.mjs';
 import { startServer, type RunningServer } from '../server';
 import { REFRESH_INTERVAL_MS } from '../src/screens/home/RefreshTicker';
-import { findChromium, QUIET_CHROMIUM_FLAGS } from './chromium';
+import { launchChromium } from './chromium';
 
 const RUNNING = 'summit-series-live';
 /** Its leaderboard of three age categories, made the current one for the bench. */
@@ -324,10 +324,7 @@ async function main() {
         if (method === 'GET' && request.startsWith('/v3/')) counter.answered.push(request);
       },
     });
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: QUIET_CHROMIUM_FLAGS,
-    });
+    const browser = await launchChromium();
     try {
       await benchRunning(browser, server, counter);
       await benchStill(browser, server, counter, COMING_UP, 'coming up');

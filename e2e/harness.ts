@@ -1,26 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { launchChromium } from '../bench/chromium';
 import { startServer, type RunningServer, type ServerOptions } from '../server';
 import type { CompSummary } from '../src/api/records';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
-
-/** Debian's Chromium, or the one named by CHROMIUM_PATH. */
-export function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 export interface Harness {
   server: RunningServer;
@@ -44,18 +30,7 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
     staticDir: resolve(__dirname, '..', process.env.WEB_EXPORT_DIR || 'dist'),
     ...options,
   });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    // Without these Chromium keeps reaching for outside services at every start.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const comps = async () => {
     const answer = await fetch(`${server.url}/v3/comps`);
     return (await answer.json()) as CompSummary<string>[];
