@@ -31,7 +31,8 @@ function RowSpinner() {
 function topScoreByClimb(topScores: readonly TopScore[] | undefined): Map<string, TopScore> {
   const byClimb = new Map<string, TopScore>();
   for (const top of topScores ?? []) {
-    if (!byClimb.has(top.scorable)) byClimb.set(top.scorable, top);
+    // An entry that names no climb belongs to no row.
+    if (top.scorable !== undefined && !byClimb.has(top.scorable)) byClimb.set(top.scorable, top);
   }
   return byClimb;
 }

@@ -17,7 +17,7 @@ const seventh = new Date(2021, 2, 7, 18);
 describe('RoundHeader', () => {
   it.each([
     ['a start and an end', { start_at: sixth, end_at: seventh }, 'Sat, 6 Mar - Sun, 7 Mar'],
-    ['a start only', { start_at: sixth, end_at: null }, 'Sat, 6 Mar'],
+    ['a start only', { start_at: sixth }, 'Sat, 6 Mar'],
     ['an end only', { end_at: seventh }, undefined],
     ['no dates', {}, undefined],
   ])('with %s shows the dates %j under the name', (_, dates, expected) => {
@@ -30,7 +30,9 @@ describe('RoundHeader', () => {
   it.each([
     ['a foreground/background pair', '#123/#abcdef', '#abcdef', '#123'],
     ['a colour name', 'pink', '#ff8fec', '#1e1e28'],
-    ['no colour', null, '#444', '#fff'],
+    ['no colour', undefined, '#444', '#fff'],
+    ['a pair with a colour no platform can draw', '#fff/#12345', '#444', '#fff'],
+    ['a pair of four-digit colours, with their opacity', '#abcd/#1234', '#1234', '#abcd'],
   ])('draws %s in its colours', (_, color, background, foreground) => {
     render(<RoundHeader round={round({ color, start_at: sixth })} style={{ marginTop: 20 }} />);
     expect(screen.root).toHaveStyle({ backgroundColor: background, marginTop: 20 });

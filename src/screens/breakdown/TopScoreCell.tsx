@@ -18,7 +18,13 @@ export const TopScoreCell = memo(function TopScoreCell({ topScore }: TopScoreCel
   return (
     <View style={styles.cell}>
       <View style={styles.scorers}>
-        {topScore && <TopScorers members={topScore.members} total={topScore.members_total} />}
+        {topScore && (
+          // Without a total, the listed scorers are all there are.
+          <TopScorers
+            members={topScore.members}
+            total={topScore.members_total ?? topScore.members.length}
+          />
+        )}
       </View>
       <View style={styles.score}>
         <Score score={topScore?.score} />
