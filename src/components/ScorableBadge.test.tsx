@@ -40,6 +40,15 @@ describe('ScorableBadge', () => {
     expect(fill()).toHaveStyle({ backgroundColor: '#ff8fec' });
   });
 
+  it.each([
+    ['a five-digit background', '#fff/#12345'],
+    ['a five-digit foreground', '#12345/#fff'],
+  ])('draws a pair with %s, which no platform can draw, in the default colours', (_, color) => {
+    render(<ScorableBadge scorable={{ ...slab, color }} />);
+    expect(screen.getByText('B12')).toHaveStyle({ color: '#fff' });
+    expect(fill()).toHaveStyle({ backgroundColor: '#444' });
+  });
+
   it('draws a climb missing from the details as a nameless badge in the default colours', () => {
     const store = createAppStore();
     store.dispatch(setCompDetails(details([slab])));

@@ -3,7 +3,7 @@ import { isPlainObject } from '../lib/validators';
 import { getScorable } from '../state/compSlice';
 import { useAppSelector } from '../state/hooks';
 import { ColorBadge } from './ColorBadge';
-import { getColors } from './getColors';
+import { getDrawableColors } from './drawableColors';
 
 type BadgeScorable = Pick<Scorable, 'identifier' | 'name' | 'color'>;
 
@@ -26,7 +26,7 @@ function RecordBadge({
 }) {
   // A climb that is missing, or not a record, draws as a nameless badge in the default colours.
   const record: Partial<BadgeScorable> = isPlainObject(scorable) ? scorable : {};
-  const { background, foreground } = getColors(record.color);
+  const { background, foreground } = getDrawableColors(record.color);
   const name = typeof record.name === 'string' ? record.name : '';
   const identifier = record.identifier;
   const press = onPress && typeof identifier === 'string' ? () => onPress(identifier) : undefined;

@@ -7,7 +7,8 @@ export interface ColorPair {
 const dark = '#1e1e28';
 const light = '#fff';
 
-const defaultPair: ColorPair = { background: '#444', foreground: light };
+/** The dark grey of anything without colours of its own. */
+export const defaultPair: ColorPair = { background: '#444', foreground: light };
 
 const named: Record<string, ColorPair> = {
   yellow: { background: '#fbde08', foreground: dark },

@@ -33,7 +33,7 @@ describe('RoundHeader', () => {
     ['no colour', undefined, '#444', '#fff'],
     ['a pair with a colour no platform can draw', '#fff/#12345', '#444', '#fff'],
     ['a pair of four-digit colours, with their opacity', '#abcd/#1234', '#1234', '#abcd'],
-  ])('draws %s in its colours', (_, color, background, foreground) => {
+  ])('draws %s as the background %s under %s', (_, color, background, foreground) => {
     render(<RoundHeader round={round({ color, start_at: sixth })} style={{ marginTop: 20 }} />);
     expect(screen.root).toHaveStyle({ backgroundColor: background, marginTop: 20 });
     expect(screen.getByText('Finals')).toHaveStyle({ color: foreground });

@@ -7,7 +7,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Round } from '../../api/records';
-import { getColors } from '../../components/getColors';
+import { getDrawableColors } from '../../components/drawableColors';
 import { fonts, fontSizes, radii, spacing } from '../../components/theme';
 import { toMedium } from '../../components/time/dates';
 
@@ -23,7 +23,7 @@ export function roundDates({ start_at, end_at }: Pick<Round, 'start_at' | 'end_a
 }
 
 export function RoundHeader({ round, style }: RoundHeaderProps) {
-  const { background, foreground } = getColors(round.color);
+  const { background, foreground } = getDrawableColors(round.color);
   const dates = roundDates(round);
   return (
     <View style={[styles.block, { backgroundColor: background }, style]}>
