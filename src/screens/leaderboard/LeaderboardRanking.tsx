@@ -58,6 +58,7 @@ export function LeaderboardRanking({
 
   return (
     <FlatList
+      testID="leaderboard-ranking"
       style={styles.page}
       {...items}
       {...rankingWindowing}

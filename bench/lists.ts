@@ -1,0 +1,229 @@
+/**
+ * How long a long list takes to open, against a short list of the same
+ * screen opened the same way in the same run. Each case opens a fresh page on
+ * a competition's home (so nothing is cached), taps what a user taps, and
+ * times, in the page, from that tap to the frame after the first rows of the
+ * list are drawn. The medians of the long and the short case of each screen
+ * must stay within RATIO_TARGET of each other: a list that draws only the rows
+ * near the screen costs about the same whatever its length.
+ *
+ * Run with `npm run bench:lists`; it exits with 1 when a screen misses the
+ * target. BENCH_WEB_EXPORT=dir uses an export built already (for the page's
+ * origin) instead of building one into a temporary folder; BENCH_RUNS=n sets
+ * the runs per case (7).
+ *
+ * A screen is one entry of `SCREENS`: its long and short case, each naming
+ * the competition, the rows expected, the tap and the first row to wait for.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { buildWebExport } from '../scripts/webExport.mjs';
+import { startServer, type RunningServer } from '../server';
+import { findChromium, median, QUIET_CHROMIUM_FLAGS } from './chromium';
+
+/** Most a long list's median may take, in times the short one's. */
+const RATIO_TARGET = 1.5;
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+/** The phone-sized page every case opens in. */
+const VIEWPORT = { width: 390, height: 844 };
+
+interface ListCase {
+  /** What the case opens, for the table. */
+  name: string;
+  /** The competition whose home the case starts from. */
+  comp: string;
+  /** How many rows the list holds, checked against the server before timing. */
+  rows: number;
+  /** Asks the server how many rows the list holds. */
+  countRows(server: RunningServer): Promise<number>;
+  /** The accessible label of an element of the first rows, asked of the server before the page opens. */
+  firstRow(server: RunningServer): Promise<string>;
+  /** The testID of the list the first row is drawn in. */
+  list: string;
+  /** Taps from the home to the list; the time runs from the last tap. */
+  open(page: Page): Promise<void>;
+}
+
+interface ScreenCases {
+  screen: string;
+  long: ListCase;
+  short: ListCase;
+}
+
+interface Row {
+  member: { name: string };
+}
+
+async function getJson<T>(server: RunningServer, request: string): Promise<T> {
+  const answer = await fetch(`${server.url}/v3${request}`);
+  if (!answer.ok) throw new Error(`${request} answered ${answer.status}`);
+  return (await answer.json()) as T; // the local server's own records
+}
+
+/** A case of the leaderboard screen, opened by the home's "Leaderboard" button on its current leaderboard. */
+function leaderboardCase(
+  name: string,
+  comp: string,
+  leaderboard: string,
+  category: string,
+  rows: number,
+): ListCase {
+  const request = `/comps/${comp}/leaderboards/${leaderboard}/rows?category_id=${category}`;
+  return {
+    name,
+    comp,
+    rows,
+    countRows: async (server) => (await getJson<Row[]>(server, request)).length,
+    firstRow: async (server) => (await getJson<Row[]>(server, request))[0].member.name,
+    list: 'leaderboard-ranking',
+    open: (page) => page.getByText('Leaderboard', { exact: true }).click(),
+  };
+}
+
+const SCREENS: ScreenCases[] = [
+  {
+    screen: 'leaderboard',
+    long: leaderboardCase(
+      'Big Wall Festival, Everyone',
+      'big-wall-festival',
+      'festival',
+      'all',
+      5000,
+    ),
+    short: leaderboardCase(
+      'Boulder League Night, Open',
+      'boulder-league-night',
+      'league',
+      'div-1',
+      50,
+    ),
+  },
+];
+
+// Sent as a text: tsx would name the functions with a helper that the page does not have.
+/** Starts timing at the next tap, and settles with the time to the frame after `selector` is drawn. */
+const ARM = `(selector) => {
+  window.kestravaFirstRows = new Promise((resolve) => {
+    document.addEventListener('click', () => {
+      const tappedAt = performance.now();
+      const look = () => {
+        if (!document.querySelector(selector)) return requestAnimationFrame(look);
+        requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+      };
+      look();
+    }, { capture: true, once: true });
+  });
+}`;
+
+async function timeOnce(browser: Browser, server: RunningServer, list: ListCase, label: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript((comp) => {
+    window.localStorage.setItem('global', JSON.stringify({ lastComp: comp }));
+  }, list.comp);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${server.url}/`);
+    await page.getByTestId('comp-home').waitFor();
+    // The home's own requests are over, so that only the list's are timed.
+    await page.waitForLoadState('networkidle');
+    const selector = `[data-testid="${list.list}"] [aria-label="${label.replace(/"/g, '\\"')}"]`;
+    await page.evaluate(`(${ARM})(${JSON.stringify(selector)})`);
+    await list.open(page);
+    return (await page.evaluate('window.kestravaFirstRows')) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+interface Timed {
+  list: ListCase;
+  times: number[];
+}
+
+async function benchScreen(browser: Browser, server: RunningServer, cases: ScreenCases) {
+  const timed: Timed[] = [cases.long, cases.short].map((list) => ({ list, times: [] }));
+  const labels = new Map<ListCase, string>();
+  for (const { list } of timed) {
+    const count = await list.countRows(server);
+    if (count !== list.rows) throw new Error(`${list.name} has ${count} rows, not ${list.rows}`);
+    labels.set(list, await list.firstRow(server));
+  }
+  // A warm-up of each, then the runs in turn, so that both meet the same machine.
+  for (const { list } of timed) await timeOnce(browser, server, list, labels.get(list) ?? '');
+  for (let run = 0; run < RUNS; run++) {
+    for (const entry of timed) {
+      entry.times.push(await timeOnce(browser, server, entry.list, labels.get(entry.list) ?? ''));
+    }
+  }
+  return timed;
+}
+
+function printScreen(screen: string, [long, short]: Timed[]): boolean {
+  const ratio = median(long.times) / median(short.times);
+  const ok = ratio <= RATIO_TARGET;
+  for (const { list, times } of [long, short]) {
+    console.log(
+      [
+        screen.padEnd(12),
+        list.name.padEnd(36),
+        String(list.rows).padStart(6),
+        median(times).toFixed(0).padStart(8),
+        `  ${times.map((time) => time.toFixed(0)).join(' ')}`,
+      ].join(' '),
+    );
+  }
+  console.log(
+    `${ok ? 'ok  ' : 'MISS'} ${screen}: ${ratio.toFixed(2)} times the short list (target: at most ${RATIO_TARGET})\n`,
+  );
+  return ok;
+}
+
+async function main() {
+  const given = process.env.BENCH_WEB_EXPORT;
+  const dir = given ? undefined : mkdtempSync(path.join(tmpdir(), 'kestrava-lists-'));
+  const exportDir = given ?? path.join(dir ?? '', 'app');
+  const results: [string, Timed[]][] = [];
+  try {
+    if (!given) {
+      console.log('Exporting the app for the web...');
+      buildWebExport({ outputDir: exportDir, quiet: true });
+    }
+    const server = await startServer({
+      port: 0,
+      quiet: true,
+      scoreInterval: 0,
+      staticDir: exportDir,
+    });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: QUIET_CHROMIUM_FLAGS,
+    });
+    try {
+      for (const cases of SCREENS) {
+        results.push([cases.screen, await benchScreen(browser, server, cases)]);
+      }
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  }
+
+  console.log(
+    `\nFrom the tap to the frame after the first rows, in ms (median of ${RUNS} fresh pages at ${VIEWPORT.width}x${VIEWPORT.height})\n`,
+  );
+  console.log(
+    `${'screen'.padEnd(12)} ${'list'.padEnd(36)} ${'rows'.padStart(6)} ${'median'.padStart(8)}   runs`,
+  );
+  const verdicts = results.map(([screen, timed]) => printScreen(screen, timed));
+  if (!verdicts.every(Boolean)) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
