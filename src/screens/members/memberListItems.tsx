@@ -29,10 +29,12 @@ const MemberRow = memo(function MemberRow({ member, onMemberPress }: MemberRowPr
  */
 export function memberKeys(members: readonly Member[]): string[] {
   const seen = new Map<string, number>();
-  return members.map(({ identifier }) => {
-    const repeats = seen.get(identifier) ?? 0;
-    seen.set(identifier, repeats + 1);
-    return repeats ? `${identifier}#${repeats}` : identifier;
+  return members.map(({ identifier }, index) => {
+    if (identifier === undefined) return `row:${index}`;
+    const key = `member:${identifier}`;
+    const repeats = seen.get(key) ?? 0;
+    seen.set(key, repeats + 1);
+    return repeats ? `${key}#${repeats}` : key;
   });
 }
 
