@@ -21,7 +21,12 @@ export function useMemberPreviews(identifiers: readonly string[]): QueryState<Me
           // A favourites row is the member's: without one it would turn nameless.
           .then(recordAnswer<MemberPreview>('member preview', ['member'])),
     })),
-  }).map(toQueryState);
+  }).map((result) => {
+    const state = toQueryState(result);
+    // One that has failed is no newcomer: while it is asked again, the
+    // favourites keep showing the others instead of placeholders for all.
+    return result.errorUpdateCount > 0 ? { ...state, loading: false } : state;
+  });
 }
 
 /** Marks every member preview stale; those on screen are fetched again. */

@@ -173,6 +173,32 @@ describe('FavouritesPanel', () => {
     expect(await screen.findByText('Anna Lopez (new)')).toBeOnTheScreen();
   });
 
+  it('keeps showing the others while one preview fails again at each tick', async () => {
+    server.answer((request) =>
+      memberOf(request) === 'm2' ? { status: 500, body: 'oops' } : previewOf(request),
+    );
+    const panel = renderPanel({ refresh: 1, starred: ['m1', 'm2'] });
+    await screen.findByText('Anna Lopez');
+    await panel.settled();
+
+    const held = gate();
+    server.answer(async (request) => {
+      if (memberOf(request) !== 'm2') return previewOf(request);
+      await held.opened;
+      return { status: 500, body: 'oops' };
+    });
+    panel.rerenderWith(2);
+    await waitFor(() => expect(panel.inFlight('m2')).toBe(true));
+    await waitFor(() => expect(panel.inFlight('m1')).toBe(false));
+    // The failed one is no newcomer: no placeholder rows stand in for everybody.
+    expect(screen.getByText('Anna Lopez')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+
+    held.open();
+    await panel.settled();
+    expect(screen.getByText('Anna Lopez')).toBeOnTheScreen();
+  });
+
   it('says there is nothing to display when no preview came', async () => {
     server.answer(() => ({ status: 500, body: 'oops' }));
     renderPanel({ starred: ['m1', 'm2'] });
