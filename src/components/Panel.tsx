@@ -12,7 +12,8 @@ export const PADDING_Y = spacing.md;
 /** Space above a line that separates two blocks of one panel. */
 export function InnerDivider() {
   return (
-    <View style={styles.divider}>
+    // A line has no text or role to be found by: tests find it by its test ID.
+    <View style={styles.divider} testID="divider">
       <View style={styles.line} />
     </View>
   );

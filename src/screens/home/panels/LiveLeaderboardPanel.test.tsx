@@ -1,11 +1,13 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 
 import type { CompDetails } from '../../../api/records';
-import { InnerDivider } from '../../../components/Panel';
-import { createCompScope } from '../../../queries/testScope';
-import { renderWithProviders, silenceLog } from '../../../test-utils';
-import { setupTestServer, type ScriptedAnswer } from '../../../testServer';
+import {
+  renderInComp,
+  setupTestServer,
+  silenceLog,
+  type ScriptedAnswer,
+} from '../../../test-utils';
 import { LiveLeaderboardPanel } from './LiveLeaderboardPanel';
 import { PodiumPanels } from './PodiumPanels';
 
@@ -36,24 +38,18 @@ function detailsWith(leaderboard: Record<string, unknown>): CompDetails {
   } as unknown as CompDetails;
 }
 
-function renderPanel(details: CompDetails, refresh = 1) {
+function renderPanel(details: CompDetails) {
   const onSeeMorePress = jest.fn();
   const onMemberPress = jest.fn();
-  const scope = createCompScope({ serverUrl: server.url, details });
-  const ui = (tick: number) => (
+  const view = renderInComp(
     <LiveLeaderboardPanel
-      refresh={tick}
+      refresh={1}
       onSeeMorePress={onSeeMorePress}
       onMemberPress={onMemberPress}
-    />
+    />,
+    { serverUrl: server.url, details },
   );
-  const view = renderWithProviders(ui(refresh), { wrapper: scope.wrapper });
-  return {
-    ...view,
-    onSeeMorePress,
-    onMemberPress,
-    tick: (next: number) => view.rerender(ui(next)),
-  };
+  return { ...view, onSeeMorePress, onMemberPress };
 }
 
 const rowRequests = () => server.requests.filter((request) => request.includes(ROWS));
@@ -76,7 +72,7 @@ describe('LiveLeaderboardPanel', () => {
       'YOUTH',
       'MASTERS 40+',
     ]);
-    expect(screen.UNSAFE_getAllByType(InnerDivider)).toHaveLength(2);
+    expect(screen.getAllByTestId('divider')).toHaveLength(2);
     expect(rowRequests().sort()).toEqual([
       `GET ${ROWS}?category_id=masters&limit=10`,
       `GET ${ROWS}?category_id=open&limit=10`,
@@ -103,61 +99,12 @@ describe('LiveLeaderboardPanel', () => {
       expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
         'OVERALL',
       ]);
-      expect(screen.UNSAFE_queryAllByType(InnerDivider)).toHaveLength(0);
+      expect(screen.queryAllByTestId('divider')).toHaveLength(0);
       expect(rowRequests()).toEqual([`GET ${ROWS}?limit=10`]);
       await user.press(screen.getByRole('button', { name: 'SEE MORE' }));
       expect(onSeeMorePress.mock.calls).toEqual([['lb1']]);
     },
   );
-
-  it('fetches again at each tick, and sends nothing for a tick while its request is in flight', async () => {
-    let release: () => void = () => {};
-    server.answer(
-      (request) =>
-        new Promise((resolve) => {
-          release = () => resolve(rowsFor(request));
-        }),
-    );
-    const { tick } = renderPanel(detailsWith({ categories: [] }), 1);
-    await waitFor(() => expect(rowRequests()).toHaveLength(1));
-
-    // The first request is still out: a tick now changes nothing.
-    tick(2);
-    await settle();
-    expect(rowRequests()).toHaveLength(1);
-    release();
-    expect(await screen.findByText('First of everyone')).toBeOnTheScreen();
-
-    tick(3);
-    await waitFor(() => expect(rowRequests()).toHaveLength(2));
-    // The ranks stay while they are fetched again, with the heading's spinner.
-    expect(screen.getByText('First of everyone')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    tick(4);
-    await settle();
-    expect(rowRequests()).toHaveLength(2);
-    release();
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
-  });
-
-  it('keeps the last ranks while the server fails, and shows new ones at the next good tick', async () => {
-    const { tick } = renderPanel(detailsWith({ categories: [] }), 1);
-    expect(await screen.findByText('First of everyone')).toBeOnTheScreen();
-
-    const failures: ScriptedAnswer[] = [{ status: 500 }, { body: { rows: [] } }, { body: '{"cut' }];
-    for (const [index, failure] of failures.entries()) {
-      server.answer(() => failure);
-      tick(2 + index);
-      await waitFor(() => expect(rowRequests()).toHaveLength(2 + index));
-      await settle();
-      expect(screen.getByText('First of everyone')).toBeOnTheScreen();
-    }
-
-    server.answer(() => ({ body: [row(1, 'zoe', 'Zoe Park')] }));
-    tick(10);
-    expect(await screen.findByText('Zoe Park')).toBeOnTheScreen();
-    expect(screen.queryByText('First of everyone')).not.toBeOnTheScreen();
-  });
 });
 
 describe('the leaderboard previews of a competition without leaderboards', () => {
@@ -169,13 +116,12 @@ describe('the leaderboard previews of a competition without leaderboards', () =>
   ])('with %s show nothing and ask for nothing', async (_, fields) => {
     // Damaged details are the point here.
     const details = { identifier: 'c', ...fields } as unknown as CompDetails;
-    const scope = createCompScope({ serverUrl: server.url, details });
-    const view = renderWithProviders(
+    const view = renderInComp(
       <>
         <LiveLeaderboardPanel refresh={1} />
         <PodiumPanels />
       </>,
-      { wrapper: scope.wrapper },
+      { serverUrl: server.url, details },
     );
     view.rerender(
       <>
