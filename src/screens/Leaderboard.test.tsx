@@ -1,0 +1,300 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screen, waitFor } from '@testing-library/react-native';
+import type { IncomingMessage } from 'node:http';
+import { Text } from 'react-native';
+
+import type { CompDetails, Leaderboard as LeaderboardRecord } from '../api/records';
+import type { CompStackParamList } from '../navigation/routes';
+import {
+  gate,
+  renderInComp,
+  setupTestServer,
+  silenceLog,
+  type ScriptedAnswer,
+} from '../test-utils';
+import { Leaderboard } from './Leaderboard';
+
+const DAY = 86_400_000;
+const ROWS = '/v3/comps/c/leaderboards';
+
+/** Rows named after the leaderboard and category asked for, so the test sees whose they are. */
+function rowsFor(request: IncomingMessage, count = 3): ScriptedAnswer {
+  const url = new URL(request.url ?? '', 'http://server');
+  const leaderboard = url.pathname.split('/')[5];
+  const category = url.searchParams.get('category_id') ?? 'everyone';
+  return {
+    body: Array.from({ length: count }, (_, index) => ({
+      rank: index + 1,
+      member: {
+        identifier: `${category}-${index + 1}`,
+        name: `${leaderboard} ${category} ${index + 1}`,
+      },
+      score: { raw: { p: 100 - index }, nature: 'integer', scored_at: '2024-05-01T10:00:00Z' },
+    })),
+  };
+}
+
+const server = setupTestServer((request) => rowsFor(request));
+silenceLog();
+
+const board = (
+  id: string,
+  name: string,
+  fields: Partial<LeaderboardRecord> = {},
+): LeaderboardRecord => ({ id, name, categories: [], is_official: false, ...fields });
+
+function detailsWith(
+  leaderboards: LeaderboardRecord[],
+  current = leaderboards[0]?.id,
+): CompDetails {
+  return {
+    identifier: 'c',
+    name: 'Spring Bloc',
+    start_date: new Date(Date.now() - DAY),
+    end_date: new Date(Date.now() + DAY),
+    divisions: [],
+    groups: [],
+    scorables: [],
+    leaderboards,
+    current_leaderboard_id: current,
+  };
+}
+
+const Stack = createNativeStackNavigator<CompStackParamList>();
+const ref = createNavigationContainerRef<CompStackParamList>();
+
+function HomeScreen() {
+  return <Text>Home</Text>;
+}
+
+function MemberScreen({ route }: { route: { params: { identifier: string } } }) {
+  return <Text>Member {route.params.identifier}</Text>;
+}
+
+/** The leaderboard screen on top of a home, in the competition stack's shape. */
+function renderLeaderboard(details: CompDetails, params?: CompStackParamList['Leaderboard']) {
+  const view = renderInComp(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator
+        initialRouteName="Leaderboard"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Stack.Screen name="Comp" component={HomeScreen} />
+        <Stack.Screen name="Leaderboard" component={Leaderboard} initialParams={params} />
+        <Stack.Screen name="Member" component={MemberScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { serverUrl: server.url, details },
+  );
+  return view;
+}
+
+const params = () => ref.getCurrentRoute()?.params;
+const rowRequests = () => server.requests.filter((request) => request.startsWith(`GET ${ROWS}`));
+/** Long enough for a request the app sent to reach the local server. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+describe('Leaderboard', () => {
+  it.each([
+    ['an introduction and a footnote', 'Tops count.', 'Provisional.', 'Tops count. Provisional.'],
+    ['an introduction only', 'Tops count.', undefined, 'Tops count. '],
+    ['a footnote only', '', 'Provisional.', ' Provisional.'],
+  ])('names itself and offers its info for %s', async (_, introduction, footnote, message) => {
+    renderLeaderboard(detailsWith([board('lb1', 'Overall', { introduction, footnote })]));
+
+    await waitFor(() =>
+      expect(params()).toEqual({ title: 'Overall', info: { title: 'Overall', message } }),
+    );
+  });
+
+  it.each([
+    ['neither', {}],
+    ['empty ones', { introduction: '', footnote: '' }],
+  ])('hides the info button for a leaderboard with %s', async (_, fields) => {
+    renderLeaderboard(detailsWith([board('lb1', 'Overall', fields)]));
+
+    await waitFor(() => expect(params()).toEqual({ title: 'Overall', info: false }));
+  });
+
+  it('shows the current leaderboard without a leaderboardId', async () => {
+    const details = detailsWith([board('lb1', 'Qualifier'), board('lb2', 'Final')], 'lb2');
+    renderLeaderboard(details);
+
+    expect(await screen.findByText('lb2 everyone 1')).toBeOnTheScreen();
+    expect(params()).toEqual({ title: 'Final', info: false });
+    expect(rowRequests()).toEqual([`GET ${ROWS}/lb2/rows`]);
+  });
+
+  it.each([
+    ['a leaderboard the competition does not have', [board('lb1', 'Overall')]],
+    ['a competition without leaderboards', []],
+  ])('draws nothing and sets no parameters for %s', async (_, leaderboards) => {
+    renderLeaderboard(detailsWith(leaderboards), { leaderboardId: 'retired' });
+    await settle();
+
+    expect(params()).toEqual({ leaderboardId: 'retired' });
+    expect(screen.queryByText('Nobody scored yet! 🤔')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+    expect(rowRequests()).toEqual([]);
+  });
+
+  it('shows the waiting panel of a leaderboard that opens tomorrow, and neither pills nor ranking', async () => {
+    const categories = [{ id: 'open', name: 'Open' }];
+    const details = detailsWith([
+      board('lb1', 'Overall', { categories }),
+      board('final', 'Final', { categories, available_from: new Date(Date.now() + DAY + 60_000) }),
+    ]);
+    renderLeaderboard(details, { leaderboardId: 'final' });
+
+    expect(await screen.findByText('Not yet available!')).toBeOnTheScreen();
+    expect(screen.getByText('Come back in 1 day')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Overall' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open' })).not.toBeOnTheScreen();
+    await settle();
+    expect(rowRequests()).toEqual([]);
+  });
+
+  it('shows the ranking of a leaderboard that opened yesterday', async () => {
+    const details = detailsWith([
+      board('lb1', 'Overall', { available_from: new Date(Date.now() - DAY) }),
+    ]);
+    renderLeaderboard(details);
+
+    expect(await screen.findByText('lb1 everyone 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Not yet available!')).not.toBeOnTheScreen();
+  });
+
+  it('requests the rows of a leaderboard without categories without category_id, and shows no pills', async () => {
+    renderLeaderboard(detailsWith([board('lb1', 'Overall')]));
+
+    expect(await screen.findByText('lb1 everyone 3')).toBeOnTheScreen();
+    expect(rowRequests()).toEqual([`GET ${ROWS}/lb1/rows`]);
+    // Only the members are tappable: no pill, and no menu for a single leaderboard.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'lb1 everyone 1',
+      'lb1 everyone 2',
+      'lb1 everyone 3',
+    ]);
+  });
+
+  it('shows ten placeholder rows until the rows arrive, then opens a tapped member', async () => {
+    const answer = gate();
+    server.answer(async (request) => {
+      await answer.opened;
+      return rowsFor(request);
+    });
+    const { user } = renderLeaderboard(detailsWith([board('lb1', 'Overall')]));
+
+    await waitFor(() => expect(screen.getAllByLabelText('Loading')).toHaveLength(10));
+    expect(screen.getByText('10')).toBeOnTheScreen();
+    answer.open();
+    await user.press(await screen.findByRole('button', { name: 'lb1 everyone 2' }));
+    expect(await screen.findByText('Member everyone-2')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['fails', { status: 500 }],
+    ['is empty', { body: [] }],
+  ])('shows "Nobody scored yet! 🤔" when the ranking request %s', async (_, answer) => {
+    server.answer(() => answer);
+    renderLeaderboard(detailsWith([board('lb1', 'Overall')]));
+
+    expect(await screen.findByText('Nobody scored yet! 🤔')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+  });
+
+  // Each tap names a pill and the category then ranked. In a list of one type
+  // the choice is the shared selection of that type, which a category of no
+  // type cannot hold: tapping it falls back to the first category.
+  it.each([
+    [
+      'division, band',
+      ['division', 'band'],
+      [
+        [2, 2],
+        [1, 1],
+      ],
+    ],
+    [
+      'division, band, band',
+      ['division', 'band', 'band'],
+      [
+        [3, 3],
+        [2, 2],
+        [1, 1],
+      ],
+    ],
+    [
+      'division, none, division',
+      ['division', undefined, 'division'],
+      [
+        [3, 3],
+        [2, 1],
+      ],
+    ],
+  ])('ranks categories of mixed types (%s) by the pill tapped', async (_, types, taps) => {
+    const categories = types.map((type, index) => ({
+      id: `k${index + 1}`,
+      name: `Category ${index + 1}`,
+      object_type: type,
+      object_id: type && `${type}-${index + 1}`,
+    }));
+    const { user } = renderLeaderboard(detailsWith([board('lb1', 'Overall', { categories })]));
+
+    expect(await screen.findByText('lb1 k1 1')).toBeOnTheScreen();
+    for (const [tapped, ranked] of taps) {
+      await user.press(screen.getByRole('button', { name: `Category ${tapped}` }));
+      expect(await screen.findByText(`lb1 k${ranked} 1`)).toBeOnTheScreen();
+    }
+  });
+
+  it('shows the preferred category at once, with its rows the only ones asked', async () => {
+    const categories = [
+      { id: 'open', name: 'Open', object_type: 'division', object_id: 'd1' },
+      { id: 'youth', name: 'Youth', object_type: 'division', object_id: 'd2' },
+    ];
+    renderLeaderboard(detailsWith([board('lb1', 'Overall', { categories })]), {
+      leaderboardId: 'lb1',
+      categoryId: 'youth',
+    });
+
+    expect(await screen.findByText('lb1 youth 1')).toBeOnTheScreen();
+    await settle();
+    expect(rowRequests()).toEqual([`GET ${ROWS}/lb1/rows?category_id=youth`]);
+  });
+
+  it('switches leaderboards in its menu on the same entry, keeping an earlier categoryId', async () => {
+    const details = detailsWith([
+      board('lb1', 'Overall', { categories: [{ id: 'open', name: 'Open' }] }),
+      board('lb2', 'Best three', { introduction: 'Three count.' }),
+      board('lb3', 'Finals'),
+    ]);
+    const { user } = renderLeaderboard(details, { leaderboardId: 'lb1', categoryId: 'open' });
+    expect(await screen.findByText('lb1 open 1')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Best three' }));
+    expect(await screen.findByText('lb2 everyone 1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open' })).not.toBeOnTheScreen();
+    await waitFor(() =>
+      expect(params()).toEqual({
+        leaderboardId: 'lb2',
+        categoryId: 'open',
+        title: 'Best three',
+        info: { title: 'Best three', message: 'Three count. ' },
+      }),
+    );
+    expect(ref.getRootState().routes.map((route) => route.name)).toEqual(['Leaderboard']);
+  });
+
+  it('draws only the rows near the screen of a 5,000-row ranking', async () => {
+    server.answer((request) => rowsFor(request, 5000));
+    renderLeaderboard(detailsWith([board('lb1', 'Overall')]));
+
+    expect(await screen.findByText('lb1 everyone 1')).toBeOnTheScreen();
+    const drawn = screen.getAllByRole('button').length;
+    expect(drawn).toBeGreaterThanOrEqual(10);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.queryByText('lb1 everyone 5000')).not.toBeOnTheScreen();
+  });
+});
