@@ -23,7 +23,7 @@ function ranking(length: number): RankingRow[] {
     rank: index + 1,
     member: { identifier: `m${index}`, name: `Member Number${index}` },
     score: { raw: { p: length - index }, nature: 'integer', scored_at: new Date(2024, 4, 1, 12) },
-    agg_score: index % 2 ? null : { raw: { r: 2, b: true }, nature: 'ftzb', scored_at: new Date() },
+    agg_score: index % 2 ? undefined : { raw: { r: 2, b: true }, nature: 'ftzb', scored_at: new Date() },
   }));
 }
 

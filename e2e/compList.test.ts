@@ -1,4 +1,4 @@
-import type { CompSummary } from '../src/api/records';
+import type { CompSummary } from '../src/lib/wire';
 import { startHarness, type Harness } from './harness';
 
 let harness: Harness;
@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 /** The names each section should show, from the server's own answer. */
-function expectedSections(comps: CompSummary<string>[], now = Date.now()) {
+function expectedSections(comps: CompSummary[], now = Date.now()) {
   const time = (text: string) => new Date(text).getTime();
   const future = comps.filter((c) => time(c.start_date) > now);
   const past = comps.filter((c) => time(c.start_date) <= now && time(c.end_date) < now);

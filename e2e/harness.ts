@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../bench/chromium';
 import { startServer, type RunningServer, type ServerOptions } from '../server';
-import type { CompSummary } from '../src/api/records';
+import type { CompSummary } from '../src/lib/wire';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -15,9 +15,9 @@ export interface Harness {
   openApp(): Promise<Page>;
   screenshot(page: Page, name: string): Promise<void>;
   /** The competition list as the server answers it now. */
-  comps(): Promise<CompSummary<string>[]>;
+  comps(): Promise<CompSummary[]>;
   /** The first competition of the list that matches. */
-  findComp(matches: (comp: CompSummary<string>) => boolean): Promise<CompSummary<string>>;
+  findComp(matches: (comp: CompSummary) => boolean): Promise<CompSummary>;
   close(): Promise<void>;
 }
 
@@ -33,7 +33,7 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
   const browser = await launchChromium();
   const comps = async () => {
     const answer = await fetch(`${server.url}/v3/comps`);
-    return (await answer.json()) as CompSummary<string>[];
+    return (await answer.json()) as CompSummary[];
   };
   return {
     server,

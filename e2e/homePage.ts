@@ -1,7 +1,7 @@
 import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
 
-import type { ActivityEvent, CompDetails, MemberPreview, RankingRow } from '../src/api/records';
+import type { ActivityEvent, CompDetails, MemberPreview, RankingRow } from '../src/lib/wire';
 import type { Harness } from './harness';
 
 // Helpers for the browser tests of a competition's home: opening it with a
@@ -165,10 +165,10 @@ export async function letPageWork(page: Page): Promise<void> {
 export const compPath = (comp: string, path: string) =>
   `/v3/comps/${encodeURIComponent(comp)}${path}`;
 
-export type WireDetails = CompDetails<string>;
-export type WireRow = RankingRow<string>;
-export type WireEvent = ActivityEvent<string>;
-export type WirePreview = MemberPreview<string>;
+export type WireDetails = CompDetails;
+export type WireRow = RankingRow;
+export type WireEvent = ActivityEvent;
+export type WirePreview = MemberPreview;
 
 /**
  * The sections of the home's leaderboard previews, as the app chooses them:

@@ -1,4 +1,4 @@
-import type { ActivityEvent, CompDetails, Member } from '../src/api/records';
+import type { ActivityEvent, CompDetails, Member } from '../src/lib/wire';
 import { generateDataset } from './data/generate';
 import { DEFAULT_SEED, type RunningServer } from './index';
 import { api, BIG, NEW_YEAR, startLocalServer, SUMMIT, T0 } from '../src/testServer';
@@ -121,7 +121,7 @@ describe('every request the app sends, in every competition', () => {
         check: all(loose.activity),
         max: 3,
       },
-    ])) as [CompDetails<string>, unknown, Member[], ActivityEvent<string>[]]; // as checked
+    ])) as [CompDetails, unknown, Member[], ActivityEvent[]]; // as checked
     const climbs = new Set((details.scorables ?? []).map((climb) => climb.identifier));
     const boards = new Set((details.leaderboards ?? []).map((board) => board.id));
 

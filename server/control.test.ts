@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import type { CompSummary } from '../src/api/records';
+import type { CompSummary } from '../src/lib/wire';
 import { isLoopback } from './control';
 import type { RunningServer } from './index';
 import { api, startLocalServer, SUMMIT } from '../src/testServer';
@@ -18,8 +18,8 @@ afterEach(() => {
 });
 
 const status = async (path: string): Promise<number> => (await fetch(server.url + path)).status;
-const comps = async (): Promise<CompSummary<string>[]> =>
-  (await fetch(`${server.url}/v3/comps`)).json() as Promise<CompSummary<string>[]>;
+const comps = async (): Promise<CompSummary[]> =>
+  (await fetch(`${server.url}/v3/comps`)).json() as Promise<CompSummary[]>;
 
 interface ControlAnswer {
   status: number;

@@ -1,4 +1,4 @@
-import type { Identifier } from '../src/api/records';
+import type { Identifier } from '../src/lib/wire';
 import { checkFaultRate, jsonAnswer, type Answer } from './faults';
 import type { TickScore } from './live';
 

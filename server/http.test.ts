@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import type { CompDetails, Member } from '../src/api/records';
+import type { CompDetails, Member } from '../src/lib/wire';
 import { safeHost } from './http';
 import type { RunningServer } from './index';
 import {
@@ -73,7 +73,7 @@ describe('unknown paths and identifiers', () => {
 
 describe('identifiers in the path', () => {
   test('are decoded once: an encoded "/" and "+" and blank reach the lookup', async () => {
-    const details = await getJson<CompDetails<string>>(
+    const details = await getJson<CompDetails>(
       server,
       `/v3/comps/${encodeURIComponent(NEW_YEAR)}/details`,
     );
@@ -165,7 +165,7 @@ describe('picture addresses', () => {
       api`/comps/${SUMMIT}/details`,
       host === undefined ? {} : { Host: host },
     );
-    return (JSON.parse(answer.body) as CompDetails<string>).cover_image ?? '';
+    return (JSON.parse(answer.body) as CompDetails).cover_image ?? '';
   };
 
   test('use the host the client asked for, so phones and emulators can load them', async () => {

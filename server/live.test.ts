@@ -1,4 +1,4 @@
-import type { ActivityEvent, MemberPreview, RankingRow, TopScore } from '../src/api/records';
+import type { ActivityEvent, MemberPreview, RankingRow, TopScore } from '../src/lib/wire';
 import type { RunningServer } from './index';
 import { api, getJson, startLocalServer, SUMMIT, T0 } from '../src/testServer';
 
@@ -24,18 +24,14 @@ describe('a live score', () => {
     if (!score) throw new Error('no score for the summit');
     expect(score.score.scored_at).toBe(new Date(now).toISOString());
 
-    const [recent] = await get<ActivityEvent<string>[]>(
-      api`/comps/${SUMMIT}/scores/recent?limit=1`,
-    );
+    const [recent] = await get<ActivityEvent[]>(api`/comps/${SUMMIT}/scores/recent?limit=1`);
     expect(recent).toMatchObject({
       member: { identifier: score.member },
       scorable: score.scorable,
       score: score.score,
     });
 
-    const preview = await get<MemberPreview<string>>(
-      api`/comps/${SUMMIT}/members/${score.member}/preview`,
-    );
+    const preview = await get<MemberPreview>(api`/comps/${SUMMIT}/members/${score.member}/preview`);
     expect(preview.recent_scores[0]).toEqual({ scorable: score.scorable, score: score.score });
 
     const division = (
@@ -48,13 +44,11 @@ describe('a live score', () => {
         }),
       )
     ).find((d) => d !== null);
-    const rows = await get<RankingRow<string>[]>(
+    const rows = await get<RankingRow[]>(
       api`/comps/${SUMMIT}/division/${division ?? ''}/rankings/${score.scorable}`,
     );
     expect(rows.find((row) => row.member.identifier === score.member)?.score).toEqual(score.score);
-    const tops = await get<TopScore<string>[]>(
-      api`/comps/${SUMMIT}/division/${division ?? ''}/scores/top`,
-    );
+    const tops = await get<TopScore[]>(api`/comps/${SUMMIT}/division/${division ?? ''}/scores/top`);
     expect(tops.find((top) => top.scorable === score.scorable)?.score.raw).toEqual(
       rows[0].score?.raw,
     );
@@ -62,7 +56,7 @@ describe('a live score', () => {
 
   test('counts in the member’s totals', async () => {
     const totals = async (): Promise<Map<string, number>> => {
-      const rows = await get<RankingRow<string>[]>(api`/comps/${SUMMIT}/leaderboards/overall/rows`);
+      const rows = await get<RankingRow[]>(api`/comps/${SUMMIT}/leaderboards/overall/rows`);
       return new Map(
         rows.map((row) => [row.member.identifier, (row.agg_score?.raw as { p: number }).p]),
       );
@@ -93,15 +87,9 @@ test('live scores come every score-interval seconds, and stop when the server cl
   });
   const server = await startLocalServer({ scoreInterval: 2, every });
   expect(every).toHaveBeenCalledWith(expect.any(Function), 2000);
-  const first = await getJson<ActivityEvent<string>[]>(
-    server,
-    api`/comps/${SUMMIT}/scores/recent?limit=1`,
-  );
+  const first = await getJson<ActivityEvent[]>(server, api`/comps/${SUMMIT}/scores/recent?limit=1`);
   (action as (() => void) | null)?.();
-  const next = await getJson<ActivityEvent<string>[]>(
-    server,
-    api`/comps/${SUMMIT}/scores/recent?limit=1`,
-  );
+  const next = await getJson<ActivityEvent[]>(server, api`/comps/${SUMMIT}/scores/recent?limit=1`);
   expect(next).not.toEqual(first);
   expect(server.control.state().ticks).toBe(1);
   await server.close();

@@ -1,4 +1,4 @@
-import type { Identifier, Score } from '../src/api/records';
+import type { Identifier, Score } from '../src/lib/wire';
 import { makeScore } from './data/generate';
 import type { CompData, Dataset } from './data/model';
 import { addScore } from './data/scores';
@@ -9,7 +9,7 @@ export interface TickScore {
   comp: Identifier;
   member: Identifier;
   scorable: Identifier;
-  score: Score<string>;
+  score: Score;
 }
 
 /** Tries this many draws to find a member and a climb without a score yet. */

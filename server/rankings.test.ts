@@ -7,13 +7,13 @@ import type {
   MemberScoreEntry,
   RankingRow,
   TopScore,
-} from '../src/api/records';
+} from '../src/lib/wire';
 import type { RunningServer } from './index';
 import { RECENT_DEFAULT, RECENT_MAX } from './routes';
 import { api, BIG, getJson, startLocalServer, SUMMIT, T0 } from '../src/testServer';
 
 let server: RunningServer;
-let summit: CompDetails<string>;
+let summit: CompDetails;
 const get = <T>(path: string): Promise<T> => getJson<T>(server, path);
 
 beforeAll(async () => {
@@ -22,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const points = (score: RankingRow<string>['score']): number =>
+const points = (score: RankingRow['score']): number =>
   (score?.raw as { p: number } | undefined)?.p ?? NaN; // leaderboard totals are "integer" scores
 
 test.each([
@@ -32,12 +32,12 @@ test.each([
 ])(
   'in %s / %s, each climb ranking is led by the holders of its top score',
   async (comp, division) => {
-    const details = await get<CompDetails<string>>(api`/comps/${comp}/details`);
-    const tops = await get<TopScore<string>[]>(api`/comps/${comp}/division/${division}/scores/top`);
+    const details = await get<CompDetails>(api`/comps/${comp}/details`);
+    const tops = await get<TopScore[]>(api`/comps/${comp}/division/${division}/scores/top`);
     expect(tops.length).toBeGreaterThan(0);
     let fewerListed = 0;
     for (const climb of details.scorables ?? []) {
-      const rows = await get<RankingRow<string>[]>(
+      const rows = await get<RankingRow[]>(
         api`/comps/${comp}/division/${division}/rankings/${climb.identifier}`,
       );
       const top = tops.find((candidate) => candidate.scorable === climb.identifier);
@@ -63,12 +63,10 @@ test('a climb ranking only holds members of the division, who scored that climb'
   const division = 'youth';
   const members = await get<Member[]>(api`/comps/${SUMMIT}/division/${division}/members`);
   const ids = new Set(members.map((m) => m.identifier));
-  const rows = await get<RankingRow<string>[]>(
-    api`/comps/${SUMMIT}/division/${division}/rankings/201`,
-  );
+  const rows = await get<RankingRow[]>(api`/comps/${SUMMIT}/division/${division}/rankings/201`);
   expect(rows.length).toBeGreaterThan(5);
   expect(rows.every((row) => ids.has(row.member.identifier))).toBe(true);
-  const scores = await get<MemberScoreEntry<string>[]>(
+  const scores = await get<MemberScoreEntry[]>(
     api`/comps/${SUMMIT}/members/${rows[0].member.identifier}/scores`,
   );
   expect(scores.find((entry) => entry.scorable === '201')?.score).toEqual(rows[0].score);
@@ -88,7 +86,7 @@ test('division members split the competition members', async () => {
 });
 
 describe('leaderboard rows', () => {
-  const rowsOf = (board: string, query = ''): Promise<RankingRow<string>[]> =>
+  const rowsOf = (board: string, query = ''): Promise<RankingRow[]> =>
     get(api`/comps/${SUMMIT}/leaderboards/${board}/rows` + query);
 
   test.each(['overall', 'best-three', 'age-groups'])(
@@ -155,9 +153,9 @@ describe('a member', () => {
     '%s: preview, ranks and leaderboard rows agree',
     async (id) => {
       const [preview, ranks, recent] = await Promise.all([
-        get<MemberPreview<string>>(api`/comps/${SUMMIT}/members/${id}/preview`),
+        get<MemberPreview>(api`/comps/${SUMMIT}/members/${id}/preview`),
         get<MemberRankEntry[]>(api`/comps/${SUMMIT}/members/${id}/ranks`),
-        get<MemberScoreEntry<string>[]>(api`/comps/${SUMMIT}/members/${id}/recent_scores`),
+        get<MemberScoreEntry[]>(api`/comps/${SUMMIT}/members/${id}/recent_scores`),
       ]);
       expect(preview.member.identifier).toBe(id);
       expect(preview.ranks).toEqual(ranks);
@@ -167,7 +165,7 @@ describe('a member', () => {
       );
       for (const entry of ranks) {
         const query = entry.category ? `?category_id=${encodeURIComponent(entry.category.id)}` : '';
-        const rows = await get<RankingRow<string>[]>(
+        const rows = await get<RankingRow[]>(
           api`/comps/${SUMMIT}/leaderboards/${entry.leaderboard.id}/rows` + query,
         );
         expect(entry.row ?? null).toEqual(rows.find((row) => row.member.identifier === id) ?? null);
@@ -177,26 +175,24 @@ describe('a member', () => {
 
   test('recent scores are the member’s scores, most recent first', async () => {
     const [scores, recent] = await Promise.all([
-      get<MemberScoreEntry<string>[]>(api`/comps/${SUMMIT}/members/m10001/scores`),
-      get<MemberScoreEntry<string>[]>(api`/comps/${SUMMIT}/members/m10001/recent_scores`),
+      get<MemberScoreEntry[]>(api`/comps/${SUMMIT}/members/m10001/scores`),
+      get<MemberScoreEntry[]>(api`/comps/${SUMMIT}/members/m10001/recent_scores`),
     ]);
     expect(scores.length).toBeGreaterThan(3);
     const times = recent.map((entry) => Date.parse(entry.score?.scored_at ?? ''));
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    const byClimb = (list: MemberScoreEntry<string>[]) =>
+    const byClimb = (list: MemberScoreEntry[]) =>
       [...list].sort((a, b) => a.scorable.localeCompare(b.scorable));
     expect(byClimb(recent)).toEqual(byClimb(scores));
   });
 
   test('one who never scored has no rows, and no scores', async () => {
     const members = await get<Member[]>(api`/comps/${SUMMIT}/members`);
-    const overall = await get<RankingRow<string>[]>(
-      api`/comps/${SUMMIT}/leaderboards/overall/rows`,
-    );
+    const overall = await get<RankingRow[]>(api`/comps/${SUMMIT}/leaderboards/overall/rows`);
     const ranked = new Set(overall.map((row) => row.member.identifier));
     const idle = members.find((m) => !ranked.has(m.identifier));
     expect(idle).toBeDefined();
-    const preview = await get<MemberPreview<string>>(
+    const preview = await get<MemberPreview>(
       api`/comps/${SUMMIT}/members/${idle?.identifier ?? ''}/preview`,
     );
     expect(preview.recent_scores).toEqual([]);
@@ -206,7 +202,7 @@ describe('a member', () => {
 
 describe('recent activity', () => {
   test('is the newest scores of every division, most recent first', async () => {
-    const events = await get<ActivityEvent<string>[]>(
+    const events = await get<ActivityEvent[]>(
       api`/comps/${SUMMIT}/scores/recent?limit=${String(RECENT_MAX)}`,
     );
     const times = events.map((event) => Date.parse(event.score.scored_at));
@@ -228,7 +224,7 @@ describe('recent activity', () => {
       Date.parse(entry.score?.scored_at ?? '') > oldest;
     const member = events[events.length >> 1].member.identifier;
     const mine = events.filter((event) => event.member.identifier === member && newer(event));
-    const recent = await get<MemberScoreEntry<string>[]>(
+    const recent = await get<MemberScoreEntry[]>(
       api`/comps/${SUMMIT}/members/${member}/recent_scores`,
     );
     expect(mine.length).toBeGreaterThan(0);
@@ -246,7 +242,7 @@ describe('recent activity', () => {
     [`?limit=${RECENT_MAX + 1}`, RECENT_MAX],
     ['?limit=99999999999999999999', RECENT_MAX],
   ])('"%s" gives the %d newest of a competition with thousands of scores', async (query, count) => {
-    const newest = await get<ActivityEvent<string>[]>(
+    const newest = await get<ActivityEvent[]>(
       api`/comps/${BIG}/scores/recent?limit=${String(RECENT_MAX)}`,
     );
     expect(newest).toHaveLength(RECENT_MAX);

@@ -1,4 +1,4 @@
-import type { Identifier, Score } from '../src/api/records';
+import type { Identifier, Score } from '../src/lib/wire';
 import type {
   CategoryData,
   CategoryFilter,
@@ -19,8 +19,8 @@ export interface RowData {
   /** 1 is first; equal scores share a rank (1, 1, 3). */
   rank: number;
   member: MemberData;
-  score: Score<string> | null;
-  agg: Score<string> | null;
+  score: Score | null;
+  agg: Score | null;
 }
 
 export interface TopScoreData {
@@ -28,7 +28,7 @@ export interface TopScoreData {
   /** The first few to reach the top score, earliest first. */
   members: MemberData[];
   total: number;
-  score: Score<string>;
+  score: Score;
 }
 
 export interface RankEntryData {
@@ -42,13 +42,13 @@ export const TOP_SCORERS_LISTED = 3;
 
 interface Entry {
   member: MemberData;
-  score: Score<string>;
+  score: Score;
   value: number;
   at: number;
 }
 
 /** Sorts best first (earlier first among equals) and gives equal values the same rank. */
-function ranked(entries: Entry[], agg: (member: MemberData) => Score<string> | null): RowData[] {
+function ranked(entries: Entry[], agg: (member: MemberData) => Score | null): RowData[] {
   entries.sort(
     (a, b) =>
       b.value - a.value ||
@@ -68,7 +68,7 @@ function ranked(entries: Entry[], agg: (member: MemberData) => Score<string> | n
 }
 
 interface Totals {
-  all: Score<string>;
+  all: Score;
   /** Points of each scored climb with its time, best first. */
   climbs: { points: number; at: number; scoredAt: string }[];
 }
@@ -93,7 +93,7 @@ function memberTotals(comp: CompData): Map<Identifier, Totals> {
   });
 }
 
-function aggOf(comp: CompData): (member: MemberData) => Score<string> | null {
+function aggOf(comp: CompData): (member: MemberData) => Score | null {
   const totals = memberTotals(comp);
   return (member) => totals.get(member.identifier)?.all ?? null;
 }
@@ -222,7 +222,7 @@ export function memberRanks(comp: CompData, member: MemberData, now: number): Ra
 export function memberRecentScores(
   comp: CompData,
   member: MemberData,
-): { scorable: Identifier; score: Score<string> }[] {
+): { scorable: Identifier; score: Score }[] {
   const scores = comp.scoresByMember.get(member.identifier);
   if (!scores) return [];
   return [...scores.values()]

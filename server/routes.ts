@@ -1,4 +1,4 @@
-import type { Identifier, MemberScoreEntry } from '../src/api/records';
+import type { Identifier, MemberScoreEntry } from '../src/lib/wire';
 import type { ControlState } from './control';
 import type { CompData, Dataset, MemberData } from './data/model';
 import { jsonAnswer, type Answer } from './faults';
@@ -84,7 +84,7 @@ function divisionOf(comp: CompData, id: Identifier): Identifier {
   return id;
 }
 
-function scoreEntries(comp: CompData, member: MemberData): MemberScoreEntry<string>[] {
+function scoreEntries(comp: CompData, member: MemberData): MemberScoreEntry[] {
   const scores = comp.scoresByMember.get(member.identifier);
   return comp.climbs.flatMap((climb) => {
     const event = scores?.get(climb.identifier);

@@ -1,4 +1,4 @@
-import type { FtzbRaw, IntegerRaw, Score, ScoreNature, ScoreRaw } from '../src/api/records';
+import type { FtzbRaw, IntegerRaw, Score, ScoreNature, ScoreRaw } from '../src/lib/wire';
 import type { Random } from './random';
 
 /**
@@ -11,16 +11,16 @@ const FTZB_POINTS = [0, 10, 25, 30];
 const BONUS_POINTS = 5;
 const DONE_POINTS = 20;
 
-function integerRaw(score: Score<string>): IntegerRaw {
+function integerRaw(score: Score): IntegerRaw {
   return score.raw as IntegerRaw; // the nature says which raw it is
 }
 
-function ftzbRaw(score: Score<string>): FtzbRaw {
+function ftzbRaw(score: Score): FtzbRaw {
   return score.raw as FtzbRaw; // the nature says which raw it is
 }
 
 /** Positive when `a` is the better score on one climb, 0 when they are equal. */
-export function compareScores(a: Score<string>, b: Score<string>): number {
+export function compareScores(a: Score, b: Score): number {
   switch (a.nature) {
     case 'integer':
       return integerRaw(a).p - integerRaw(b).p;
@@ -35,7 +35,7 @@ export function compareScores(a: Score<string>, b: Score<string>): number {
 }
 
 /** What one climb's score adds to a total. */
-export function scorePoints(score: Score<string>): number {
+export function scorePoints(score: Score): number {
   switch (score.nature) {
     case 'integer':
       return integerRaw(score).p;
@@ -48,7 +48,7 @@ export function scorePoints(score: Score<string>): number {
   }
 }
 
-export function totalScore(points: number, scoredAt: string): Score<string> {
+export function totalScore(points: number, scoredAt: string): Score {
   return { raw: { p: points }, nature: 'integer', scored_at: scoredAt };
 }
 

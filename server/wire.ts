@@ -11,7 +11,7 @@ import type {
   Organiser,
   RankingRow,
   TopScore,
-} from '../src/api/records';
+} from '../src/lib/wire';
 import type {
   CategoryData,
   CompData,
@@ -44,7 +44,7 @@ function organiserRecord(organiser: OrganiserData, url: MediaUrl): Organiser {
   };
 }
 
-export function summaryRecord(comp: CompData, url: MediaUrl): CompSummary<string> {
+export function summaryRecord(comp: CompData, url: MediaUrl): CompSummary {
   return {
     identifier: comp.identifier,
     name: comp.name,
@@ -66,7 +66,7 @@ function categoryRecord(category: CategoryData): Category {
   };
 }
 
-function leaderboardRecord(leaderboard: LeaderboardData, url: MediaUrl): Leaderboard<string> {
+function leaderboardRecord(leaderboard: LeaderboardData, url: MediaUrl): Leaderboard {
   return {
     id: leaderboard.id,
     name: leaderboard.name,
@@ -79,7 +79,7 @@ function leaderboardRecord(leaderboard: LeaderboardData, url: MediaUrl): Leaderb
   };
 }
 
-export function detailsRecord(comp: CompData, url: MediaUrl): CompDetails<string> {
+export function detailsRecord(comp: CompData, url: MediaUrl): CompDetails {
   return {
     ...summaryRecord(comp, url),
     divisions: comp.divisions,
@@ -95,7 +95,7 @@ export function detailsRecord(comp: CompData, url: MediaUrl): CompDetails<string
   };
 }
 
-export function infoRecord(comp: CompData, url: MediaUrl): CompInfo<string> {
+export function infoRecord(comp: CompData, url: MediaUrl): CompInfo {
   return {
     details: comp.info.details,
     rego_mode: comp.info.regoMode,
@@ -107,7 +107,7 @@ export function infoRecord(comp: CompData, url: MediaUrl): CompInfo<string> {
   };
 }
 
-export function rowRecord(row: RowData, url: MediaUrl, rankAsText = false): RankingRow<string> {
+export function rowRecord(row: RowData, url: MediaUrl, rankAsText = false): RankingRow {
   return {
     rank: rankAsText ? String(row.rank) : row.rank,
     member: memberRecord(row.member, url),
@@ -116,11 +116,11 @@ export function rowRecord(row: RowData, url: MediaUrl, rankAsText = false): Rank
   };
 }
 
-export function activityRecord(event: ScoreEvent, url: MediaUrl): ActivityEvent<string> {
+export function activityRecord(event: ScoreEvent, url: MediaUrl): ActivityEvent {
   return { member: memberRecord(event.member, url), scorable: event.scorable, score: event.score };
 }
 
-export function topScoreRecord(top: TopScoreData, url: MediaUrl): TopScore<string> {
+export function topScoreRecord(top: TopScoreData, url: MediaUrl): TopScore {
   return {
     scorable: top.scorable,
     members: top.members.map((member) => memberRecord(member, url)),

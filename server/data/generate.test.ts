@@ -1,4 +1,4 @@
-import type { CompDetails } from '../../src/api/records';
+import type { CompDetails } from '../../src/lib/wire';
 import { detailsRecord } from '../wire';
 import { generateDataset } from './generate';
 import type { CompData, Dataset } from './model';
@@ -6,7 +6,7 @@ import { AWKWARD_NAMES } from './names';
 
 const NOW = Date.UTC(2025, 5, 14, 15, 30);
 const data = generateDataset(7, NOW);
-const details = (comp: CompData): CompDetails<string> => detailsRecord(comp, (p) => p);
+const details = (comp: CompData): CompDetails => detailsRecord(comp, (p) => p);
 const comp = (id: string): CompData => {
   const found = data.compById.get(id);
   if (!found) throw new Error(`no ${id}`);

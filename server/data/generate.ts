@@ -1,4 +1,4 @@
-import type { Round, Score } from '../../src/api/records';
+import type { Round, Score } from '../../src/lib/wire';
 import { mediaPath, type MediaItem } from '../media';
 import { createRandom, type Random } from '../random';
 import { drawRaw } from '../scoring';
@@ -60,7 +60,7 @@ function buildComp(
 ): CompData {
   const climbs: ClimbData[] = [];
   const climbName = createClimbNamer(random.fork('climb names'));
-  const groups: Round<string>[] = plan.rounds.map((round, r) => {
+  const groups: Round[] = plan.rounds.map((round, r) => {
     const scorables = round.climbs.map(([nature, color], c) => {
       const climb: ClimbData = {
         identifier: String((r + 1) * 100 + c + 1),
@@ -73,7 +73,7 @@ function buildComp(
       climbs.push(climb);
       return climb.identifier;
     });
-    const group: Round<string> = {
+    const group: Round = {
       identifier: round.identifier,
       name: round.name,
       color: round.color,
@@ -178,7 +178,7 @@ export function makeScore(
   at: number,
   random: Random,
 ): ScoreEvent {
-  const score: Score<string> = {
+  const score: Score = {
     raw: drawRaw(climb.nature, member.ability, climb.difficulty, random),
     nature: climb.nature,
     scored_at: iso(at),

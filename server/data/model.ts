@@ -1,11 +1,4 @@
-import type {
-  Division,
-  Identifier,
-  Round,
-  Scorable,
-  Score,
-  ScoreNature,
-} from '../../src/api/records';
+import type { Division, Identifier, Round, Scorable, Score, ScoreNature } from '../../src/lib/wire';
 import type { MediaItem } from '../media';
 
 /**
@@ -86,7 +79,7 @@ export interface ClimbData extends Scorable {
 export interface ScoreEvent {
   member: MemberData;
   scorable: Identifier;
-  score: Score<string>;
+  score: Score;
   /** `score.scored_at` in milliseconds, for ordering. */
   at: number;
 }
@@ -101,7 +94,7 @@ export interface CompData {
   organiser: OrganiserData;
   info: CompInfoData;
   divisions: Division[];
-  groups: Round<string>[];
+  groups: Round[];
   climbs: ClimbData[];
   leaderboards: LeaderboardData[];
   currentLeaderboardId: Identifier | null;

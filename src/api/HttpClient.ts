@@ -1,23 +1,12 @@
-import { convertJsonDates } from './convertJsonDates';
 import { log } from '../lib/log';
-import { isPlainObject } from '../lib/validators';
+import { readAnswer } from './lenient';
 import { path } from './pathSegment';
 import { withQuery, type QueryParams } from './queryString';
 import type { CompDetails, CompInfo, CompSummary, MemberScoreEntry } from './records';
 import { NoServerHostError, RequestFailedError } from './RequestFailedError';
+import { compDetailsSchema, compInfoSchema, compListAnswer, memberScoresAnswer } from './schemas';
 
 export const API_ROOT = '/v3';
-
-const DETAILS_DATE_PATHS = [
-  'end_date',
-  'start_date',
-  'groups.*.start_at',
-  'groups.*.end_at',
-  'leaderboards.*.available_from',
-] as const;
-
-const SUMMARY_DATE_PATHS = ['*.start_date', '*.end_date'] as const;
-const INFO_DATE_PATHS = ['start_date', 'end_date'] as const;
 
 type Fetch = typeof fetch;
 
@@ -53,37 +42,30 @@ export class HttpClient {
     return this.request<T>(withQuery(requestPath, params));
   }
 
+  // Each answer is read through its schema, dates included (schemas.ts).
+
   async getComps(): Promise<CompSummary[]> {
-    const answer = await this.get<unknown>('/comps');
-    if (!Array.isArray(answer)) {
-      log.warn('The competition list is not a list', answer);
-      throw new TypeError('The competition list is not a list.');
-    }
-    // A card needs an identifier to open anything; the rest is drawn as it comes.
-    const comps = answer.filter(
-      (comp) => isPlainObject(comp) && typeof comp.identifier === 'string',
-    );
-    if (comps.length < answer.length) log.warn('Dropped competitions without an identifier');
-    return convertJsonDates<CompSummary[]>(comps, SUMMARY_DATE_PATHS);
+    // A card needs an identifier to open anything; entries without one are dropped.
+    return readAnswer(compListAnswer, await this.get('/comps'), 'competition list');
   }
 
   async getCompDetails(compIdentifier: string): Promise<CompDetails> {
-    const answer = await this.get<unknown>(path`/comps/${compIdentifier}/details`);
-    return convertJsonDates<CompDetails>(answer, DETAILS_DATE_PATHS);
+    const answer = await this.get(path`/comps/${compIdentifier}/details`);
+    return readAnswer(compDetailsSchema, answer, 'competition details');
   }
 
   async getCompInfo(compIdentifier: string): Promise<CompInfo> {
-    const answer = await this.get<unknown>(path`/comps/${compIdentifier}/info`);
-    return convertJsonDates<CompInfo>(answer, INFO_DATE_PATHS);
+    const answer = await this.get(path`/comps/${compIdentifier}/info`);
+    return readAnswer(compInfoSchema, answer, 'competition info');
   }
 
   async getMemberScores(
     compIdentifier: string,
     memberIdentifier: string,
   ): Promise<MemberScoreEntry[]> {
-    const answer = await this.get<unknown>(
+    const answer = await this.get(
       path`/comps/${compIdentifier}/members/${memberIdentifier}/scores`,
     );
-    return convertJsonDates<MemberScoreEntry[]>(answer, ['*.score.scored_at']);
+    return readAnswer(memberScoresAnswer, answer, 'member scores');
   }
 }

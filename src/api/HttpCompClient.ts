@@ -1,18 +1,19 @@
-import { convertJsonDates } from './convertJsonDates';
+import type * as v from 'valibot';
+
 import type { HttpClient } from './HttpClient';
+import { readAnswer } from './lenient';
 import { path, pathSegment } from './pathSegment';
 import type { QueryParams } from './queryString';
-import type {
-  ActivityEvent,
-  Member,
-  MemberPreview,
-  MemberRankEntry,
-  MemberScoreEntry,
-  RankingRow,
-  TopScore,
-} from './records';
-
-const SCORE_TIMES = ['*.score.scored_at'];
+import {
+  activityAnswer,
+  memberPreviewSchema,
+  memberRanksAnswer,
+  memberSchema,
+  memberScoresAnswer,
+  membersAnswer,
+  rankingAnswer,
+  topScoresAnswer,
+} from './schemas';
 
 /** "/division/" + the division when one is given, nothing otherwise. */
 function divisionStep(division?: string): string {
@@ -46,68 +47,71 @@ export class HttpCompClient {
     return this.client.get<T>(`/comps/${pathSegment(this.comp)}${requestPath}`, query);
   }
 
-  private async getConverted<T>(
+  /** The answer read through its schema: dates converted, unreadable parts left out. */
+  private async getRead<TSchema extends v.GenericSchema>(
+    schema: TSchema,
+    what: string,
     requestPath: string,
-    datePaths: readonly string[],
     query?: QueryParams,
-  ): Promise<T> {
-    const answer = await this.get<unknown>(requestPath, query);
-    return convertJsonDates<T>(answer, datePaths);
+  ): Promise<v.InferOutput<TSchema>> {
+    return readAnswer(schema, await this.get(requestPath, query), what);
   }
 
   async getLeaderboardRows(leaderboardId: string, categoryId?: string, limit?: number) {
-    return this.getConverted<RankingRow[]>(
+    return this.getRead(
+      rankingAnswer,
+      'leaderboard rows',
       path`/leaderboards/${leaderboardId}/rows`,
-      SCORE_TIMES,
       params(categoryId, limit),
     );
   }
 
   async getMember(memberId: string) {
-    return this.getConverted<Member>(path`/members/${memberId}`, []);
+    return this.getRead(memberSchema, 'member', path`/members/${memberId}`);
   }
 
   async getMemberPreview(memberId: string) {
-    return this.getConverted<MemberPreview>(path`/members/${memberId}/preview`, [
-      'recent_scores.*.score.scored_at',
-    ]);
+    return this.getRead(memberPreviewSchema, 'member preview', path`/members/${memberId}/preview`);
   }
 
   /** The rows' score times stay texts. */
   async getMemberRanks(memberId: string) {
-    return this.getConverted<MemberRankEntry[]>(path`/members/${memberId}/ranks`, []);
+    return this.getRead(memberRanksAnswer, 'member ranks', path`/members/${memberId}/ranks`);
   }
 
   async getMemberRecentScores(memberId: string) {
-    return this.getConverted<MemberScoreEntry[]>(
+    return this.getRead(
+      memberScoresAnswer,
+      'member recent scores',
       path`/members/${memberId}/recent_scores`,
-      SCORE_TIMES,
     );
   }
 
   /** Every member, or those of one division. */
   async getMembers(divisionId?: string) {
-    return this.getConverted<Member[]>(`${divisionStep(divisionId)}/members`, []);
+    return this.getRead(membersAnswer, 'members', `${divisionStep(divisionId)}/members`);
   }
 
   /** The latest scores of every division, in the server's order. */
   async getRecentScores(limit?: number) {
-    return this.getConverted<ActivityEvent[]>(
+    return this.getRead(
+      activityAnswer,
+      'recent activity',
       '/scores/recent',
-      SCORE_TIMES,
       params(undefined, limit),
     );
   }
 
   async getScorableRanking(scorableId: string, divisionId: string, limit?: number) {
-    return this.getConverted<RankingRow[]>(
+    return this.getRead(
+      rankingAnswer,
+      'climb ranking',
       `${divisionStep(divisionId)}${path`/rankings/${scorableId}`}`,
-      [...SCORE_TIMES, '*.agg_score.scored_at'],
       params(undefined, limit),
     );
   }
 
   async getTopScores(divisionId: string) {
-    return this.getConverted<TopScore[]>(`${divisionStep(divisionId)}/scores/top`, SCORE_TIMES);
+    return this.getRead(topScoresAnswer, 'top scores', `${divisionStep(divisionId)}/scores/top`);
   }
 }

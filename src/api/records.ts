@@ -1,161 +1,78 @@
-// The records the results server sends. `D` is the type of a converted date
-// field: the server (and the wire) carries ISO 8601 texts, the app sees `Date`
-// values once the client has converted them.
-//
-// These types say what the server normally sends. Code that reads a record
-// still treats a missing or mistyped field as "empty", since server JSON is
-// outside input.
+import type * as v from 'valibot';
 
-export type Identifier = string;
+import type * as wire from '../lib/wire';
+import type {
+  activityEventSchema,
+  categorySchema,
+  compDetailsSchema,
+  compInfoSchema,
+  compSummarySchema,
+  divisionSchema,
+  leaderboardSchema,
+  leaderboardSummarySchema,
+  listedMemberSchema,
+  memberPreviewSchema,
+  memberRankEntrySchema,
+  memberSchema,
+  memberScoreEntrySchema,
+  organiserSchema,
+  rankingRowSchema,
+  roundSchema,
+  scorableSchema,
+  scoreSchema,
+  textTimedRowSchema,
+  textTimedScoreSchema,
+  topScoreSchema,
+} from './schemas';
 
-/** Address of a picture, loaded as an image. */
-export type ImageAddress = string;
+// The records of the results server as the app holds them once read through
+// their schemas (schemas.ts): a field that may be missing is optional, dates
+// are `Date` values, a list field is always a list. Past the clients nothing
+// needs to check a field's kind again.
 
-export interface Organiser {
-  identifier: Identifier;
-  name: string;
-  avatar?: ImageAddress | null;
-  /** Only in the competition info: the name of the organiser's Facebook page. */
-  facebook?: string | null;
-}
+export type { Identifier, ImageAddress, ScoreNature } from '../lib/wire';
+export type { ScoreRaw } from './schemas';
 
-export interface CompSummary<D = Date> {
-  identifier: Identifier;
-  name: string;
-  cover_image?: ImageAddress | null;
-  start_date: D;
-  end_date: D;
-  organiser?: Organiser | null;
-}
-
-export interface Division {
-  identifier: Identifier;
-  name: string;
-}
-
+export type Organiser = v.InferOutput<typeof organiserSchema>;
+export type CompSummary = v.InferOutput<typeof compSummarySchema>;
+export type Division = v.InferOutput<typeof divisionSchema>;
 /** A round of the competition (the server calls them groups). */
-export interface Round<D = Date> {
-  identifier: Identifier;
-  name: string;
-  /** A colour name ("blue") or a "#fg/#bg" pair. */
-  color?: string | null;
-  start_at?: D | null;
-  end_at?: D | null;
-  /** Identifiers of the round's climbs, in display order. */
-  scorables: Identifier[];
-}
-
-export type ScoreNature = 'integer' | 'ftzb' | 'done';
-
+export type Round = v.InferOutput<typeof roundSchema>;
 /** One climb (the server calls them scorables). */
-export interface Scorable {
-  identifier: Identifier;
-  name: string;
-  color?: string | null;
-  nature: ScoreNature | string;
-}
-
-export interface Category {
-  id: Identifier;
-  name: string;
-  object_id?: Identifier | null;
-  object_type?: string | null;
-}
-
-export interface Leaderboard<D = Date> {
-  id: Identifier;
-  name: string;
-  available_from?: D | null;
-  badge_url?: ImageAddress | null;
-  categories?: Category[] | null;
-  footnote?: string | null;
-  introduction?: string | null;
-  is_official: boolean;
-}
-
-export interface CompDetails<D = Date> extends CompSummary<D> {
-  divisions?: Division[] | null;
-  groups?: Round<D>[] | null;
-  scorables?: Scorable[] | null;
-  leaderboards?: Leaderboard<D>[] | null;
-  current_leaderboard_id?: Identifier | null;
-}
-
-export interface CompInfo<D = Date> {
-  details: string;
-  rego_mode: number;
-  fee_mode: number;
-  event_url?: string | null;
-  organiser: Organiser;
-  start_date: D;
-  end_date: D;
-}
-
-export interface Member {
-  identifier: Identifier;
-  name: string;
-  avatar?: ImageAddress | null;
-  picture?: ImageAddress | null;
-}
-
-export interface IntegerRaw {
-  p: number;
-}
-
-export interface FtzbRaw {
-  /** 1 zone, 2 top, 3 flash. */
-  r: number;
-  /** The bonus was obtained too. */
-  b: boolean;
-}
-
-export type ScoreRaw = IntegerRaw | FtzbRaw | Record<string, never>;
-
-export interface Score<D = Date> {
-  raw: ScoreRaw;
-  nature: ScoreNature | string;
-  scored_at: D;
-}
-
-export interface RankingRow<D = Date> {
-  /** Place, 1 being first. The server may send a numeric text. */
-  rank: number | string;
-  member: Member;
-  score?: Score<D> | null;
-  agg_score?: Score<D> | null;
-}
-
-export interface ActivityEvent<D = Date> {
-  member: Member;
-  scorable: Identifier;
-  score: Score<D>;
-}
-
-export interface TopScore<D = Date> {
-  scorable: Identifier;
-  /** The top scorers the server lists; possibly fewer than `members_total`. */
-  members: Member[];
-  members_total: number;
-  score: Score<D>;
-}
-
-export interface MemberScoreEntry<D = Date> {
-  scorable: Identifier;
-  score?: Score<D> | null;
-}
-
-export type LeaderboardSummary = Pick<Leaderboard, 'id' | 'name' | 'badge_url' | 'is_official'>;
-
+export type Scorable = v.InferOutput<typeof scorableSchema>;
+export type Category = v.InferOutput<typeof categorySchema>;
+export type Leaderboard = v.InferOutput<typeof leaderboardSchema>;
+export type CompDetails = v.InferOutput<typeof compDetailsSchema>;
+export type CompInfo = v.InferOutput<typeof compInfoSchema>;
+/** A member as rows, events and previews carry it; its identifier may be missing. */
+export type Member = v.InferOutput<typeof memberSchema>;
+/** A member of a list of members: it always has an identifier. */
+export type ListedMember = v.InferOutput<typeof listedMemberSchema>;
+export type Score = v.InferOutput<typeof scoreSchema>;
+/** A score whose `scored_at` stays the server's text. */
+export type TextTimedScore = v.InferOutput<typeof textTimedScoreSchema>;
+export type RankingRow = v.InferOutput<typeof rankingRowSchema>;
+/** A ranking row whose score times stay texts (a member's ranks). */
+export type TextTimedRankingRow = v.InferOutput<typeof textTimedRowSchema>;
+export type ActivityEvent = v.InferOutput<typeof activityEventSchema>;
+export type TopScore = v.InferOutput<typeof topScoreSchema>;
+export type MemberScoreEntry = v.InferOutput<typeof memberScoreEntrySchema>;
+export type LeaderboardSummary = v.InferOutput<typeof leaderboardSummarySchema>;
 /** A member's place in one leaderboard or category. Score times stay texts. */
-export interface MemberRankEntry {
-  leaderboard: LeaderboardSummary;
-  category?: Pick<Category, 'id' | 'name'> | null;
-  row?: RankingRow<string> | null;
-}
+export type MemberRankEntry = v.InferOutput<typeof memberRankEntrySchema>;
+export type MemberPreview = v.InferOutput<typeof memberPreviewSchema>;
 
-export interface MemberPreview<D = Date> {
-  member: Member;
-  ranks: MemberRankEntry[];
-  /** Most recent first. */
-  recent_scores: MemberScoreEntry<D>[];
-}
+// What the server sends must read: each wire record is accepted by its schema.
+type Accepts<TSchema extends v.GenericSchema, TWire extends v.InferInput<TSchema>> = TWire;
+export type WireChecks = [
+  Accepts<typeof compSummarySchema, wire.CompSummary>,
+  Accepts<typeof compDetailsSchema, wire.CompDetails>,
+  Accepts<typeof compInfoSchema, wire.CompInfo>,
+  Accepts<typeof rankingRowSchema, wire.RankingRow>,
+  Accepts<typeof activityEventSchema, wire.ActivityEvent>,
+  Accepts<typeof topScoreSchema, wire.TopScore>,
+  Accepts<typeof memberScoreEntrySchema, wire.MemberScoreEntry>,
+  Accepts<typeof memberRankEntrySchema, wire.MemberRankEntry>,
+  Accepts<typeof memberPreviewSchema, wire.MemberPreview>,
+  Accepts<typeof listedMemberSchema, wire.Member>,
+];

@@ -13,7 +13,7 @@ import { spacing } from './theme';
 import { TimeAgo } from './time/Time';
 
 /** An event as the server may send it: any field may be missing or of the wrong kind. */
-export type ActivityListEvent = Partial<ActivityEvent<unknown>>;
+export type ActivityListEvent = Partial<ActivityEvent>;
 
 /** Drawn for an event without a climb: the badge of a climb the competition does not know. */
 const UNKNOWN_CLIMB = { identifier: '', name: '' };
@@ -23,9 +23,9 @@ function identifierOf(record: unknown): string | undefined {
   return typeof identifier === 'string' && identifier !== '' ? identifier : undefined;
 }
 
-function scoreOf(value: unknown): ScoreRecord<unknown> | undefined {
+function scoreOf(value: unknown): ScoreRecord | undefined {
   // Its fields are checked where the score is drawn.
-  return isPlainObject(value) ? (value as unknown as ScoreRecord<unknown>) : undefined;
+  return isPlainObject(value) ? (value as unknown as ScoreRecord) : undefined;
 }
 
 /**

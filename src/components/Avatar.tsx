@@ -2,7 +2,6 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import type { Member } from '../api/records';
-import { isPlainObject } from '../lib/validators';
 import { AvatarFrame, avatarSize, type AvatarFlags } from './AvatarFrame';
 import { Icon } from './Icon';
 import { imageAddress } from './imageAddress';
@@ -11,12 +10,12 @@ import { TextAvatar } from './TextAvatar';
 import { colors } from './theme';
 
 export interface AvatarProps extends AvatarFlags {
-  /** Any of the fields may be missing or damaged; the avatar then draws what it can. */
-  member: Partial<Pick<Member, 'name' | 'avatar' | 'picture'>>;
+  /** Without a member, or a member without picture or name, the avatar draws what it can. */
+  member?: Partial<Pick<Member, 'name' | 'avatar' | 'picture'>>;
 }
 
 /** The member's initials, or the person icon when the name has none. */
-function DrawnAvatar({ name, large, bordered }: AvatarFlags & { name: unknown }) {
+function DrawnAvatar({ name, large, bordered }: AvatarFlags & { name?: string }) {
   const letters = initials(name);
   if (letters) return <TextAvatar text={letters} large={large} bordered={bordered} />;
   return (
@@ -35,7 +34,7 @@ function PictureAvatar({
   name,
   large,
   bordered,
-}: AvatarFlags & { uri: string; name: unknown }) {
+}: AvatarFlags & { uri: string; name?: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return <DrawnAvatar name={name} large={large} bordered={bordered} />;
   return (
@@ -55,9 +54,9 @@ function PictureAvatar({
 
 /** A member's square avatar: their picture, else their initials, else the person icon. */
 export const Avatar = memo(function Avatar({ member, large, bordered }: AvatarProps) {
-  const record: Record<string, unknown> = isPlainObject(member) ? member : {};
-  const uri = imageAddress(record.avatar) ?? imageAddress(record.picture);
-  if (!uri) return <DrawnAvatar name={record.name} large={large} bordered={bordered} />;
+  const uri = imageAddress(member?.avatar) ?? imageAddress(member?.picture);
+  const name = member?.name;
+  if (!uri) return <DrawnAvatar name={name} large={large} bordered={bordered} />;
   // Keyed by address, so a new picture starts loading afresh.
-  return <PictureAvatar key={uri} uri={uri} name={record.name} large={large} bordered={bordered} />;
+  return <PictureAvatar key={uri} uri={uri} name={name} large={large} bordered={bordered} />;
 });

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Member } from '../api/records';
-import { isPlainObject } from '../lib/validators';
 import { Avatar } from './Avatar';
 import { avatarSizes } from './avatarSizes';
 import { Tappable } from './Tappable';
 import { globalStyles, spacing, textStyles } from './theme';
 
 export interface MemberLabelProps {
-  member: Member;
+  /** Drawn nameless when absent. */
+  member?: Member;
   /** Called with the member's `identifier`. */
   onPress?: (identifier: string) => void;
   /** Drawn under the name; not in the `avatarOnTop` layout. */
@@ -18,19 +18,12 @@ export interface MemberLabelProps {
   avatarOnTop?: boolean;
 }
 
-/** A name to draw: the member's text, a number as its digits, nothing for anything else. */
-function nameOf(name: unknown): string {
-  if (typeof name === 'string') return name;
-  return typeof name === 'number' ? String(name) : '';
-}
-
 /** A member's avatar with the name beside it, or under it with `avatarOnTop`. */
 function Label({ member, onPress, subtitle, avatarOnTop = false }: MemberLabelProps) {
-  const record: Partial<Member> = isPlainObject(member) ? member : {};
-  const name = nameOf(record.name);
-  const identifier = record.identifier;
+  const name = member?.name ?? '';
+  const identifier = member?.identifier;
   // A tap reports the identifier, so a member without one cannot be tapped.
-  const press = onPress && typeof identifier === 'string' ? () => onPress(identifier) : undefined;
+  const press = onPress && identifier ? () => onPress(identifier) : undefined;
   return (
     <Tappable
       onPress={press}
@@ -39,14 +32,14 @@ function Label({ member, onPress, subtitle, avatarOnTop = false }: MemberLabelPr
     >
       {avatarOnTop ? (
         <View style={styles.column}>
-          <Avatar member={record} />
+          <Avatar member={member} />
           <Text style={styles.nameUnder} numberOfLines={1}>
             {name}
           </Text>
         </View>
       ) : (
         <View style={[globalStyles.row, styles.row]}>
-          <Avatar member={record} />
+          <Avatar member={member} />
           <View style={styles.nameBlock}>
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {name}
@@ -59,15 +52,17 @@ function Label({ member, onPress, subtitle, avatarOnTop = false }: MemberLabelPr
   );
 }
 
-export type AnonymousProps = Omit<MemberLabelProps, 'member' | 'onPress'> &
-  Partial<Pick<MemberLabelProps, 'member' | 'onPress'>>;
+export type AnonymousProps = Omit<MemberLabelProps, 'onPress'> &
+  Partial<Pick<MemberLabelProps, 'onPress'>>;
 
 /** Stands in for a member that is not loaded yet: the person icon and "...". */
 export function Anonymous({ member, subtitle, avatarOnTop }: AnonymousProps) {
-  const identifier =
-    isPlainObject(member) && typeof member.identifier === 'string' ? member.identifier : '';
   return (
-    <Label member={{ identifier, name: '...' }} subtitle={subtitle} avatarOnTop={avatarOnTop} />
+    <Label
+      member={{ identifier: member?.identifier, name: '...' }}
+      subtitle={subtitle}
+      avatarOnTop={avatarOnTop}
+    />
   );
 }
 

@@ -24,18 +24,18 @@ import { textStyles } from './theme';
 import { DateTime } from './time/Time';
 
 /** A row as the server may send it: any field may be missing or of the wrong kind. */
-export type MemberRankingRow = Partial<RankingRow<unknown>>;
+export type MemberRankingRow = Partial<RankingRow>;
 
 export const NOBODY_SCORED = 'Nobody scored yet! 🤔';
 
 /** A score record, or nothing for a field that is not one. */
-function scoreOf(value: unknown): ScoreRecord<unknown> | undefined {
+function scoreOf(value: unknown): ScoreRecord | undefined {
   // The record's own fields are checked where the score is drawn.
-  return isPlainObject(value) ? (value as unknown as ScoreRecord<unknown>) : undefined;
+  return isPlainObject(value) ? (value as unknown as ScoreRecord) : undefined;
 }
 
 /** When the row's score was made, if it says so readably. */
-function scoreTime(score: ScoreRecord<unknown> | undefined): Date | undefined {
+function scoreTime(score: ScoreRecord | undefined): Date | undefined {
   const value = score?.scored_at;
   const time = typeof value === 'string' ? parseDate(value) : value;
   return time instanceof Date && isValid(time) ? time : undefined;

@@ -28,7 +28,7 @@ export function ScoreRaw({ raw, nature, textStyle }: ScoreRawProps) {
 }
 
 export interface ScoreProps {
-  score?: ScoreRecord<unknown> | null;
+  score?: ScoreRecord | null;
   textStyle?: StyleProp<TextStyle>;
 }
 

@@ -4,9 +4,8 @@ import { AvatarFrame, avatarSize, type AvatarFlags } from './AvatarFrame';
 import { colors, fonts } from './theme';
 
 /** The first three characters of a text, whole even when one is an emoji. */
-function firstThree(text: unknown): string {
-  const value = typeof text === 'number' ? String(text) : typeof text === 'string' ? text : '';
-  return Array.from(value).slice(0, 3).join('');
+function firstThree(text: string): string {
+  return Array.from(text).slice(0, 3).join('');
 }
 
 export interface TextAvatarProps extends AvatarFlags {

@@ -5,11 +5,11 @@ const loadable =
 
 /**
  * A picture address from the server that can be loaded: an http(s) address with
- * a host, or a data: image. Anything else (not a text, empty, blank, another
- * scheme such as javascript:) is no picture.
+ * a host, or a data: image. Anything else (absent, blank, another scheme such
+ * as javascript:) is no picture.
  */
-export function imageAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const address = value.trim();
+export function imageAddress(value: string | undefined): string | undefined {
+  const address = value?.trim();
+  if (!address) return undefined;
   return loadable.test(address) ? address : undefined;
 }

@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { ActivityEvent } from '../api/records';
 import { useCompClient } from '../state/contexts';
-import { listAnswer } from './answers';
 import { keyLimit } from './keyParts';
 import { toQueryState, type QueryState } from './queryState';
 
@@ -18,8 +17,7 @@ export function useRecentActivity(limit?: number | null): QueryState<ActivityEve
   return toQueryState(
     useQuery({
       queryKey,
-      queryFn: () =>
-        client.getRecentScores(eventLimit).then(listAnswer<ActivityEvent>('recent activity')),
+      queryFn: () => client.getRecentScores(eventLimit),
     }),
   );
 }

@@ -35,7 +35,7 @@ const division = (n: number, objectId: string | null = `d${n}`): Category => ({
   id: `c${n}`,
   name: `Division ${n}`,
   object_type: 'division',
-  object_id: objectId,
+  object_id: objectId ?? undefined,
 });
 const plain = (prefix: string, n: number): Category => ({ id: `${prefix}${n}`, name: `${n}` });
 
@@ -120,7 +120,7 @@ describe('useLeaderboardCategories', () => {
     expect(renderChoice({ leaderboard: ages }).result.current.categoryList).toEqual(
       ages.categories,
     );
-    const none = renderChoice({ leaderboard: { ...ages, categories: null } }).result.current;
+    const none = renderChoice({ leaderboard: { ...ages, categories: [] } }).result.current;
     expect(none.categoryList).toEqual([]);
     expect(none.categoryId).toBeUndefined();
   });

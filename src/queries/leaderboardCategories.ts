@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Category, Leaderboard } from '../api/records';
-import { recordsIn } from './answers';
 import { useHasMounted } from './hasMounted';
 import { useObjectSelection } from './selection';
 
-/** A category's type; an empty or mistyped one is no type, since no selection could hold it. */
+/** A category's type; an empty one is no type, since no selection could hold it. */
 function typeOf(category: Category): string | undefined {
-  return typeof category.object_type === 'string' && category.object_type !== ''
-    ? category.object_type
-    : undefined;
+  return category.object_type || undefined;
 }
 
 /**
@@ -55,10 +52,7 @@ export function useLeaderboardCategories(
   preferredCategoryId?: string | null,
 ): LeaderboardCategories {
   const hasMounted = useHasMounted();
-  const categoryList = useMemo(
-    () => recordsIn<Category>(leaderboard.categories),
-    [leaderboard.categories],
-  );
+  const categoryList = leaderboard.categories;
   const type = getLeaderboardCategoriesType(categoryList);
   const preferred =
     preferredCategoryId == null

@@ -69,7 +69,7 @@ it('serves every accessor with the records the screens read', async () => {
   expect(dataOf(states.member).identifier).toBe('m10001');
   const ranks = dataOf(states.ranks);
   expect(ranks.length).toBeGreaterThan(0);
-  expect(ranks.every((entry) => typeof entry.leaderboard.id === 'string')).toBe(true);
+  expect(ranks.every((entry) => typeof entry.leaderboard?.id === 'string')).toBe(true);
   expect(dataOf(states.recentScores).every((entry) => isDate(entry.score?.scored_at))).toBe(true);
   const divisionMembers = dataOf(states.divisionMembers);
   expect(divisionMembers.length).toBeGreaterThan(0);
@@ -83,15 +83,17 @@ it('serves every accessor with the records the screens read', async () => {
   const climbRanking = dataOf(states.climbRanking);
   expect(categoryRows).toHaveLength(10);
   expect(textRanks).toHaveLength(5);
+  // That leaderboard sends its ranks as texts; they are read as numbers.
+  expect(textRanks.map((row) => row.rank)).toEqual([1, 2, 3, 4, 5]);
   for (const rows of [categoryRows, textRanks, climbRanking]) {
-    expect(rows.every((row) => typeof row.member.identifier === 'string')).toBe(true);
+    expect(rows.every((row) => typeof row.member?.identifier === 'string')).toBe(true);
     expect(rows.every((row) => isDate(row.score?.scored_at))).toBe(true);
   }
   expect(climbRanking.every((row) => isDate(row.agg_score?.scored_at))).toBe(true);
   const activity = dataOf(states.activity);
   expect(activity).toHaveLength(3);
-  expect(activity.every((event) => isDate(event.score.scored_at))).toBe(true);
+  expect(activity.every((event) => isDate(event.score?.scored_at))).toBe(true);
   const topScores = dataOf(states.topScores);
   expect(topScores.length).toBeGreaterThan(0);
-  expect(topScores.every((top) => top.members_total >= top.members.length)).toBe(true);
+  expect(topScores.every((top) => (top.members_total ?? -1) >= top.members.length)).toBe(true);
 });

@@ -2,7 +2,6 @@ import { useQueries, type QueryClient } from '@tanstack/react-query';
 
 import type { MemberPreview } from '../api/records';
 import { useCompClient } from '../state/contexts';
-import { recordAnswer } from './answers';
 import { toQueryState, type QueryState } from './queryState';
 
 const MEMBER_PREVIEW = 'member-preview';
@@ -15,11 +14,8 @@ export function useMemberPreviews(identifiers: readonly string[]): QueryState<Me
   return useQueries({
     queries: identifiers.map((identifier) => ({
       queryKey: memberPreviewKey(identifier),
-      queryFn: () =>
-        client
-          .getMemberPreview(identifier)
-          // A favourites row is the member's: without one it would turn nameless.
-          .then(recordAnswer<MemberPreview>('member preview', ['member'])),
+      // The client fails a preview without its member: its row would turn nameless.
+      queryFn: () => client.getMemberPreview(identifier),
     })),
   }).map((result) => {
     const state = toQueryState(result);

@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { Member, MemberRankEntry, MemberScoreEntry } from '../api/records';
+import type { ListedMember, Member, MemberRankEntry, MemberScoreEntry } from '../api/records';
 import { useCompClient } from '../state/contexts';
-import { listAnswer, recordAnswer } from './answers';
 import { keyId } from './keyParts';
 import { toQueryState, type QueryState } from './queryState';
 
@@ -22,7 +21,7 @@ export function useMember(identifier: string): QueryState<Member> {
   return toQueryState(
     useQuery({
       queryKey: memberKey(identifier),
-      queryFn: () => client.getMember(identifier).then(recordAnswer<Member>('member')),
+      queryFn: () => client.getMember(identifier),
     }),
   );
 }
@@ -32,8 +31,7 @@ export function useMemberRanks(identifier: string): QueryState<MemberRankEntry[]
   return toQueryState(
     useQuery({
       queryKey: memberRanksKey(identifier),
-      queryFn: () =>
-        client.getMemberRanks(identifier).then(listAnswer<MemberRankEntry>('member ranks')),
+      queryFn: () => client.getMemberRanks(identifier),
     }),
   );
 }
@@ -44,22 +42,19 @@ export function useMemberRecentScores(identifier: string): QueryState<MemberScor
   return toQueryState(
     useQuery({
       queryKey: memberRecentScoresKey(identifier),
-      queryFn: () =>
-        client
-          .getMemberRecentScores(identifier)
-          .then(listAnswer<MemberScoreEntry>('member recent scores')),
+      queryFn: () => client.getMemberRecentScores(identifier),
     }),
   );
 }
 
 /** The members of a division, or of the whole competition without one. */
-export function useMembers(divisionId?: string | null): QueryState<Member[]> {
+export function useMembers(divisionId?: string | null): QueryState<ListedMember[]> {
   const client = useCompClient();
   const division = keyId(divisionId);
   return toQueryState(
     useQuery({
       queryKey: membersKey(division),
-      queryFn: () => client.getMembers(division).then(listAnswer<Member>('members')),
+      queryFn: () => client.getMembers(division),
     }),
   );
 }

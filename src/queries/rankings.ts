@@ -2,7 +2,6 @@ import { skipToken, useQuery } from '@tanstack/react-query';
 
 import type { RankingRow } from '../api/records';
 import { useCompClient } from '../state/contexts';
-import { listAnswer } from './answers';
 import { keyId, keyLimit } from './keyParts';
 import { toQueryState, type QueryState } from './queryState';
 import { useDivisionSelection } from './selection';
@@ -35,10 +34,7 @@ export function useRanking(
   return toQueryState(
     useQuery({
       queryKey,
-      queryFn: () =>
-        client
-          .getLeaderboardRows(leaderboardId, category, rowLimit)
-          .then(listAnswer<RankingRow>('leaderboard rows')),
+      queryFn: () => client.getLeaderboardRows(leaderboardId, category, rowLimit),
     }),
   );
 }
@@ -62,10 +58,7 @@ export function useScorableRanking(
       queryFn:
         division === undefined
           ? skipToken
-          : () =>
-              client
-                .getScorableRanking(scorableId, division, rowLimit)
-                .then(listAnswer<RankingRow>('climb ranking')),
+          : () => client.getScorableRanking(scorableId, division, rowLimit),
     }),
   );
 }

@@ -2,7 +2,6 @@ import { skipToken, useQuery } from '@tanstack/react-query';
 
 import type { TopScore } from '../api/records';
 import { useCompClient } from '../state/contexts';
-import { listAnswer } from './answers';
 import { keyId } from './keyParts';
 import { toQueryState, type QueryState } from './queryState';
 
@@ -21,10 +20,7 @@ export function useTopScores(divisionId: string | null | undefined): QueryState<
   return toQueryState(
     useQuery({
       queryKey,
-      queryFn:
-        division === undefined
-          ? skipToken
-          : () => client.getTopScores(division).then(listAnswer<TopScore>('top scores')),
+      queryFn: division === undefined ? skipToken : () => client.getTopScores(division),
     }),
   );
 }

@@ -7,7 +7,12 @@ import { useHasMounted } from './hasMounted';
 import { useDivisionSelection, useObjectSelection } from './selection';
 import { createCompScope } from './testScope';
 
-const board = (id: string): Leaderboard => ({ id, name: id, is_official: true });
+const board = (id: string): Leaderboard => ({
+  id,
+  name: id,
+  categories: [],
+  is_official: true,
+});
 
 function scopeOf(details: Partial<CompDetails>) {
   return createCompScope({
@@ -30,15 +35,10 @@ describe('useCurrentLeaderboard', () => {
     ],
     [
       'the first when none is named',
-      { current_leaderboard_id: null, leaderboards: [board('a')] },
+      { current_leaderboard_id: undefined, leaderboards: [board('a')] },
       'a',
     ],
     ['none without leaderboards', { current_leaderboard_id: 'a', leaderboards: [] }, undefined],
-    [
-      'none when the list is missing',
-      { current_leaderboard_id: 'a', leaderboards: null },
-      undefined,
-    ],
   ])('gives %s', (_, details, expected) => {
     const { result } = renderHook(() => useCurrentLeaderboard(), scopeOf(details));
     expect(result.current?.id).toBe(expected);

@@ -1,9 +1,7 @@
 import { useCallback } from 'react';
 
-import type { Division } from '../api/records';
 import { useCompDetails } from '../state/contexts';
 import { useObjectSelections } from '../state/ObjectSelectionProvider';
-import { recordsIn } from './answers';
 
 /** Chooses an id; nothing (or null, as a menu's "Everyone" entry gives) clears the choice. */
 export type SelectionSetter = (id?: string | null) => void;
@@ -36,6 +34,6 @@ export function useObjectSelection<D extends string | undefined>(
  */
 export function useDivisionSelection(allowEmpty = false): [string | undefined, SelectionSetter] {
   const details = useCompDetails();
-  const first = recordsIn<Division>(details?.divisions)[0]?.identifier;
+  const first = details?.divisions[0]?.identifier;
   return useObjectSelection(DIVISION, allowEmpty ? undefined : first);
 }

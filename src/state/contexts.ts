@@ -18,7 +18,7 @@ export const placeholderDetails: CompDetails = {
   end_date: new Date(NaN),
   organiser: { identifier: '', name: '', avatar: '' },
   divisions: [{ identifier: '', name: '' }],
-  groups: [{ identifier: '', name: '', color: '', start_at: null, end_at: null, scorables: [] }],
+  groups: [{ identifier: '', name: '', color: '', scorables: [] }],
   scorables: [{ identifier: '', name: '', color: '', nature: '' }],
   leaderboards: [{ id: '', name: '', categories: [], is_official: false }],
   current_leaderboard_id: '',

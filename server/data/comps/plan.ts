@@ -1,4 +1,4 @@
-import type { Identifier, ScoreNature } from '../../../src/api/records';
+import type { Identifier, ScoreNature } from '../../../src/lib/wire';
 import type { CategoryData, CompInfoData, LeaderboardData, OrganiserData } from '../model';
 
 /** How a competition of the data set is described, before members and scores are drawn. */

@@ -29,16 +29,16 @@ function latestScoreTime(preview: unknown): number {
 }
 
 /** The member's row in the first leaderboard of the preview, if it holds a place there. */
-function leaderboardRow(preview: unknown): Partial<RankingRow<unknown>> | undefined {
+function leaderboardRow(preview: unknown): Partial<RankingRow> | undefined {
   const ranks = recordOf(preview).ranks;
   const first: unknown = Array.isArray(ranks) ? ranks[0] : undefined;
   const row = isPlainObject(first) ? first.row : undefined;
   return isPlainObject(row) ? row : undefined;
 }
 
-function scoreOf(value: unknown): ScoreRecord<unknown> | undefined {
+function scoreOf(value: unknown): ScoreRecord | undefined {
   // Its fields are checked where the score is drawn.
-  return isPlainObject(value) ? (value as unknown as ScoreRecord<unknown>) : undefined;
+  return isPlainObject(value) ? (value as unknown as ScoreRecord) : undefined;
 }
 
 function memberIdentifier(member: unknown): string | undefined {

@@ -24,7 +24,7 @@ const BUBBLE_TOP = 35;
 const HIGHEST_SHOWN_RANK = 99;
 
 /** A row as the server may send it: any field may be missing or of the wrong kind. */
-export type StripRow = Partial<RankingRow<unknown>>;
+export type StripRow = Partial<RankingRow>;
 
 export interface RankingStripProps {
   /** The rows received; none before the first answer. */

@@ -1,0 +1,145 @@
+import * as v from 'valibot';
+
+import { log } from '../lib/log';
+import { isPlainObject } from '../lib/validators';
+import { parseDate } from './parseDate';
+
+/** The server's answer is not of the kind asked for (a list for a record, or the reverse). */
+export class UnexpectedAnswerError extends TypeError {
+  constructor(what: string) {
+    super(`The server's ${what} answer has an unexpected shape.`);
+    this.name = 'UnexpectedAnswerError';
+  }
+}
+
+// What the reading of the current answer left out. Reading is synchronous, so
+// one tally serves every answer in turn; it becomes one log line per answer.
+interface Tally {
+  entries: number;
+  fields: number;
+}
+let tally: Tally | undefined;
+
+function countField(): void {
+  if (tally) tally.fields += 1;
+}
+
+/** An optional field: absent, null or of another kind reads as absent. */
+export function optional<TSchema extends v.GenericSchema>(schema: TSchema) {
+  const present = v.pipe(
+    v.nullable(schema),
+    v.transform((value) => value ?? undefined),
+  );
+  return v.fallback(v.optional(present), () => {
+    countField();
+    return undefined;
+  });
+}
+
+/** A field the app always has: anything of another kind reads as `fallback`. */
+export function withDefault<TSchema extends v.GenericSchema>(
+  schema: TSchema,
+  fallback: () => v.InferOutput<TSchema>,
+) {
+  return v.fallback(schema, () => {
+    countField();
+    return fallback();
+  });
+}
+
+/** An identifier: a text that is not empty (the empty text names nothing). */
+export const identifier = v.pipe(v.string(), v.minLength(1));
+
+/** A text the app draws; anything else reads as the empty text. */
+export const text = withDefault(v.string(), () => '');
+
+/** An ISO 8601 text, read as a date; a text that does not parse is an invalid date. */
+export const date = v.pipe(v.string(), v.transform(parseDate));
+
+/** A date the record always has; anything but a text is an invalid date, drawn as "-". */
+export const requiredDate = withDefault(date, () => new Date(NaN));
+
+// Decimal notation only: Number() would also read "0x10", "1e3" and "Infinity".
+const decimalText = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A finite number, also sent as a decimal text (" 12 "). */
+export const decimal = v.union([
+  v.pipe(v.number(), v.finite()),
+  v.pipe(
+    v.string(),
+    v.trim(),
+    v.regex(decimalText),
+    v.transform((digits) => Number(digits)),
+  ),
+]);
+
+/** A JSON object; `v.object` alone would also take a list. */
+export function record<TEntries extends v.ObjectEntries>(entries: TEntries) {
+  type Input = v.InferInput<v.ObjectSchema<TEntries, undefined>>;
+  return v.pipe(v.custom<Input>(isPlainObject), v.object(entries));
+}
+
+/**
+ * A list whose entries that do not read (not a record, no identifier) are
+ * dropped rather than failing the whole list. Anything but a list fails.
+ */
+export function list<TSchema extends v.GenericSchema>(entry: TSchema) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((entries) => {
+      const read: v.InferOutput<TSchema>[] = [];
+      for (const value of entries) {
+        // The fields of a dropped entry are not counted: the entry is.
+        const fieldsBefore = tally?.fields ?? 0;
+        const result = v.safeParse(entry, value);
+        if (result.success) {
+          read.push(result.output);
+        } else if (tally) {
+          tally.fields = fieldsBefore;
+          tally.entries += 1;
+        }
+      }
+      return read;
+    }),
+  );
+}
+
+/** A list field of a record: absent, null or not a list reads as the empty list. */
+export function listField<TSchema extends v.GenericSchema>(entry: TSchema) {
+  const absent = (): v.InferOutput<TSchema>[] => [];
+  return v.fallback(v.optional(v.nullable(list(entry), absent), absent), (dataset) => {
+    // A wrong kind is counted; absent and null are the empty list the server meant.
+    if (dataset?.value != null) countField();
+    return [];
+  });
+}
+
+/**
+ * Reads a server answer through its schema. An answer of the wrong kind fails
+ * with `UnexpectedAnswerError`, so the caller keeps its last good data; what
+ * was left out of an answer that reads is logged in one line.
+ */
+export function readAnswer<TSchema extends v.GenericSchema>(
+  schema: TSchema,
+  answer: unknown,
+  what: string,
+): v.InferOutput<TSchema> {
+  const outer = tally;
+  const own: Tally = { entries: 0, fields: 0 };
+  tally = own;
+  try {
+    const result = v.safeParse(schema, answer);
+    if (!result.success) {
+      log.warn(`The ${what} answer has an unexpected shape`, answer);
+      throw new UnexpectedAnswerError(what);
+    }
+    if (own.entries > 0 || own.fields > 0) {
+      log.warn(
+        `Read the ${what} answer without ${own.entries} unreadable entries and ${own.fields} unreadable fields`,
+      );
+    }
+    return result.output;
+  } finally {
+    tally = outer;
+  }
+}
