@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { loadingMessages } from '../src/components/loadingMessages';
 import { startHarness, type Harness } from './harness';
@@ -83,6 +83,79 @@ describe('opening a competition in the browser', () => {
     await openCard(page, slashed.name);
     await page.getByTestId('comp-home').getByText(slashed.name).waitFor();
     await page.context().close();
+  });
+});
+
+/** The competition screens' own script. */
+const COMP_SCRIPT = /\/_expo\/static\/js\/web\/CompNav-[0-9a-f]+\.js$/;
+
+describe('a competition screens script that arrives broken', () => {
+  // As an open tab gets once the export was rebuilt (the page in place of a
+  // script that is gone), or through a connection cut short.
+  const breakings: [string, (route: Route) => Promise<void>][] = [
+    [
+      'answered with the page',
+      async (route) => {
+        const page = await (await fetch(`${harness.server.url}/`)).text();
+        await route.fulfill({ status: 200, contentType: 'text/html', body: page });
+      },
+    ],
+    [
+      'truncated',
+      async (route) => {
+        const script = await (await route.fetch()).text();
+        const body = script.slice(0, Math.floor(script.length / 2));
+        await route.fulfill({ status: 200, contentType: 'text/javascript', body });
+      },
+    ],
+    ['not found', (route) => route.fulfill({ status: 404, body: 'not found' })],
+  ];
+
+  it.each(breakings)(
+    'opens the competition all the same when it was %s once',
+    async (_, breakIt) => {
+      const context = await harness.browser.newContext({ viewport: { width: 420, height: 860 } });
+      let broken = 0;
+      await context.route(COMP_SCRIPT, async (route) => {
+        if (broken++ === 0) return breakIt(route);
+        return route.continue();
+      });
+      const page = await context.newPage();
+      const crashes: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('crashed')) crashes.push(message.text());
+      });
+      await page.goto(`${harness.server.url}/`);
+      await page.getByText('ONGOING').waitFor();
+      // The broken script came in the background: the list stays as it is.
+      await page.waitForLoadState('networkidle');
+      expect(broken).toBe(1);
+      await openCard(page, COMP.name);
+      await page.getByTestId('comp-home').getByText(COMP.name).waitFor();
+      expect(await page.getByText('Something went wrong.').count()).toBe(0);
+      await context.close();
+    },
+  );
+
+  it('shows the crash view when it stays broken, and opens the competition once it is mended', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 420, height: 860 } });
+    let mended = false;
+    await context.route(COMP_SCRIPT, async (route) =>
+      mended ? route.continue() : route.fulfill({ status: 503, body: 'busy' }),
+    );
+    const page = await context.newPage();
+    await page.goto(`${harness.server.url}/`);
+    await openCard(page, COMP.name);
+    await page.getByText('Something went wrong.').waitFor();
+    await page.getByText('Back to the competitions').click();
+    await page.getByText('ONGOING').waitFor();
+    // Nothing reopens the competition that could not be shown.
+    expect(JSON.parse((await storedGlobal(page)) ?? '{}')).toEqual({});
+
+    mended = true;
+    await openCard(page, COMP.name);
+    await page.getByTestId('comp-home').getByText(COMP.name).waitFor();
+    await context.close();
   });
 });
 

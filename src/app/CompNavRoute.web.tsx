@@ -1,12 +1,21 @@
 import { LoadingScreen } from '../components/LoadingScreen';
 import { lazyComponent } from './lazyComponent';
+import { reloadPageOnce, scriptLoaded, whenPageIdle } from './lazyComponentPage.web';
 
 /**
- * The competition stack with all its screens, a script of its own that the
- * browser downloads when a competition first opens: the list starts without
- * them. Until it is there, the wait view of a competition shows.
+ * The competition stack with all its screens, a script of its own: the list
+ * starts without them, and the browser fetches them once the list is up and
+ * the page is idle, so that an opening finds them there. Until they are, the
+ * wait view of a competition shows.
  */
 export const CompNavRoute = lazyComponent(
-  () => import('./CompNav').then((module) => module.CompNav),
+  () =>
+    import('./CompNav').then((module) => {
+      scriptLoaded();
+      return module.CompNav;
+    }),
   <LoadingScreen mode="comp" />,
+  { onFailure: reloadPageOnce },
 );
+
+whenPageIdle(CompNavRoute.preload);

@@ -1,4 +1,4 @@
-import { act, renderAsync, screen, userEvent } from '@testing-library/react-native';
+import { act, render, renderAsync, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CrashBoundary } from './CrashBoundary';
@@ -63,5 +63,42 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve());
     expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+
+  it('draws a preloaded component at once, without the fallback', async () => {
+    const { load, calls } = heldLoad();
+    const Lazy = lazyComponent(load, <Text>Wait</Text>);
+    Lazy.preload();
+    Lazy.preload();
+    await act(async () => calls[0].resolve());
+
+    render(<Lazy name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByText('Wait')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again at the first drawing when the preload failed, and recovers as told', async () => {
+    const { load, calls } = heldLoad();
+    const onFailure = jest.fn((error: unknown) => Promise.reject(new Error(`still ${error}`)));
+    const Lazy = lazyComponent(load, <Text>Wait</Text>, { onFailure });
+    Lazy.preload();
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(onFailure).not.toHaveBeenCalled();
+
+    const onError = jest.fn();
+    await renderAsync(
+      <CrashBoundary onError={onError} onBack={(retry) => retry()}>
+        <Lazy name="Ada" />
+      </CrashBoundary>,
+    );
+    expect(screen.getByText('Wait')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].reject(new Error('gone')));
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'gone' }));
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'still Error: gone' }),
+      expect.anything(),
+    );
   });
 });

@@ -7,6 +7,7 @@ import { setupTestServer } from '../testServer';
 import { silenceLog } from '../test-utils';
 import { getRounds, getScorable, getScorables } from './compSlice';
 import { loadComp } from './loadComp';
+import { requestCompDetailsEarly } from './loadCompEarly';
 
 const server = setupTestServer();
 silenceLog();
@@ -89,5 +90,69 @@ describe('loadComp', () => {
     expect(getRounds(comp)).toEqual([]);
     expect(getScorables(comp)).toEqual([]);
     expect(getScorable(comp, 's1')).toBeUndefined();
+  });
+
+  describe('with the request a press on a card started', () => {
+    /** Answers each competition's details with its own identifier; fails those in `failing`. */
+    function answerDetails(failing: string[] = []) {
+      server.answer((request) => {
+        const identifier = decodeURIComponent(request.url?.split('/')[3] ?? '');
+        if (failing.includes(identifier)) return { status: 503, body: {} };
+        return { body: { ...details, identifier } };
+      });
+    }
+
+    it('takes it instead of asking again, in the order loading → details → done', async () => {
+      answerDetails();
+      const client = new HttpClient(server.url);
+      requestCompDetailsEarly(client, 'c1');
+      const { store, seen, run } = openedStore('c1');
+      await run(loadComp('c1', client));
+      expect(seen.map((line) => line.split(' ')[0])).toEqual([
+        'comp/setLoading',
+        'comp/setError',
+        'comp/setCompDetails',
+        'comp/setError',
+        'comp/setLoading',
+      ]);
+      expect(store.getState().comp.details?.identifier).toBe('c1');
+      expect(server.requests.filter((line) => line.endsWith('/details'))).toEqual([
+        'GET /v3/comps/c1/details',
+      ]);
+    });
+
+    it.each([
+      ['another competition', () => new HttpClient(server.url), 'c2'],
+      ['another client', () => new HttpClient(`${server.url}/`), 'c1'],
+    ])('asks again when it was for %s', async (_, earlyClient, earlyIdentifier) => {
+      answerDetails();
+      const client = new HttpClient(server.url);
+      requestCompDetailsEarly(earlyClient(), earlyIdentifier);
+      const { store, run } = openedStore('c1');
+      await run(loadComp('c1', client));
+      expect(store.getState().comp).toMatchObject({ loading: false, error: false });
+      expect(store.getState().comp.details?.identifier).toBe('c1');
+      expect(server.requests).toContain('GET /v3/comps/c1/details');
+    });
+
+    it('fails the load when it failed, without asking again', async () => {
+      answerDetails(['c1']);
+      const client = new HttpClient(server.url);
+      requestCompDetailsEarly(client, 'c1');
+      const { store, seen, run } = openedStore('c1');
+      await run(loadComp('c1', client));
+      expect(seen.slice(-2)).toEqual(['comp/setError true', 'comp/setLoading false']);
+      expect(store.getState().comp.details).toBeUndefined();
+      expect(server.requests.filter((line) => line.endsWith('/details'))).toHaveLength(1);
+    });
+
+    it('is taken once: the next opening asks again', async () => {
+      answerDetails();
+      const client = new HttpClient(server.url);
+      requestCompDetailsEarly(client, 'c1');
+      await openedStore('c1').run(loadComp('c1', client));
+      await openedStore('c1').run(loadComp('c1', client));
+      expect(server.requests.filter((line) => line.endsWith('/details'))).toHaveLength(2);
+    });
   });
 });

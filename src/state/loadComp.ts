@@ -6,9 +6,11 @@ import { getCurrentCompIdentifier } from './globalSlice';
 import type { AppThunk } from './store';
 import { isPlainObject } from '../lib/validators';
 import { setCompDetails, setError, setLoading } from './compSlice';
+import { takeEarlyCompDetails } from './loadCompEarly';
 
 /**
- * Loads the details of a competition into the store. An answer that arrives
+ * Loads the details of a competition into the store, taking the request
+ * that the press on its card sent when there is one. An answer that arrives
  * once another competition is current belongs to the earlier one and is dropped.
  */
 export function loadComp(
@@ -20,7 +22,8 @@ export function loadComp(
     dispatch(setLoading(true));
     dispatch(setError(false));
     try {
-      const details = await client.getCompDetails(identifier);
+      const details = await (takeEarlyCompDetails(client, identifier) ??
+        client.getCompDetails(identifier));
       if (!stillCurrent()) return;
       // Without a record there is nothing any competition screen could draw.
       if (!isPlainObject(details)) throw new TypeError('The competition details are not a record');

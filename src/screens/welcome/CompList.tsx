@@ -7,6 +7,7 @@ import { SectionHeading } from '../../components/SectionHeading';
 import { TextButton } from '../../components/TextButton';
 import { spacing, textStyles } from '../../components/theme';
 import { useClient } from '../../state/ClientContext';
+import { requestCompDetailsEarly } from '../../state/loadCompEarly';
 import { CompCard } from './CompCard';
 import { ContactBox } from './ContactBox';
 import { askComps, earlyCompsFor, takeEarlyComps, type CompsAnswer } from './earlyComps';
@@ -85,6 +86,16 @@ export function CompList({ onCompClick }: CompListProps) {
     void fetchComps(early?.answer);
   }, [client, earlyAnswer, fetchComps]);
 
+  // The details travel while the competition's screens are drawn.
+  const openComp = useCallback(
+    (comp: CompSummary) => {
+      if (!onCompClick) return;
+      requestCompDetailsEarly(client, comp.identifier);
+      onCompClick(comp);
+    },
+    [client, onCompClick],
+  );
+
   const showsList = state.ready && !state.error && state.comps.length > 0;
   const [drawsAll, setDrawsAll] = useState(false);
   useEffect(() => {
@@ -126,7 +137,7 @@ export function CompList({ onCompClick }: CompListProps) {
           <View key={key} style={styles.section} testID={`section-${key}`}>
             <SectionHeading label={label} />
             {comps.map((comp) => (
-              <CompCard key={comp.identifier} comp={comp} onPress={(c) => onCompClick?.(c)} />
+              <CompCard key={comp.identifier} comp={comp} onPress={openComp} />
             ))}
           </View>
         ),
