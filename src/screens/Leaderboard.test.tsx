@@ -284,7 +284,7 @@ describe('Leaderboard', () => {
         info: { title: 'Best three', message: 'Three count. ' },
       }),
     );
-    expect(ref.getRootState().routes.map((route) => route.name)).toEqual(['Leaderboard']);
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Leaderboard']);
   });
 
   it('draws only the rows near the screen of a 5,000-row ranking', async () => {
