@@ -1,17 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
-import { setupTestServer } from '../testServer';
-import { silenceLog, startApp } from '../test-utils';
-import {
-  CompInfoBlock,
-  FavouritesPanel,
-  LiveLeaderboardPanel,
-  PodiumPanels,
-  RecentActivityPanel,
-} from './home/homePanels';
+import { setupTestServer, silenceLog, startApp } from '../test-utils';
 
 const HOUR = 3_600_000;
 const iso = (offset: number) => new Date(Date.now() + offset).toISOString();
@@ -24,15 +15,21 @@ const lists = {
   current_leaderboard_id: 'lb1',
 };
 const running = { start_date: iso(-HOUR), end_date: iso(HOUR) };
+const finished = { start_date: iso(-30 * HOUR), end_date: iso(-24 * HOUR) };
 const summary = { identifier: 'c1', name: 'Spring Bloc', ...running };
+
+const preview = { member: { identifier: 'm1', name: 'Anna Lopez' }, ranks: [], recent_scores: [] };
 
 /** What the server answers for the competition's details. */
 let details: Record<string, unknown>;
 const server = setupTestServer((request) => {
   if (request.url === '/v3/comps') return { body: [summary] };
   if (request.url === '/v3/comps/c1/details') return { body: { ...summary, ...details } };
+  if (request.url === '/v3/comps/c1/info') return { body: { details: 'Doors open at nine.' } };
+  if (request.url === '/v3/comps/c1/members/m1/preview') return { body: preview };
   return { body: [] };
 });
+const sent = (path: string) => server.requests.filter((request) => request.includes(path)).length;
 silenceLog();
 
 // The test renderer's AppState is a stand-in: it holds a function as its
@@ -70,8 +67,11 @@ afterEach(() => {
   if (mockedAppState) Object.defineProperty(AppState, 'currentState', mockedAppState);
 });
 
-async function openHome() {
-  const app = await startApp(server.url);
+/** The device's store with one starred member in the competition. */
+const starred = { members: '{"starred":{"c1":{"identifiers":["m1"]}}}' };
+
+async function openHome(stored: Record<string, string> = {}) {
+  const app = await startApp(server.url, { stored });
   await app.user.press(await screen.findByLabelText('Spring Bloc'));
   await screen.findByTestId('comp-home');
   return app;
@@ -81,33 +81,30 @@ const buttons = ['Leaderboard', 'Climbs', 'Participants', 'About'];
 const apology = ['This is embarassing...', "We're missing information from the competition!"];
 
 describe('the competition home', () => {
-  it.each<[string, object, ComponentType<never>[], boolean]>([
-    ['running', running, [FavouritesPanel, RecentActivityPanel, LiveLeaderboardPanel], true],
-    [
-      'finished',
-      { start_date: iso(-30 * HOUR), end_date: iso(-24 * HOUR) },
-      [FavouritesPanel, PodiumPanels],
-      false,
-    ],
-  ])('shows the panel buttons and panels of a %s competition', async (_, dates, panels, live) => {
-    details = { ...lists, ...dates };
-    await openHome();
-    expect(screen.getByText('Spring Bloc')).toBeTruthy();
-    for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    for (const panel of panels) {
-      expect(screen.UNSAFE_queryAllByType(panel)).toHaveLength(1);
-    }
-    // The favourites follow the tick only while the competition runs.
-    expect(typeof screen.UNSAFE_getByType(FavouritesPanel).props.refresh).toBe(
-      live ? 'number' : 'undefined',
-    );
-    expect(screen.queryByText(apology[0])).toBeNull();
-  });
+  it.each([
+    ['running', 'live ranks', running, '/rows?limit=10', true],
+    ['finished', 'podium', finished, '/rows?limit=5', false],
+  ])(
+    'shows the panel buttons and panels of a %s competition, with the %s',
+    async (_, __, dates, rowsAsked, live) => {
+      details = { ...lists, ...dates };
+      await openHome();
+      expect(screen.getByText('Spring Bloc')).toBeTruthy();
+      for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(screen.getByText("Star up to 5 people, they'll show up here!")).toBeOnTheScreen();
+      expect(await screen.findByRole('header', { name: 'OVERALL' })).toBeOnTheScreen();
+      await waitFor(() => expect(sent(rowsAsked)).toBe(1));
+      expect(screen.queryByRole('header', { name: 'RECENT ACTIVITY' }) !== null).toBe(live);
+      expect(sent('/scores/recent')).toBe(live ? 1 : 0);
+      expect(screen.queryByText(apology[0])).toBeNull();
+    },
+  );
 
   it('shows a competition to come by its information, even without divisions', async () => {
     details = { ...lists, divisions: [], start_date: iso(24 * HOUR), end_date: iso(30 * HOUR) };
     await openHome();
-    expect(screen.UNSAFE_getByType(CompInfoBlock).props).toEqual({ compIdentifier: 'c1' });
+    expect(await screen.findByText('Doors open at nine.')).toBeOnTheScreen();
+    expect(sent('/v3/comps/c1/info')).toBe(1);
     expect(screen.queryByText(apology[0])).toBeNull();
     expect(screen.queryByRole('button', { name: 'Leaderboard' })).toBeNull();
   });
@@ -185,39 +182,59 @@ describe('the refresh tick', () => {
   );
   afterEach(() => jest.useRealTimers());
 
-  const refreshOf = () => screen.UNSAFE_getByType(RecentActivityPanel).props.refresh as number;
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const LIVE = ['/scores/recent', '/rows', '/preview'];
 
-  it('ticks every 20 s while the home is visible, following focus and app state', async () => {
-    const { ref } = await openHome();
-    const opened = refreshOf();
+  /**
+   * Expects `count` requests of each live query at the server: real turns of
+   * the event loop let the app's requests arrive while the clock stands still.
+   */
+  async function expectAsked(count: number, paths = LIVE) {
+    const arrived = () => paths.every((path) => sent(path) >= count);
+    for (let turn = 0; turn < 1000 && !arrived(); turn += 1) await nextTurn();
+    // A little longer, for a request too many to show.
+    for (let turn = 0; turn < 20; turn += 1) await nextTurn();
+    expect(paths.map(sent)).toEqual(paths.map(() => count));
+  }
+  const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('asks every live query again each 20 s while the home is visible, following focus and app state', async () => {
+    const { ref } = await openHome(starred);
+    await expectAsked(1);
     advance(19_000);
-    expect(refreshOf()).toBe(opened);
+    await expectAsked(1);
     advance(1_000);
-    expect(refreshOf()).toBe(opened + 20_000);
-    expect(screen.UNSAFE_getByType(FavouritesPanel).props.refresh).toBe(refreshOf());
-    expect(screen.UNSAFE_getByType(LiveLeaderboardPanel).props.refresh).toBe(refreshOf());
+    await expectAsked(2);
 
     // Away for 15 s: back with a tick 20 s old, so no tick at once but a new period.
     act(() => ref.navigate('CompNav', { screen: 'Members' }));
     advance(15_000);
     act(() => ref.goBack());
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Comp'));
-    const back = Date.now();
-    expect(refreshOf()).toBe(opened + 20_000);
+    await expectAsked(2);
     advance(19_000);
-    expect(refreshOf()).toBe(opened + 20_000);
+    await expectAsked(2);
     advance(1_000);
-    expect(refreshOf()).toBe(back + 20_000);
+    await expectAsked(3);
 
     // In the background nothing ticks; back after 40 s, it ticks at once.
     act(() => setAppState('background'));
     advance(40_000);
-    expect(refreshOf()).toBe(back + 20_000);
+    await expectAsked(3);
     act(() => setAppState('active'));
-    const active = Date.now();
-    expect(refreshOf()).toBe(active);
+    await expectAsked(4);
+    advance(19_000);
+    await expectAsked(4);
+    advance(1_000);
+    await expectAsked(5);
+  });
+
+  it('leaves the favourites of a finished competition as they came', async () => {
+    details = { ...lists, ...finished };
+    await openHome(starred);
+    expect(await screen.findByText('Anna Lopez')).toBeOnTheScreen();
     advance(20_000);
-    expect(refreshOf()).toBe(active + 20_000);
+    advance(20_000);
+    await expectAsked(1, ['/preview']);
   });
 });
