@@ -15,14 +15,15 @@ const items = [
 const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
 beforeEach(() => scrollTo.mockClear());
 
+const strip = () => screen.getByTestId('menu');
 const layout = (x: number, width: number) => ({
   nativeEvent: { layout: { x, y: 0, width, height: 30 } },
 });
 
 /** Reports the layouts the platform would: the strip, the content, then every pill. */
 function layOut() {
-  fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', layout(0, 300));
-  fireEvent(screen.UNSAFE_getByType(ScrollView), 'contentSizeChange', 1000, 30);
+  fireEvent(strip(), 'layout', layout(0, 300));
+  fireEvent(strip(), 'contentSizeChange', 1000, 30);
   items.forEach((item, index) =>
     fireEvent(screen.getByLabelText(item.name), 'layout', layout(index * 100, 100)),
   );
@@ -32,18 +33,18 @@ const jumps = () => scrollTo.mock.calls.map(([options]) => options);
 
 describe('HorizontalMenu bringing the selection into view', () => {
   it('jumps to a hidden selected item once it is laid out, and again when the value changes', () => {
-    const { rerender } = render(<HorizontalPillMenu items={items} value="d6" />);
+    const { rerender } = render(<HorizontalPillMenu testID="menu" items={items} value="d6" />);
     layOut();
     expect(jumps().at(-1)).toEqual({ x: 575, animated: false });
 
-    fireEvent(screen.UNSAFE_getByType(ScrollView), 'scroll', {
+    fireEvent(strip(), 'scroll', {
       nativeEvent: { contentOffset: { x: 575, y: 0 } },
     });
     scrollTo.mockClear();
-    rerender(<HorizontalPillMenu items={items} value="d8" />);
+    rerender(<HorizontalPillMenu testID="menu" items={items} value="d8" />);
     // Division 8 at 800 is shown (575 to 875, left edge 75 inside): no jump.
     expect(jumps()).toEqual([]);
-    rerender(<HorizontalPillMenu items={items} value="d9" />);
+    rerender(<HorizontalPillMenu testID="menu" items={items} value="d9" />);
     expect(jumps()).toEqual([{ x: 700, animated: false }]);
   });
 
@@ -51,8 +52,8 @@ describe('HorizontalMenu bringing the selection into view', () => {
     ['no value', undefined],
     ['the item without id', null],
   ])('never scrolls with %s selected', (_, value) => {
-    render(<HorizontalPillMenu items={items} value={value} />);
-    fireEvent(screen.UNSAFE_getByType(ScrollView), 'scroll', {
+    render(<HorizontalPillMenu testID="menu" items={items} value={value} />);
+    fireEvent(strip(), 'scroll', {
       nativeEvent: { contentOffset: { x: 600, y: 0 } },
     });
     layOut();

@@ -46,6 +46,8 @@ export interface HorizontalMenuProps<T extends MenuItem> {
   renderItem: (drawing: MenuItemDrawing<T>) => ReactNode;
   style?: StyleProp<ViewStyle>;
   scrollViewContentContainerStyle?: StyleProp<ViewStyle>;
+  /** The strip's test ID: it has no text or role of its own. */
+  testID?: string;
 }
 
 interface Measures {
@@ -63,6 +65,7 @@ function HorizontalMenuStrip<T extends MenuItem>({
   renderItem,
   style,
   scrollViewContentContainerStyle,
+  testID,
 }: HorizontalMenuProps<T>) {
   const scrollRef = useRef<ScrollView>(null);
   // Layouts and offsets change often and never change what is drawn, so they
@@ -116,6 +119,7 @@ function HorizontalMenuStrip<T extends MenuItem>({
       horizontal
       showsHorizontalScrollIndicator={false}
       style={style}
+      testID={testID}
       contentContainerStyle={[styles.content, scrollViewContentContainerStyle]}
       onLayout={onViewLayout}
       onContentSizeChange={onContentSizeChange}
