@@ -1,7 +1,6 @@
 import { Fragment, useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { MemberRankEntry } from '../api/records';
 import { useMember } from '../queries/members';
 import { isFinished, isFuture } from '../state/compSlice';
 import { useAppSelector } from '../state/hooks';
@@ -9,6 +8,7 @@ import { navigateTo } from '../navigation/navigateTo';
 import type { ScreenProps } from '../navigation/routes';
 import { colors } from '../components/theme';
 import { MemberHeader } from './member/MemberHeader';
+import type { RankedEntry } from './member/rankCards';
 import { MemberRecentScores } from './member/MemberRecentScores';
 import { RanksPanel } from './member/RanksPanel';
 import { ScoresPanel } from './member/ScoresPanel';
@@ -26,7 +26,7 @@ export function Member({ navigation, route }: ScreenProps<'Member'>) {
   const finished = useAppSelector((state) => isFinished(state.comp));
 
   const openRank = useCallback(
-    ({ leaderboard, category }: MemberRankEntry) =>
+    ({ leaderboard, category }: RankedEntry) =>
       navigateTo(navigation, 'Leaderboard', {
         leaderboardId: leaderboard.id,
         categoryId: category?.id,
@@ -47,7 +47,7 @@ export function Member({ navigation, route }: ScreenProps<'Member'>) {
       {member && (
         // Keyed by member, so that another member opened in this screen starts afresh.
         <Fragment key={identifier}>
-          <MemberHeader member={member} />
+          <MemberHeader member={member} memberIdentifier={identifier} />
           {!future && <RanksPanel memberIdentifier={identifier} onRankPress={openRank} />}
           {!finished && (
             <MemberRecentScores memberIdentifier={identifier} onRoutePress={openRoute} />

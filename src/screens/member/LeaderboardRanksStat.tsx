@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Leaderboard, MemberRankEntry } from '../../api/records';
 import { Tappable } from '../../components/Tappable';
 import { colors, fonts, fontSizes, radii, spacing } from '../../components/theme';
-import { groupLabel, rankCards } from './rankCards';
+import { groupLabel, rankCards, type RankedEntry } from './rankCards';
 import { RankStat, RankStatLoading } from './RankStat';
 
 export interface LeaderboardRanksStatProps {
   ranks: readonly MemberRankEntry[];
-  onRankPress: (rank: MemberRankEntry) => void;
+  onRankPress: (rank: RankedEntry) => void;
 }
 
 /** The label box over a card; a blank one keeps a card without label level with the others. */
@@ -53,7 +53,7 @@ export function LeaderboardRanksStat({ ranks, onRankPress }: LeaderboardRanksSta
 }
 
 /** What a screen reader says for a card, and what a test taps. */
-export function rankCardLabel(entry: MemberRankEntry): string {
+export function rankCardLabel(entry: RankedEntry): string {
   const { leaderboard, category } = entry;
   return category ? `${leaderboard.name}, ${category.name}` : leaderboard.name;
 }

@@ -17,7 +17,14 @@ export const STAR_LABEL = 'Add to favourites';
 export const UNSTAR_LABEL = 'Remove from favourites';
 
 /** The member's avatar and name, with the star that makes them a favourite. */
-export function MemberHeader({ member }: { member: Member }) {
+export function MemberHeader({
+  member,
+  memberIdentifier,
+}: {
+  member: Member;
+  /** The member the page was opened for: their record may lack its identifier. */
+  memberIdentifier: string;
+}) {
   return (
     <Panel style={styles.panel}>
       <Avatar member={member} large />
@@ -25,7 +32,7 @@ export function MemberHeader({ member }: { member: Member }) {
         {member.name}
       </Text>
       <View style={styles.corner}>
-        <StarToggle memberIdentifier={member.identifier} />
+        <StarToggle memberIdentifier={memberIdentifier} />
       </View>
     </Panel>
   );

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MemberScoreEntry } from '../../api/records';
 import { useMemberRecentScores } from '../../queries/members';
+import { getScorable } from '../../state/compSlice';
+import { useAppSelector } from '../../state/hooks';
 import { Panel } from '../../components/Panel';
 import { ScorableBadge } from '../../components/ScorableBadge';
 import { Score } from '../../components/Score';
@@ -33,14 +35,19 @@ export function MemberRecentScores({ memberIdentifier, onRoutePress }: MemberRec
         {loading && <Spinner size="small" />}
         {!loading && data !== undefined && data.length > 0 && (
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            {data.map((entry, index) => (
-              <RecentScore
-                // The same climb may come twice in a damaged answer; the place keeps them apart.
-                key={`${entry.scorable}/${index}`}
-                entry={entry}
-                onRoutePress={onRoutePress}
-              />
-            ))}
+            {data.map(
+              ({ scorable, score }, index) =>
+                // A score that names no climb has nothing to show or open.
+                scorable !== undefined && (
+                  <RecentScore
+                    // The same climb may come twice in a damaged answer; the place keeps them apart.
+                    key={`${scorable}/${index}`}
+                    scorableIdentifier={scorable}
+                    score={score}
+                    onRoutePress={onRoutePress}
+                  />
+                ),
+            )}
           </ScrollView>
         )}
         {!loading && (data === undefined || data.length === 0) && (
@@ -52,18 +59,24 @@ export function MemberRecentScores({ memberIdentifier, onRoutePress }: MemberRec
 }
 
 function RecentScore({
-  entry,
+  scorableIdentifier,
+  score,
   onRoutePress,
 }: {
-  entry: MemberScoreEntry;
+  scorableIdentifier: string;
+  score: MemberScoreEntry['score'];
   onRoutePress: (scorableIdentifier: string) => void;
 }) {
-  const { scorable, score } = entry;
+  const scorable = useAppSelector((state) => getScorable(state.comp, scorableIdentifier));
   return (
-    <Tappable onPress={() => onRoutePress(scorable)} style={styles.entry}>
-      <ScorableBadge scorableIdentifier={scorable} />
+    <Tappable
+      onPress={() => onRoutePress(scorableIdentifier)}
+      accessibilityLabel={scorable?.name}
+      style={styles.entry}
+    >
+      <ScorableBadge scorableIdentifier={scorableIdentifier} />
       <Score score={score} />
-      {score && <TimeAgo time={score.scored_at} short noIcon style={styles.time} />}
+      {score?.scored_at && <TimeAgo time={score.scored_at} short noIcon style={styles.time} />}
     </Tappable>
   );
 }

@@ -1,20 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MemberRankEntry } from '../../api/records';
 import { rankNumber } from '../../components/RankingList';
 import { Score } from '../../components/Score';
 import { Spinner } from '../../components/Spinner';
 import { colors, fonts, fontSizes, globalStyles, spacing } from '../../components/theme';
+import type { RankedEntry } from './rankCards';
 import { Stat, StatLoading } from './Stat';
 
 /** The place as shown: "-" for no row, no rank or the rank 0. */
-function placeText(entry: MemberRankEntry): string {
+function placeText(entry: RankedEntry): string {
   const rank = rankNumber(entry.row?.rank);
   return Number.isFinite(rank) && rank !== 0 ? String(rank) : '-';
 }
 
 /** A member's place and points in one leaderboard, or one of its categories. */
-export function RankStat({ rank }: { rank: MemberRankEntry }) {
+export function RankStat({ rank }: { rank: RankedEntry }) {
   const { leaderboard, category, row } = rank;
   return (
     <Stat image={leaderboard.badge_url}>

@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 
-import type { MemberRankEntry } from '../../api/records';
 import { useCurrentLeaderboard } from '../../queries/currentLeaderboard';
 import { useMemberRanks } from '../../queries/members';
 import { Panel } from '../../components/Panel';
@@ -10,10 +9,11 @@ import {
   LeaderboardRanksStatLoading,
   LeaderboardRanksStatPlaceholder,
 } from './LeaderboardRanksStat';
+import type { RankedEntry } from './rankCards';
 
 export interface RanksPanelProps {
   memberIdentifier: string;
-  onRankPress: (rank: MemberRankEntry) => void;
+  onRankPress: (rank: RankedEntry) => void;
 }
 
 /**

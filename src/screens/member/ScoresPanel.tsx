@@ -51,11 +51,12 @@ export function ScoresPanel({ memberIdentifier, onRoutePress }: ScoresPanelProps
 
 /** The score and when it was made; "-" for a climb without one. */
 function ClimbScore({ entry }: { entry: MemberScoreEntry | undefined }) {
-  if (!entry?.score) return <Score />;
+  const score = entry?.score;
+  if (!score) return <Score />;
   return (
     <View style={styles.score}>
-      <Score score={entry.score} />
-      <DateTime time={entry.score.scored_at} />
+      <Score score={score} />
+      {score.scored_at && <DateTime time={score.scored_at} />}
     </View>
   );
 }

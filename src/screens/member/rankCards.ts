@@ -1,4 +1,4 @@
-import type { MemberRankEntry } from '../../api/records';
+import type { LeaderboardSummary, MemberRankEntry } from '../../api/records';
 import { rankNumber } from '../../components/RankingList';
 
 /** Where an entry without a place sorts: after every ranked one. */
@@ -10,7 +10,13 @@ function placeOf(entry: MemberRankEntry): number {
   return Number.isFinite(rank) && rank !== 0 ? rank : UNRANKED;
 }
 
-const isOfficial = (entry: MemberRankEntry) => entry.leaderboard.is_official === true;
+/** A rank entry that names its leaderboard: one without has nothing to show or open. */
+export type RankedEntry = MemberRankEntry & { leaderboard: LeaderboardSummary };
+
+const namesLeaderboard = (entry: MemberRankEntry): entry is RankedEntry =>
+  entry.leaderboard !== undefined && entry.leaderboard !== null;
+
+const isOfficial = (entry: RankedEntry) => entry.leaderboard.is_official === true;
 
 /** The label over the first card of a group, by how many cards the group holds. */
 export function groupLabel(official: boolean, count: number): string {
@@ -19,7 +25,7 @@ export function groupLabel(official: boolean, count: number): string {
 }
 
 export interface RankCard {
-  entry: MemberRankEntry;
+  entry: RankedEntry;
   official: boolean;
   /** The group's label on its first card; none on the others, which keep the label's height. */
   label?: string;
@@ -32,10 +38,11 @@ export interface RankCard {
  * group by place, best first; entries that compare equal keep the server's order.
  */
 export function rankCards(entries: readonly MemberRankEntry[]): RankCard[] {
+  const ranked = entries.filter(namesLeaderboard);
   const counts = { official: 0, unofficial: 0 };
-  for (const entry of entries) counts[isOfficial(entry) ? 'official' : 'unofficial'] += 1;
+  for (const entry of ranked) counts[isOfficial(entry) ? 'official' : 'unofficial'] += 1;
   // Array sorting is stable, so equal entries stay in the order received.
-  const ordered = [...entries].sort(
+  const ordered = ranked.sort(
     (a, b) => Number(isOfficial(b)) - Number(isOfficial(a)) || placeOf(a) - placeOf(b),
   );
   return ordered.map((entry, index) => {

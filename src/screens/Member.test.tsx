@@ -1,0 +1,346 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import type { IncomingMessage } from 'node:http';
+
+import { HttpClient } from '../api/HttpClient';
+import type { CompDetails, Leaderboard } from '../api/records';
+import { compRouteNames, type ScreenProps } from '../navigation/routes';
+import { memberRecentScoresKey } from '../queries/members';
+import { setCompDetails } from '../state/compSlice';
+import { setCurrentComp } from '../state/globalSlice';
+import { starMember } from '../state/membersSlice';
+import { createAppStore } from '../state/store';
+import {
+  gate,
+  renderInComp,
+  setupTestServer,
+  silenceLog,
+  type ScriptedAnswer,
+} from '../test-utils';
+import { Member } from './Member';
+import { STAR_LABEL, UNSTAR_LABEL } from './member/MemberHeader';
+import { WAITING_TEXTS } from './member/waitingTexts';
+
+const DAY = 86_400_000;
+const now = Date.now();
+
+const overall: Leaderboard = { id: 'overall', name: 'Overall', is_official: true, categories: [] };
+const details: CompDetails = {
+  identifier: 'c',
+  name: 'Crimp Cup',
+  start_date: new Date(now - DAY),
+  end_date: new Date(now + DAY),
+  divisions: [{ identifier: 'open', name: 'Open' }],
+  groups: [
+    { identifier: 'q', name: 'Qualification', scorables: ['b2', 'b1'] },
+    { identifier: 'f', name: 'Final', scorables: ['f1'] },
+  ],
+  scorables: ['b1', 'b2', 'f1'].map((identifier) => ({
+    identifier,
+    name: identifier.toUpperCase(),
+    color: 'blue',
+    nature: 'integer',
+  })),
+  leaderboards: [overall, { id: 'fun', name: 'Fun', is_official: false, categories: [] }],
+  current_leaderboard_id: 'overall',
+};
+
+const score = (p: number) => ({
+  raw: { p },
+  nature: 'integer',
+  scored_at: new Date(now).toISOString(),
+});
+
+/** What the server holds of the member "m1"; each part may be replaced by a test. */
+interface MemberData {
+  member: ScriptedAnswer;
+  ranks: ScriptedAnswer;
+  recent: ScriptedAnswer;
+  scores: ScriptedAnswer;
+}
+
+const ranked = (id: string, name: string, official: boolean, rank?: number, category?: string) => ({
+  leaderboard: { id, name, is_official: official },
+  ...(category ? { category: { id: `${id}-${category}`, name: category } } : {}),
+  ...(rank === undefined
+    ? {}
+    : { row: { rank, member: { identifier: 'm1' }, score: score(rank * 10) } }),
+});
+
+const ordinary: MemberData = {
+  member: { body: { identifier: 'm1', name: 'anna maria lopez' } },
+  ranks: { body: [ranked('overall', 'Overall', true, 4, 'Open')] },
+  recent: { body: [{ scorable: 'b1', score: score(7) }] },
+  scores: { body: [{ scorable: 'b1', score: score(7) }] },
+};
+
+function serve(data: Partial<MemberData> = {}) {
+  const all = { ...ordinary, ...data };
+  return (request: IncomingMessage): ScriptedAnswer => {
+    const path = request.url ?? '';
+    if (path.endsWith('/members/m1')) return all.member;
+    if (path.endsWith('/members/m1/ranks')) return all.ranks;
+    if (path.endsWith('/members/m1/recent_scores')) return all.recent;
+    if (path.endsWith('/members/m1/scores')) return all.scores;
+    return { status: 404 };
+  };
+}
+
+const server = setupTestServer(serve());
+silenceLog();
+
+const scoresRequests = () => server.requests.filter((request) => request.endsWith('/scores'));
+
+function renderMember({ compDetails = details, identifier = 'm1', starred = [] as string[] } = {}) {
+  const store = createAppStore();
+  store.dispatch(setCurrentComp('c'));
+  store.dispatch(setCompDetails(compDetails));
+  for (const member of starred) store.dispatch(starMember('c', member));
+  const navigate = jest.fn();
+  // The screen only goes to routes of its own stack: that much of the navigator is enough.
+  const navigation = {
+    navigate,
+    getState: () => ({ routeNames: compRouteNames }),
+  } as unknown as ScreenProps<'Member'>['navigation'];
+  const route = { key: 'member', name: 'Member', params: { identifier } } as const;
+  const view = renderInComp(<Member navigation={navigation} route={route} />, {
+    serverUrl: server.url,
+    comp: 'c',
+    details: compDetails,
+    store,
+    client: new HttpClient(server.url),
+  });
+  /** Every request of the page has been answered and drawn. */
+  const settled = async () => {
+    await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
+    await waitFor(() => expect(scoresRequests().length).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  };
+  return { ...view, navigate, store, settled };
+}
+
+/** A climb's row in the scores block, the last block of the page (a recent score may name it too). */
+function climbRow(name: string) {
+  const rows = screen.getAllByRole('button', { name });
+  return rows[rows.length - 1];
+}
+
+/** The scores block has its answer: no climb row holds a spinner any more. */
+const scoresArrived = () =>
+  waitFor(() => expect(within(climbRow('B1')).queryByLabelText('Loading')).toBeNull());
+
+describe('Member', () => {
+  it("shows the member's initials, ranks, latest score and score on every climb", async () => {
+    const { user, navigate } = renderMember();
+    expect(await screen.findByText('anna maria lopez')).toBeOnTheScreen();
+    expect(screen.getByText('AM')).toBeOnTheScreen();
+    expect(await screen.findByText('OFFICIAL RANKING')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'RECENT ACTIVITY' })).toBeOnTheScreen();
+    await scoresArrived();
+    // Rows in the order of the rounds; the climbs not scored show "-".
+    const rows = ['B2', 'B1', 'F1'].map((name) => climbRow(name));
+    expect(rows.map((row) => within(row).queryByText('7') !== null)).toEqual([false, true, false]);
+    expect(within(rows[0]).getByText('-')).toBeOnTheScreen();
+
+    await user.press(rows[2]);
+    expect(navigate).toHaveBeenLastCalledWith(
+      'Route',
+      { scorableIdentifier: 'f1' },
+      expect.anything(),
+    );
+    await user.press(screen.getByRole('button', { name: 'Overall, Open' }));
+    expect(navigate).toHaveBeenLastCalledWith(
+      'Leaderboard',
+      { leaderboardId: 'overall', categoryId: 'overall-Open' },
+      { merge: true, pop: true },
+    );
+    expect(scoresRequests()).toEqual(['GET /v3/comps/c/members/m1/scores']);
+  });
+
+  it('draws nothing under the header for a member the server does not know', async () => {
+    const { queryClient } = renderMember({ identifier: 'nobody' });
+    await waitFor(() => expect(server.requests).toContain('GET /v3/comps/c/members/nobody'));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it.each([
+    { case: 'a sixth member, with five starred', starred: ['a', 'b', 'c', 'd', 'e'], label: null },
+    { case: 'one of the five', starred: ['a', 'b', 'm1', 'd', 'e'], label: UNSTAR_LABEL },
+    { case: 'a member with room for more stars', starred: ['a'], label: STAR_LABEL },
+  ])('offers the star to $case', async ({ starred, label }) => {
+    const { settled } = renderMember({ starred });
+    await screen.findByText('anna maria lopez');
+    await settled();
+    const toggles = screen.queryAllByRole('button', { name: /favourites/ });
+    expect(toggles.map((toggle) => toggle.props.accessibilityLabel)).toEqual(label ? [label] : []);
+  });
+
+  it('follows the store at once: unstarring one of five brings the star back to the others', async () => {
+    const { user, store, settled } = renderMember({ starred: ['a', 'b', 'm1', 'd', 'e'] });
+    await settled();
+    await user.press(await screen.findByRole('button', { name: UNSTAR_LABEL }));
+    expect(store.getState().members.starred.c.identifiers).toEqual(['a', 'b', 'd', 'e']);
+    expect(screen.getByTestId('icon-ios-star-outline')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: STAR_LABEL }));
+    expect(store.getState().members.starred.c.identifiers).toEqual(['a', 'b', 'd', 'e', 'm1']);
+    expect(screen.getByTestId('icon-ios-star')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(starMember('c', 'f'));
+    });
+    // Starred: it stays, and can still be taken back.
+    expect(screen.getByRole('button', { name: UNSTAR_LABEL })).toBeOnTheScreen();
+  });
+
+  it('orders the rank cards official first and labels each group once', async () => {
+    const ranks = [
+      ranked('fun', 'Fun', false, 1),
+      ranked('overall', 'Overall', true, undefined, 'Open'),
+      ranked('finals', 'Finals', true, 2),
+    ];
+    server.answer(serve({ ranks: { body: ranks } }));
+    const { settled } = renderMember();
+    await settled();
+    const strip = screen
+      .getAllByText(/^(OFFICIAL|UNOFFICIAL) RANKINGS?$|^(FINALS|OVERALL|FUN)$/)
+      .map((text) => text.props.children);
+    expect(strip).toEqual(['OFFICIAL RANKINGS', 'FINALS', 'OVERALL', 'UNOFFICIAL RANKING', 'FUN']);
+    expect(screen.getAllByTestId('rank-group-separator')).toHaveLength(1);
+    // The entry without a row shows no place and no points.
+    const unranked = screen.getByRole('button', { name: 'Overall, Open' });
+    expect(within(unranked).getAllByText('-')).toHaveLength(2);
+  });
+
+  it.each([
+    { case: 'no rank entry', ranks: { body: [] }, compDetails: details, label: 'OFFICIAL RANKING' },
+    {
+      case: 'a failed request',
+      ranks: { status: 500 },
+      compDetails: details,
+      label: 'OFFICIAL RANKING',
+    },
+    {
+      case: 'an unofficial current leaderboard',
+      ranks: { body: [] },
+      compDetails: { ...details, current_leaderboard_id: 'fun' },
+      label: 'UNOFFICIAL RANKING',
+    },
+  ])('stands in with the current leaderboard for $case', async ({ ranks, compDetails, label }) => {
+    // Without scores the climb rows keep their spinners, so every "-" is the stand-in's.
+    server.answer(serve({ ranks, scores: { status: 500 } }));
+    renderMember({ compDetails });
+    expect(await screen.findByText(label)).toBeOnTheScreen();
+    expect(screen.getAllByText('-')).toHaveLength(2);
+    // The stand-in opens nothing.
+    expect(screen.queryByRole('button', { name: /Overall|Fun/ })).toBeNull();
+  });
+
+  it('shows no rank card at all in a competition without leaderboards', async () => {
+    server.answer(serve({ ranks: { body: [] } }));
+    renderMember({
+      compDetails: { ...details, leaderboards: [], current_leaderboard_id: undefined },
+    });
+    await screen.findByText('anna maria lopez');
+    await scoresArrived();
+    expect(screen.queryByText(/RANKING/)).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    { when: 'coming up', start: now + DAY, end: now + 2 * DAY, ranks: false, recent: true },
+    { when: 'running', start: now - DAY, end: now + DAY, ranks: true, recent: true },
+    { when: 'over', start: now - 2 * DAY, end: now - DAY, ranks: true, recent: false },
+  ])('shows the ranks and the recent activity as fits a competition $when', async (comp) => {
+    renderMember({
+      compDetails: { ...details, start_date: new Date(comp.start), end_date: new Date(comp.end) },
+    });
+    await screen.findByText('anna maria lopez');
+    await scoresArrived();
+    await waitFor(() =>
+      expect(server.requests).toHaveLength(2 + Number(comp.ranks) + Number(comp.recent)),
+    );
+    expect(screen.queryByText('OFFICIAL RANKING') !== null).toBe(comp.ranks);
+    expect(screen.queryByRole('header', { name: 'RECENT ACTIVITY' }) !== null).toBe(comp.recent);
+  });
+
+  it('keeps one waiting text while the screen is open, however the scores change', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.99);
+    server.answer(serve({ recent: { body: [] } }));
+    const { queryClient, settled } = renderMember();
+    expect(await screen.findByText(WAITING_TEXTS[6])).toBeOnTheScreen();
+
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const refetch = async (answer: ScriptedAnswer) => {
+      server.answer(serve({ recent: answer }));
+      await act(() => queryClient.refetchQueries({ queryKey: memberRecentScoresKey('m1') }));
+      await settled();
+    };
+    await refetch({ body: [{ scorable: 'b1', score: score(7) }] });
+    expect(screen.queryByText(WAITING_TEXTS[6])).toBeNull();
+    await refetch({ body: [] });
+    expect(screen.getByText(WAITING_TEXTS[6])).toBeOnTheScreen();
+    // A failure keeps the last answer, and the text with it.
+    await refetch({ status: 500 });
+    expect(screen.getByText(WAITING_TEXTS[6])).toBeOnTheScreen();
+    expect(screen.queryByText(WAITING_TEXTS[0])).toBeNull();
+  });
+
+  it('opens the climb of a recent score', async () => {
+    const { user, navigate } = renderMember();
+    // The recent score comes first; the climb's row in the scores block is the other one.
+    const [recent] = await screen.findAllByRole('button', { name: 'B1' });
+    await user.press(recent);
+    expect(navigate).toHaveBeenLastCalledWith(
+      'Route',
+      { scorableIdentifier: 'b1' },
+      expect.anything(),
+    );
+  });
+
+  it('keeps the spinners of every climb when the scores cannot be loaded', async () => {
+    server.answer(serve({ scores: { status: 500 } }));
+    renderMember();
+    await waitFor(() => expect(scoresRequests()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    for (const name of ['B1', 'B2', 'F1']) {
+      expect(within(climbRow(name)).getByLabelText('Loading')).toBeOnTheScreen();
+    }
+  });
+
+  it('passes over scores of climbs the competition does not have, and entries without a score', async () => {
+    server.answer(
+      serve({
+        scores: {
+          body: [
+            { scorable: 'gone', score: score(99) },
+            { scorable: 'b2' },
+            { scorable: 'f1', score: score(3) },
+          ],
+        },
+      }),
+    );
+    renderMember();
+    await scoresArrived();
+    expect(screen.queryByText('99')).toBeNull();
+    expect(within(climbRow('B2')).getByText('-')).toBeOnTheScreen();
+    expect(within(climbRow('F1')).getByText('3')).toBeOnTheScreen();
+  });
+
+  it('asks for the scores again at each opening, also after closing on an answer in flight', async () => {
+    const held = gate();
+    server.answer(async (request) => {
+      if (request.url?.endsWith('/scores')) await held.opened;
+      return serve()(request);
+    });
+    const first = renderMember();
+    await waitFor(() => expect(scoresRequests()).toHaveLength(1));
+    first.unmount();
+    held.open();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    renderMember();
+    await scoresArrived();
+    expect(scoresRequests()).toHaveLength(2);
+  });
+});
