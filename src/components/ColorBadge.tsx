@@ -21,7 +21,13 @@ export function ColorBadge({ name, color, foreground, onPress }: ColorBadgeProps
   const label = typeof name === 'string' ? name : '';
   return (
     <Tappable onPress={onPress} accessibilityLabel={label}>
-      <View style={styles.badge}>
+      {/* The name may be cut at the edges: the whole name is the label, as a tap target or not. */}
+      <View
+        style={styles.badge}
+        accessible={!onPress}
+        accessibilityRole={onPress ? undefined : 'image'}
+        accessibilityLabel={onPress ? undefined : label}
+      >
         <View testID="badge-fill" style={[styles.shape, { backgroundColor: color }]} />
         <Text
           style={[styles.name, clipText, foreground !== undefined && { color: foreground }]}

@@ -74,6 +74,14 @@ describe('ColorBadge', () => {
     });
   });
 
+  it.each([
+    ['as a tap target', jest.fn(), 'button'],
+    ['on its own', undefined, 'image'],
+  ])('is labelled with its whole name %s, though the name is cut', (_, onPress, role) => {
+    render(<ColorBadge name="The Long Traverse" color="#123" onPress={onPress} />);
+    expect(screen.getByRole(role, { name: 'The Long Traverse' })).toBeOnTheScreen();
+  });
+
   it('keeps the platform text colour without a foreground and is no tap target without a handler', () => {
     render(<ColorBadge name="B1" color="#123" />);
     expect(screen.getByText('B1')).not.toHaveStyle({ color: expect.anything() });
