@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { CompDetails } from '../api/records';
 import { compRouteNames, type ScreenProps } from '../navigation/routes';
