@@ -2,10 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { CompDetails, Leaderboard } from '../api/records';
 import { placeholderDetails } from '../state/contexts';
+import { createCompScope } from '../test-utils';
 import { useCurrentLeaderboard } from './currentLeaderboard';
 import { useHasMounted } from './hasMounted';
 import { useDivisionSelection, useObjectSelection } from './selection';
-import { createCompScope } from './testScope';
 
 const board = (id: string): Leaderboard => ({
   id,

@@ -3,7 +3,7 @@ import { log } from '../lib/log';
 import { setCurrentComp } from './globalSlice';
 import { isPlainObject } from '../lib/validators';
 import { createAppStore } from './store';
-import { setupTestServer } from '../testServer';
+import { gate, setupTestServer } from '../testServer';
 import { silenceLog } from '../test-utils';
 import { getRounds, getScorable, getScorables } from './compSlice';
 import { loadComp } from './loadComp';
@@ -66,17 +66,16 @@ describe('loadComp', () => {
   });
 
   it('drops an answer that arrives after another competition became current', async () => {
-    let answered: () => void = () => {};
-    const held = new Promise<void>((resolve) => (answered = resolve));
+    const held = gate();
     server.answer(() => ({ body: details }));
     const client = new HttpClient(server.url, undefined, async (...args) => {
-      await held;
+      await held.opened;
       return fetch(...args);
     });
     const { store, run } = openedStore('c1');
     const load = run(loadComp('c1', client));
     store.dispatch(setCurrentComp('c2'));
-    answered();
+    held.open();
     await load;
     expect(store.getState().comp).toEqual({ loading: true });
   });

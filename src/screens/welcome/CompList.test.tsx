@@ -183,12 +183,8 @@ describe('CompList', () => {
     });
 
     it('waits for its answer when it is still on its way', async () => {
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      server.answer(async () => {
-        await held;
-        return { body: comps };
-      });
+      const release = server.hold();
+      server.answer(() => ({ body: comps }));
       const client = early();
       renderWithProviders(<CompList />, { client });
       expect(loadingMessages.global).toContain(screen.getByText(/./).props.children);

@@ -1,9 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import type { CompDetails } from '../../../api/records';
-import { createCompScope } from '../../../queries/testScope';
-import { renderWithProviders, silenceLog } from '../../../test-utils';
-import { setupTestServer, type Reply } from '../../../testServer';
+import { renderInComp, setupTestServer, silenceLog, type Reply } from '../../../test-utils';
 import { PodiumPanels } from './PodiumPanels';
 
 const ROWS = '/v3/comps/c/leaderboards/lb1/rows';
@@ -23,12 +21,11 @@ function renderPodiums(categories: unknown, reply: Reply) {
     leaderboards: [{ id: 'lb1', name: 'Overall', is_official: true, categories }],
     current_leaderboard_id: 'lb1',
   } as unknown as CompDetails; // categories of any shape, as a damaged answer may bring
-  const scope = createCompScope({ serverUrl: server.url, details });
   const onSeeMorePress = jest.fn();
   const onMemberPress = jest.fn();
-  const view = renderWithProviders(
+  const view = renderInComp(
     <PodiumPanels onSeeMorePress={onSeeMorePress} onMemberPress={onMemberPress} />,
-    { wrapper: scope.wrapper },
+    { serverUrl: server.url, details },
   );
   return { ...view, onSeeMorePress, onMemberPress };
 }
