@@ -1,5 +1,6 @@
 import { setupTestServer } from '../testServer';
 import { HttpClient } from './HttpClient';
+import { UnexpectedAnswerError } from './lenient';
 import { log } from '../lib/log';
 import { REQUEST_FAILED_MESSAGE, RequestFailedError } from './RequestFailedError';
 
@@ -69,35 +70,46 @@ describe('HttpClient', () => {
     }));
     const comps = await client.getComps();
     expect(comps.map((c) => c.identifier)).toEqual(['c1', 'c2', 'c3']);
-    // Dates that are not texts are left as they came, as everywhere else.
-    expect(comps[2]).toEqual({ identifier: 'c3', start_date: null });
     expect(comps[0].start_date).toEqual(new Date('2021-03-07T09:00:00Z'));
+    // A text that does not parse and a date that is no text both read as no date.
     expect(comps[1].end_date.getTime()).toBeNaN();
+    expect(comps[2].start_date.getTime()).toBeNaN();
+    expect(log.warn).toHaveBeenCalledTimes(1);
   });
 
   it('fails when the competition list is not a list', async () => {
     server.answer(() => ({ body: { comps: [] } }));
-    await expect(client.getComps()).rejects.toThrow(/not a list/);
+    await expect(client.getComps()).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 
   it('converts the dates of the details, info and member scores', async () => {
     server.answer((request) => {
       if (request.url?.endsWith('/details'))
-        return { body: { ...comp, groups: [{ start_at: comp.start_date, end_at: null }] } };
+        return {
+          body: { ...comp, groups: [{ identifier: 'g', start_at: comp.start_date, end_at: null }] },
+        };
       if (request.url?.endsWith('/info')) return { body: { ...comp, details: ' hi ' } };
       return {
         body: [
-          { scorable: 's', score: { scored_at: comp.end_date } },
+          { scorable: 's', score: { raw: { p: 2 }, nature: 'integer', scored_at: comp.end_date } },
           { scorable: 't', score: null },
         ],
       };
     });
     const details = await client.getCompDetails('c1');
-    expect(details.groups?.[0]).toEqual({ start_at: new Date(comp.start_date), end_at: null });
+    expect(details.groups[0]).toEqual({
+      identifier: 'g',
+      name: '',
+      start_at: new Date(comp.start_date),
+      scorables: [],
+    });
     expect((await client.getCompInfo('c1')).end_date).toEqual(new Date(comp.end_date));
     expect(await client.getMemberScores('c1', 'm1')).toEqual([
-      { scorable: 's', score: { scored_at: new Date(comp.end_date) } },
-      { scorable: 't', score: null },
+      {
+        scorable: 's',
+        score: { raw: { p: 2 }, nature: 'integer', scored_at: new Date(comp.end_date) },
+      },
+      { scorable: 't' },
     ]);
     expect(server.requests).toEqual([
       'GET /v3/comps/c1/details',

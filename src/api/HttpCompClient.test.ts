@@ -1,6 +1,7 @@
 import { setupTestServer } from '../testServer';
 import { HttpClient } from './HttpClient';
 import { HttpCompClient } from './HttpCompClient';
+import { UnexpectedAnswerError } from './lenient';
 
 const server = setupTestServer();
 let client: HttpCompClient;
@@ -88,7 +89,8 @@ describe('HttpCompClient', () => {
     ],
     ['top scores', (c: HttpCompClient) => c.getTopScores('d'), '/comps/c/division/d/scores/top'],
   ])('asks for %s', async (_, call, expected) => {
-    await call(client);
+    // Only the path matters here: the test server's empty list is not a member.
+    await call(client).catch(() => undefined);
     expect(requested()).toEqual([`GET /v3${expected}`]);
   });
 
@@ -108,30 +110,48 @@ describe('HttpCompClient', () => {
   });
 
   it('converts the score times of ranking rows, both scores when present', async () => {
+    const score = { raw: { p: 1 }, nature: 'integer', scored_at: iso };
+    const read = { ...score, scored_at: date };
     server.answer(() => ({
       body: [
-        { rank: 1, score: { scored_at: iso }, agg_score: { scored_at: iso } },
-        { rank: 2, score: { scored_at: iso }, agg_score: null },
+        { rank: 1, score, agg_score: score },
+        { rank: 2, score, agg_score: null },
         { rank: 3, score: null },
       ],
     }));
     expect(await client.getScorableRanking('s', 'd')).toEqual([
-      { rank: 1, score: { scored_at: date }, agg_score: { scored_at: date } },
-      { rank: 2, score: { scored_at: date }, agg_score: null },
-      { rank: 3, score: null },
+      { rank: 1, score: read, agg_score: read },
+      { rank: 2, score: read },
+      { rank: 3 },
     ]);
   });
 
   it('converts the recent score times of a preview and leaves the ranks alone', async () => {
-    const row = { rank: 1, score: { scored_at: iso } };
+    const score = { raw: {}, nature: 'done', scored_at: iso };
+    const row = { rank: 1, score };
+    const member = { identifier: 'm', name: 'Ann' };
     server.answer(() => ({
-      body: { ranks: [{ row }], recent_scores: [{ score: { scored_at: iso } }] },
+      body: { member, ranks: [{ row }], recent_scores: [{ scorable: 's', score }] },
     }));
     expect(await client.getMemberPreview('m')).toEqual({
+      member,
       ranks: [{ row }],
-      recent_scores: [{ score: { scored_at: date } }],
+      recent_scores: [{ scorable: 's', score: { ...score, scored_at: date } }],
     });
     server.answer(() => ({ body: [{ row }] }));
     expect(await client.getMemberRanks('m')).toEqual([{ row }]);
+  });
+
+  it.each([
+    ['a record for a list', (c: HttpCompClient) => c.getRecentScores(), { events: [] }],
+    ['a list for a record', (c: HttpCompClient) => c.getMember('m'), [{ identifier: 'm' }]],
+    [
+      'a preview without its member',
+      (c: HttpCompClient) => c.getMemberPreview('m'),
+      { member: 'm', ranks: [] },
+    ],
+  ])('fails for %s', async (_, call, body) => {
+    server.answer(() => ({ body }));
+    await expect(call(client)).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 });

@@ -20,8 +20,10 @@ interface Tally {
 }
 let tally: Tally | undefined;
 
-function countField(): void {
-  if (tally) tally.fields += 1;
+// A fallback is also asked for a field that is absent, without a dataset:
+// only a field that was there and did not read counts.
+function countField(dataset: unknown): void {
+  if (tally && dataset) tally.fields += 1;
 }
 
 /** An optional field: absent, null or of another kind reads as absent. */
@@ -30,8 +32,8 @@ export function optional<TSchema extends v.GenericSchema>(schema: TSchema) {
     v.nullable(schema),
     v.transform((value) => value ?? undefined),
   );
-  return v.fallback(v.optional(present), () => {
-    countField();
+  return v.fallback(v.optional(present), (dataset) => {
+    countField(dataset);
     return undefined;
   });
 }
@@ -41,8 +43,8 @@ export function withDefault<TSchema extends v.GenericSchema>(
   schema: TSchema,
   fallback: () => v.InferOutput<TSchema>,
 ) {
-  return v.fallback(schema, () => {
-    countField();
+  return v.fallback(schema, (dataset) => {
+    countField(dataset);
     return fallback();
   });
 }
@@ -108,8 +110,8 @@ export function list<TSchema extends v.GenericSchema>(entry: TSchema) {
 export function listField<TSchema extends v.GenericSchema>(entry: TSchema) {
   const absent = (): v.InferOutput<TSchema>[] => [];
   return v.fallback(v.optional(v.nullable(list(entry), absent), absent), (dataset) => {
-    // A wrong kind is counted; absent and null are the empty list the server meant.
-    if (dataset?.value != null) countField();
+    // Null is the empty list the server meant; another kind is counted.
+    if (dataset?.value !== null) countField(dataset);
     return [];
   });
 }

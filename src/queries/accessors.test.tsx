@@ -3,7 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { CompDetails } from '../api/records';
 import { log } from '../lib/log';
 import { placeholderDetails } from '../state/contexts';
-import { startTestServer, type TestServer, type ScriptedAnswer } from '../testServer';
+import { createCompScope } from '../test-utils';
+import { setupTestServer, type ScriptedAnswer } from '../testServer';
 import { useRecentActivity } from './activity';
 import { invalidateMemberPreviews, useMemberPreviews } from './memberPreviews';
 import { useMember, useMemberRanks, useMemberRecentScores, useMembers } from './members';
@@ -11,7 +12,6 @@ import type { QueryState } from './queryState';
 import { useRanking, useScorableRanking } from './rankings';
 import { useTopScores } from './scores';
 import { useDivisionSelection } from './selection';
-import { createCompScope } from './testScope';
 
 const details: CompDetails = {
   ...placeholderDetails,
@@ -22,41 +22,15 @@ const details: CompDetails = {
   ],
 };
 
-let server: TestServer;
-/** Each answer waits for this, so a request can be seen in flight. */
-let held: Promise<void>;
 let reply: (url: string) => ScriptedAnswer;
-
-/** Holds the server's answers until the returned function is called. */
-function hold(): () => void {
-  let release: () => void = () => {};
-  held = new Promise((resolve) => (release = resolve));
-  return () => act(release);
-}
-
-beforeAll(async () => {
-  server = await startTestServer(async (request) => {
-    await held;
-    return reply(request.url ?? '');
-  });
-});
-afterAll(() => server.close());
+const server = setupTestServer((request) => reply(request.url ?? ''));
 beforeEach(() => {
-  held = Promise.resolve();
   reply = () => ({ body: [] });
-  server.requests.length = 0;
   jest.spyOn(log, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-const scopes: ReturnType<typeof createCompScope>[] = [];
-function scope() {
-  const created = createCompScope({ serverUrl: server.url, details });
-  scopes.push(created);
-  return created;
-}
-// Unused answers would otherwise wait minutes to be collected.
-afterEach(() => scopes.splice(0).forEach(({ queryClient }) => queryClient.clear()));
+const scope = () => createCompScope({ serverUrl: server.url, details });
 
 /** Waits until every given state has settled. */
 async function settled(...states: (() => QueryState<unknown>)[]) {
@@ -145,7 +119,7 @@ describe('the cached requests', () => {
       { wrapper },
     );
     await waitFor(() => expect(result.current.ranking.data).toEqual([]));
-    const release = hold();
+    const release = server.hold();
     act(() => result.current.setDivision('d2'));
     await waitFor(() => expect(result.current.ranking.loading).toBe(true));
     expect(result.current.ranking.data).toBeUndefined();
@@ -158,7 +132,7 @@ describe('the cached requests', () => {
   });
 
   it('fetches again every member preview in use when they are invalidated, and nothing else', async () => {
-    reply = (url) => ({ body: { member: { identifier: url.split('/')[5] } } });
+    reply = (url) => ({ body: { member: { identifier: url.split('/')[5], name: 'A' } } });
     const { queryClient, wrapper } = scope();
     const { result } = renderHook(
       () => ({ previews: useMemberPreviews(['m1', 'm2']), member: useMember('m1') }),
@@ -166,8 +140,8 @@ describe('the cached requests', () => {
     );
     await waitFor(() =>
       expect(result.current.previews.map((state) => state.data)).toEqual([
-        { member: { identifier: 'm1' } },
-        { member: { identifier: 'm2' } },
+        { member: { identifier: 'm1', name: 'A' }, ranks: [], recent_scores: [] },
+        { member: { identifier: 'm2', name: 'A' }, ranks: [], recent_scores: [] },
       ]),
     );
     await settled(() => result.current.member);
@@ -190,7 +164,7 @@ describe('the loading and fetching flags', () => {
   it('show loading only until the first answer, and fetching during every request', async () => {
     reply = () => ({ body: events(1) });
     const { wrapper } = scope();
-    let release = hold();
+    let release = server.hold();
     const { result } = renderHook(() => useRecentActivity(3), { wrapper });
     expect(result.current).toMatchObject({ data: undefined, loading: true, fetching: true });
     release();
@@ -198,7 +172,7 @@ describe('the loading and fetching flags', () => {
     expect(result.current).toMatchObject({ data: events(1), loading: false });
 
     reply = () => ({ body: events(2) });
-    release = hold();
+    release = server.hold();
     act(() => void result.current.refetch());
     await waitFor(() => expect(result.current.fetching).toBe(true));
     expect(result.current).toMatchObject({ data: events(1), loading: false });
@@ -216,20 +190,20 @@ describe('the loading and fetching flags', () => {
     expect(result.current).toMatchObject({ data: undefined, loading: false });
 
     // Asked again without any answer yet: loading, although the key has failed before.
-    reply = () => ({ body: [{ identifier: 'm1' }] });
-    const release = hold();
+    reply = () => ({ body: [{ identifier: 'm1', name: 'Ann' }] });
+    const release = server.hold();
     act(() => void result.current.refetch());
     await waitFor(() => expect(result.current.fetching).toBe(true));
     expect(result.current.loading).toBe(true);
     release();
-    await waitFor(() => expect(result.current.data).toEqual([{ identifier: 'm1' }]));
+    await waitFor(() => expect(result.current.data).toEqual([{ identifier: 'm1', name: 'Ann' }]));
 
     reply = () => ({ status: 503, body: {} });
     act(() => void result.current.refetch());
     await waitFor(() => expect(server.requests).toHaveLength(3));
     await settled(() => result.current);
     expect(result.current).toMatchObject({
-      data: [{ identifier: 'm1' }],
+      data: [{ identifier: 'm1', name: 'Ann' }],
       loading: false,
       fetching: false,
     });
@@ -239,7 +213,11 @@ describe('the loading and fetching flags', () => {
 describe('answers of the wrong shape', () => {
   it.each([
     ['a record for a list', { error: 'oops' }, undefined],
-    ['a list with broken entries', [null, { identifier: 'm1' }, 'x', [1]], [{ identifier: 'm1' }]],
+    [
+      'a list with broken entries',
+      [null, { identifier: 'm1', name: 'Ann' }, 'x', [1], { identifier: 7, name: 'Seven' }],
+      [{ identifier: 'm1', name: 'Ann' }],
+    ],
   ])('%s', async (_, body, expected) => {
     reply = () => ({ body });
     const { wrapper } = scope();

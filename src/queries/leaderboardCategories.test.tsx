@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
+import * as v from 'valibot';
 
 import type { Category, Leaderboard } from '../api/records';
+import { categorySchema } from '../api/schemas';
 import {
   ObjectSelectionContext,
   useObjectSelections,
@@ -11,7 +13,9 @@ import {
 } from '../state/ObjectSelectionProvider';
 import { getLeaderboardCategoriesType, useLeaderboardCategories } from './leaderboardCategories';
 
-const typed = (type: unknown) => ({ id: 'x', name: 'x', object_type: type }) as Category;
+/** A category as the server may send it, read as the app reads it. */
+const typed = (type: unknown): Category =>
+  v.parse(categorySchema, { id: 'x', name: 'x', object_type: type });
 
 describe('getLeaderboardCategoriesType', () => {
   it.each([

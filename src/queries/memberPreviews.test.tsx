@@ -59,7 +59,9 @@ describe('a member preview answer', () => {
     const bare = { member: good.member };
     server.answer(() => ({ body: bare }));
     const { result, scope } = renderPreview();
-    await waitFor(() => expect(result.current.data).toEqual(bare));
+    await waitFor(() =>
+      expect(result.current.data).toEqual({ ...bare, ranks: [], recent_scores: [] }),
+    );
     scope.queryClient.clear();
   });
 });
