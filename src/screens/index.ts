@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { CompRouteName } from '../navigation/routes';
 import { About } from './About';
-import { Breakdown } from './Breakdown';
 import { Activity } from './Activity';
+import { Breakdown } from './Breakdown';
 import { Home } from './Home';
 import { Member } from './Member';
 import { Members } from './Members';
