@@ -100,7 +100,7 @@ describe('the cached requests', () => {
     ['two divisions', 2, () => useMembers('d1'), () => useMembers()],
   ])('two screens asking for %s send %i request(s)', async (_, requests, first, second) => {
     const { wrapper } = scope();
-    const release = hold();
+    const release = server.hold();
     const a = renderHook(first, { wrapper });
     const b = renderHook(second, { wrapper });
     release();
