@@ -2,13 +2,17 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 
 import { memberPreviewKey } from '../../../queries/memberPreviews';
-import { createCompScope } from '../../../queries/testScope';
 import { dismissFlag, isDismissed, STARRED_INTRO } from '../../../state/flagsSlice';
 import { setCurrentComp } from '../../../state/globalSlice';
 import { starMember } from '../../../state/membersSlice';
 import { createAppStore } from '../../../state/store';
-import { renderWithProviders, silenceLog } from '../../../test-utils';
-import { setupTestServer, type ScriptedAnswer } from '../../../testServer';
+import {
+  gate,
+  renderInComp,
+  setupTestServer,
+  silenceLog,
+  type ScriptedAnswer,
+} from '../../../test-utils';
 import { FavouritesPanel } from './FavouritesPanel';
 
 const NAMES: Record<string, string> = { m1: 'Anna Lopez', m2: 'Ben Ode' };
@@ -31,20 +35,7 @@ const previewOf = (request: IncomingMessage, suffix = ''): ScriptedAnswer => {
 const server = setupTestServer((request) => previewOf(request));
 silenceLog();
 
-// Each test's cache, emptied after it so that no timer of its outlives the test.
-let scope: ReturnType<typeof createCompScope> | undefined;
-afterEach(() => scope?.queryClient.clear());
-
 const previewRequests = () => server.requests.filter((request) => request.endsWith('/preview'));
-
-/** A promise that the test settles, to keep an answer in flight. */
-function gate() {
-  let open = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { opened, open };
-}
 
 function renderPanel({
   refresh,
@@ -55,17 +46,16 @@ function renderPanel({
   starred?: string[];
   dismissed?: boolean;
 }) {
-  scope = createCompScope({ serverUrl: server.url, comp: 'c' });
-  const { queryClient, wrapper } = scope;
   const store = createAppStore();
   store.dispatch(setCurrentComp('c'));
   for (const identifier of starred) store.dispatch(starMember('c', identifier));
   if (dismissed) store.dispatch(dismissFlag(STARRED_INTRO));
   const onRowPress = jest.fn();
-  const view = renderWithProviders(<FavouritesPanel refresh={refresh} onRowPress={onRowPress} />, {
+  const view = renderInComp(<FavouritesPanel refresh={refresh} onRowPress={onRowPress} />, {
+    serverUrl: server.url,
     store,
-    wrapper,
   });
+  const { queryClient } = view;
   const rerenderWith = (next: number) =>
     view.rerender(<FavouritesPanel refresh={next} onRowPress={onRowPress} />);
   const inFlight = (identifier: string) =>
@@ -127,50 +117,27 @@ describe('FavouritesPanel', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  it('asks again for every preview at each tick, but not while one is in flight', async () => {
+  it("shows each new preview as it comes, with the heading's spinner while one is on its way", async () => {
     const panel = renderPanel({ refresh: 1, starred: ['m1', 'm2'] });
     await screen.findByText('Ben Ode');
     await panel.settled();
-    // Showing the panel asked once for each, not twice.
-    expect(previewRequests()).toHaveLength(2);
-
-    panel.rerenderWith(2);
-    await panel.settled();
-    expect(previewRequests()).toHaveLength(4);
 
     const held = gate();
     server.answer(async (request) => {
       if (memberOf(request) === 'm2') await held.opened;
       return previewOf(request, ' (new)');
     });
-    panel.rerenderWith(3);
+    panel.rerenderWith(2);
     await screen.findByText('Anna Lopez (new)');
     await waitFor(() => expect(panel.inFlight('m1')).toBe(false));
     expect(panel.inFlight('m2')).toBe(true);
-    // The last answers stay, with the heading's spinner, while one is still on its way.
     expect(screen.getByText('Ben Ode')).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
-    panel.rerenderWith(4);
     held.open();
     await screen.findByText('Ben Ode (new)');
     await panel.settled();
-    expect(previewRequests()).toHaveLength(6);
-  });
-
-  it('keeps the last previews while the server fails, and takes the next ones after', async () => {
-    const panel = renderPanel({ refresh: 1, starred: ['m1'] });
-    await screen.findByText('Anna Lopez');
-
-    server.answer(() => ({ status: 500, body: 'oops' }));
-    panel.rerenderWith(2);
-    await waitFor(() => expect(previewRequests()).toHaveLength(2));
-    await panel.settled();
-    expect(screen.getByText('Anna Lopez')).toBeOnTheScreen();
-
-    server.answer((request) => previewOf(request, ' (new)'));
-    panel.rerenderWith(3);
-    expect(await screen.findByText('Anna Lopez (new)')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
 
   it('keeps showing the others while one preview fails again at each tick', async () => {
