@@ -42,6 +42,7 @@ export function Activity() {
 
   return (
     <FlatList
+      testID="activity-list"
       style={styles.page}
       showsVerticalScrollIndicator={false}
       {...items}

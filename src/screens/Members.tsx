@@ -33,6 +33,7 @@ export function Members() {
 
   return (
     <FlatList
+      testID="members-list"
       style={styles.page}
       contentContainerStyle={styles.inner}
       {...items}
