@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { log } from '../lib/log';
+import { createCompScope } from '../test-utils';
 import { setupTestServer } from '../testServer';
 import { useMemberPreviews } from './memberPreviews';
-import { createCompScope } from './testScope';
 
 const server = setupTestServer();
 
@@ -42,26 +42,23 @@ describe('a member preview answer', () => {
     expect(server.requests).toHaveLength(2);
     expect(result.current.data).toEqual(good);
     expect(scope.queryClient.getQueryState(['member-preview', 'm1'])?.status).toBe('error');
-    scope.queryClient.clear();
   });
 
   it('without its member, as the first answer, leaves the member out', async () => {
     server.answer(() => ({ body: { ranks: [], recent_scores: [] } }));
-    const { result, scope } = renderPreview();
+    const { result } = renderPreview();
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await waitFor(() => expect(result.current.fetching).toBe(false));
     expect(result.current.data).toBeUndefined();
-    scope.queryClient.clear();
   });
 
   it('with its member but without ranks or scores is shown as it is', async () => {
     // The row draws the member's name without a rank or a time.
     const bare = { member: good.member };
     server.answer(() => ({ body: bare }));
-    const { result, scope } = renderPreview();
+    const { result } = renderPreview();
     await waitFor(() =>
       expect(result.current.data).toEqual({ ...bare, ranks: [], recent_scores: [] }),
     );
-    scope.queryClient.clear();
   });
 });
