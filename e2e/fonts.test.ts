@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { glyphCodePoints } from '../src/components/icons/glyphs';
 import { startHarness, type Harness } from './harness';
 
 let harness: Harness;
@@ -9,6 +10,10 @@ beforeAll(async () => {
 afterAll(() => harness?.close());
 
 const FONT_FILE = /\.(ttf|woff2?|otf)(\?|$)/;
+/** A running competition of the demo data: its home shows the panel buttons' icons. */
+const RUNNING = 'Summit Bouldering Series — Stop 3';
+/** Every Ionicons glyph is as wide as the font size. */
+const GLYPH_ADVANCE = 1;
 
 interface FirstDrawing {
   /** Whether each face had loaded when the app first put text on the page. */
@@ -70,6 +75,43 @@ describe('the fonts in the browser', () => {
           .toString('latin1'),
       ).toBe('wOF2');
     }
+    await page.context().close();
+  });
+
+  it("draws a competition's icons from the app's own glyphs, never fetching the icon font's TrueType file", async () => {
+    const page = await harness.browser.newPage({ viewport: { width: 390, height: 844 } });
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (FONT_FILE.test(request.url())) fonts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(`${harness.server.url}/`);
+    await page.getByRole('button', { name: RUNNING, exact: true }).click();
+    const home = page.getByTestId('comp-home');
+    await home.getByText(RUNNING).first().waitFor();
+    const trophy = String.fromCodePoint(glyphCodePoints.trophy);
+    const drawn = await page.evaluate(
+      (glyph) => document.fonts.load('16px ionicons', glyph).then((faces) => faces.length),
+      trophy,
+    );
+    expect(drawn).toBe(1);
+    // The glyph takes the font's own width, not the fallback's box.
+    const width = await page
+      .getByTestId('icon-ios-trophy')
+      .first()
+      .evaluate((icon) => {
+        const range = document.createRange();
+        range.selectNodeContents(icon);
+        return range.getBoundingClientRect().width / parseFloat(getComputedStyle(icon).fontSize);
+      });
+    expect(width).toBeCloseTo(GLYPH_ADVANCE, 1);
+    await harness.screenshot(page, 'comp-home-icons');
+
+    const iconFonts = fonts.filter((path) => !path.includes('Roboto'));
+    expect(iconFonts).toEqual([
+      expect.stringMatching(/^\/assets\/fonts\/Ionicons-glyphs\.\w+\.woff2$/),
+    ]);
+    const answer = await fetch(harness.server.url + iconFonts[0]);
+    expect((await answer.arrayBuffer()).byteLength).toBeLessThan(8_000);
     await page.context().close();
   });
 

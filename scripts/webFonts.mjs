@@ -9,6 +9,11 @@
 // app's script, and the app draws nothing before they are in (or have
 // failed), as on a phone.
 //
+// The icon font is cut down to the app's own glyphs
+// (src/components/icons/glyphCodePoints.json) and declared too, but not
+// preloaded: only a competition's screens draw icons, and the app fetches it
+// when the page is idle (src/components/icons/IconGlyph.web.tsx).
+//
 //   node scripts/webFonts.mjs dist
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -43,6 +48,18 @@ const FIRST_PART = [
   [0xfffd, 0xfffd],
 ];
 
+/** The icon font and the code points of the glyphs the app draws from it. */
+export const ICON_FACE = {
+  family: 'ionicons',
+  file: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
+  codePoints: () =>
+    Object.values(
+      JSON.parse(
+        readFileSync(new URL('../src/components/icons/glyphCodePoints.json', import.meta.url)),
+      ),
+    ).sort((a, b) => a - b),
+};
+
 const FONTS_PATH = 'assets/fonts';
 
 /** `unicode-range` for a sorted list of code points: "U+0-7E,U+A0-17F". */
@@ -62,20 +79,22 @@ export function unicodeRange(codePoints) {
 /**
  * The page with the faces' parts declared and their first parts preloaded.
  * `faces` holds, per family, its parts as { href, range }, the preloaded one
- * first.
+ * first; a face with `preload: false` is only declared, and with `display`
+ * it is drawn with that `font-display` rather than `auto`.
  */
 export function withPreloadedFonts(html, faces) {
   const fontFaces = faces
-    .flatMap(({ family, parts }) =>
+    .flatMap(({ family, parts, display = 'auto' }) =>
       parts.map(
         ({ href, range }) =>
-          `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto;unicode-range:${range}}`,
+          `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:${display};unicode-range:${range}}`,
       ),
     )
     .join('');
-  const fonts = JSON.stringify(faces.map(({ family }) => `16px ${JSON.stringify(family)}`));
+  const preloaded = faces.filter(({ preload = true }) => preload);
+  const fonts = JSON.stringify(preloaded.map(({ family }) => `16px ${JSON.stringify(family)}`));
   const head = [
-    ...faces.map(
+    ...preloaded.map(
       ({ parts }) =>
         `<link rel="preload" href="${parts[0].href}" as="font" type="font/woff2" crossorigin />`,
     ),
@@ -94,9 +113,20 @@ function md5(buffer) {
 
 const inFirstPart = (point) => FIRST_PART.some(([from, to]) => point >= from && point <= to);
 
-/** Writes the faces' WOFF2 parts into the export in `dir` and rewrites its index.html to use them. */
-export async function preloadFonts(dir, faces = FONT_FACES) {
+/** Writes a WOFF2 of `ttf` holding `points` only; gives its address and range. */
+async function writeSubset(dir, file, ttf, name, points) {
   const subsetFont = require('subset-font');
+  const woff2 = await subsetFont(ttf, String.fromCodePoint(...points), { targetFormat: 'woff2' });
+  const fileName = `${basename(file, '.ttf')}-${name}.${md5(woff2)}.woff2`;
+  writeFileSync(join(dir, FONTS_PATH, fileName), woff2);
+  return { href: `/${FONTS_PATH}/${fileName}`, range: unicodeRange(points) };
+}
+
+/**
+ * Writes the faces' WOFF2 parts and the icon font's glyphs into the export
+ * in `dir` and rewrites its index.html to use them.
+ */
+export async function preloadFonts(dir, faces = FONT_FACES, icons = ICON_FACE) {
   const harfbuzz = await import('harfbuzzjs');
   const bundleDir = join(dir, '_expo', 'static', 'js', 'web');
   const bundle = readdirSync(bundleDir)
@@ -119,14 +149,16 @@ export async function preloadFonts(dir, faces = FONT_FACES) {
     ].filter(({ points }) => points.length > 0);
     const parts = [];
     for (const { name, points } of split) {
-      const woff2 = await subsetFont(ttf, String.fromCodePoint(...points), {
-        targetFormat: 'woff2',
-      });
-      const fileName = `${basename(file, '.ttf')}-${name}.${md5(woff2)}.woff2`;
-      writeFileSync(join(dir, FONTS_PATH, fileName), woff2);
-      parts.push({ href: `/${FONTS_PATH}/${fileName}`, range: unicodeRange(points) });
+      parts.push(await writeSubset(dir, file, ttf, name, points));
     }
     written.push({ family, parts });
+  }
+  if (icons) {
+    // Private code points: without the font they would draw as boxes, so
+    // the browser waits for it (`block`) rather than draw a fallback.
+    const ttf = readFileSync(require.resolve(icons.file));
+    const glyphs = await writeSubset(dir, icons.file, ttf, 'glyphs', icons.codePoints());
+    written.push({ family: icons.family, parts: [glyphs], preload: false, display: 'block' });
   }
   const page = join(dir, 'index.html');
   writeFileSync(page, withPreloadedFonts(readFileSync(page, 'utf8'), written));

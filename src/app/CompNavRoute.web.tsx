@@ -1,12 +1,13 @@
+import { loadIconFont } from '../components/Icon';
 import { LoadingScreen } from '../components/LoadingScreen';
 import { lazyComponent } from './lazyComponent';
 import { reloadPageOnce, scriptLoaded, whenPageIdle } from './lazyComponentPage.web';
 
 /**
  * The competition stack with all its screens, a script of its own: the list
- * starts without them, and the browser fetches them once the list is up and
- * the page is idle, so that an opening finds them there. Until they are, the
- * wait view of a competition shows.
+ * starts without them, and the browser fetches them and their icon font once
+ * the list is up and the page is idle, so that an opening finds them there.
+ * Until they are, the wait view of a competition shows.
  */
 export const CompNavRoute = lazyComponent(
   () =>
@@ -18,4 +19,7 @@ export const CompNavRoute = lazyComponent(
   { onFailure: reloadPageOnce },
 );
 
-whenPageIdle(CompNavRoute.preload);
+whenPageIdle(() => {
+  CompNavRoute.preload();
+  loadIconFont().catch(() => {}); // an icon drawn later asks again
+});

@@ -1,3 +1,5 @@
+import codePoints from './glyphCodePoints.json';
+
 // The app names its icons as the older Ionicons did ("ios-trophy", "md-person",
 // and bare names that took the platform's prefix); the current font dropped the
 // prefixes and renamed a few. Each name maps to the glyph that shows the same thing.
@@ -23,28 +25,19 @@ export const iconGlyphNames = {
 } as const;
 
 export type IconName = keyof typeof iconGlyphNames;
+
+/**
+ * The family the icons draw with: the package's own name for the font, so it
+ * is loaded once whoever asks first; the page declares it on the web.
+ */
+export const ICON_FONT_FAMILY = 'ionicons';
 export type GlyphName = (typeof iconGlyphNames)[IconName];
 
 // Only these code points go into the app: the font's full map holds over 1,300.
+// A file of its own, since the web export reads it too, to cut the font down
+// to these glyphs (scripts/webFonts.mjs).
 /** Where each glyph sits in the Ionicons font. */
-export const glyphCodePoints: Record<GlyphName, number> = {
-  'alert-circle-outline': 0xf114,
-  'arrow-back': 0xf127,
-  'cash-outline': 0xf206,
-  checkmark: 0xf21d,
-  close: 0xf24a,
-  'globe-outline': 0xf350,
-  'information-circle-outline': 0xf399,
-  list: 0xf3bb,
-  people: 0xf49f,
-  star: 0xf595,
-  'star-outline': 0xf599,
-  trophy: 0xf601,
-  link: 0xf3b8,
-  'logo-facebook': 0xf3ed,
-  person: 0xf4a5,
-  'time-outline': 0xf5de,
-};
+export const glyphCodePoints: Record<GlyphName, number> = codePoints;
 
 /** The app's icon names, each with the code point of its glyph. */
 export const iconGlyphMap = Object.fromEntries(
