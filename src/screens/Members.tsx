@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Member } from '../api/records';
+import type { ListedMember } from '../api/records';
 import { useMembers } from '../queries/members';
 import { useDivisionSelection } from '../queries/selection';
 import { navigateTo } from '../navigation/navigateTo';
@@ -13,7 +13,7 @@ import { colors } from '../components/theme';
 import { PageDivisionFilter } from './breakdown/DivisionFilter';
 import { useMemberListItems } from './members/memberListItems';
 
-const NO_MEMBERS: readonly Member[] = [];
+const NO_MEMBERS: readonly ListedMember[] = [];
 
 /**
  * The competition's members, everyone or one division's, in the server's

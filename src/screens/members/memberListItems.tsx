@@ -7,13 +7,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Member } from '../../api/records';
+import type { ListedMember } from '../../api/records';
 import { getListRowLayout } from '../../components/listRowLayout';
 import { LIST_ROW_HEIGHT, listRowStyles } from '../../components/listRowStyles';
 import { MemberLabel } from '../../components/MemberLabel';
 
 interface MemberRowProps {
-  member: Member;
+  member: ListedMember;
   /** Called with the member's `identifier`. */
   onMemberPress?: (identifier: string) => void;
 }
@@ -27,10 +27,9 @@ const MemberRow = memo(function MemberRow({ member, onMemberPress }: MemberRowPr
  * One key per member, the same from one answer to the next: its identifier,
  * with a count after it for a member that a damaged answer lists twice.
  */
-export function memberKeys(members: readonly Member[]): string[] {
+export function memberKeys(members: readonly ListedMember[]): string[] {
   const seen = new Map<string, number>();
-  return members.map(({ identifier }, index) => {
-    if (identifier === undefined) return `row:${index}`;
+  return members.map(({ identifier }) => {
     const key = `member:${identifier}`;
     const repeats = seen.get(key) ?? 0;
     seen.set(key, repeats + 1);
@@ -44,17 +43,17 @@ export function memberKeys(members: readonly Member[]): string[] {
  * padding or a background, never height.
  */
 export function useMemberListItems(
-  members: readonly Member[],
+  members: readonly ListedMember[],
   onMemberPress: (identifier: string) => void,
   rowStyle?: StyleProp<ViewStyle>,
 ) {
   const keys = useMemo(() => memberKeys(members), [members]);
   const keyExtractor = useCallback(
-    (_member: Member, index: number) => keys[index] ?? `member:${index}`,
+    (_member: ListedMember, index: number) => keys[index] ?? `member:${index}`,
     [keys],
   );
   const style = useMemo(() => [listRowStyles.row, rowStyle, styles.fixedHeight], [rowStyle]);
-  const renderItem = useCallback<ListRenderItem<Member>>(
+  const renderItem = useCallback<ListRenderItem<ListedMember>>(
     ({ item }) => (
       <View style={style}>
         <MemberRow member={item} onMemberPress={onMemberPress} />
