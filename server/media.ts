@@ -38,10 +38,19 @@ function rgb(r: number, g: number, b: number): Rgb {
   return (r << 16) | (g << 8) | b;
 }
 
+/**
+ * The shades between two colours: a gradient in bands this fine looks
+ * smooth at a glance, and keeps a picture to a palette of a few dozen
+ * colours, a few kilobytes as a PNG.
+ */
+const SHADES = 16;
+
+/** The shade of the way from `a` to `b` nearest to `t` (0 to 1). */
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  const step = round(min(1, max(0, t)) * SHADES) / SHADES;
   const channel = (shift: number): number => {
     const from = (a >>> shift) & 0xff;
-    return round(from + (((b >>> shift) & 0xff) - from) * min(1, max(0, t)));
+    return round(from + (((b >>> shift) & 0xff) - from) * step);
   };
   return rgb(channel(16), channel(8), channel(0));
 }
