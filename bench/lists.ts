@@ -13,7 +13,8 @@
  * the runs per case (7).
  *
  * A screen is one entry of `SCREENS`: its long and short case, each naming
- * the competition, the rows expected, the tap and the first row to wait for.
+ * the competition, the rows expected, what to do before the tap (if
+ * anything), the tap and the first row to wait for.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,7 +44,9 @@ interface ListCase {
   firstRow(server: RunningServer): Promise<string>;
   /** The testID of the list the first row is drawn in. */
   list: string;
-  /** Taps from the home to the list; the time runs from the last tap. */
+  /** What the page does from the home before the timed tap (taps, rewritten requests), if anything. */
+  prepare?(page: Page): Promise<void>;
+  /** The tap that opens the list; the time runs from it. */
   open(page: Page): Promise<void>;
 }
 
@@ -53,8 +56,12 @@ interface ScreenCases {
   short: ListCase;
 }
 
+interface Member {
+  name: string;
+}
+
 interface Row {
-  member: { name: string };
+  member: Member;
 }
 
 async function getJson<T>(server: RunningServer, request: string): Promise<T> {
@@ -83,6 +90,63 @@ function leaderboardCase(
   };
 }
 
+/**
+ * A case of the participants screen, opened by the home's "Participants"
+ * button on "Everyone". The page's request for everyone gets the members of
+ * `division` instead, for a list of a known length that no earlier list on
+ * the page shares rows with.
+ */
+function participantsCase(name: string, comp: string, division: string, rows: number): ListCase {
+  const request = `/comps/${comp}/division/${division}/members`;
+  return {
+    name,
+    comp,
+    rows,
+    countRows: async (server) => (await getJson<Member[]>(server, request)).length,
+    firstRow: async (server) => (await getJson<Member[]>(server, request))[0].name,
+    list: 'members-list',
+    async prepare(page) {
+      await page.route(
+        (url) => url.pathname === `/v3/comps/${comp}/members`,
+        (route) => route.continue({ url: new URL(`/v3${request}`, route.request().url()).href }),
+      );
+    },
+    open: (page) => page.getByText('Participants', { exact: true }).click(),
+  };
+}
+
+/**
+ * A case of the activity screen, opened by the "see more" of the home's
+ * recent activity. Without a limit the local server answers its 100 newest
+ * events, so the page's request asks for the window of `rows` events.
+ */
+function activityCase(name: string, comp: string, rows: number): ListCase {
+  const request = `/comps/${comp}/scores/recent?limit=${rows}`;
+  return {
+    name,
+    comp,
+    rows,
+    countRows: async (server) => (await getJson<Row[]>(server, request)).length,
+    firstRow: async (server) => (await getJson<Row[]>(server, request))[0].member.name,
+    list: 'activity-list',
+    async prepare(page) {
+      await page.route(
+        (url) => url.pathname.endsWith('/scores/recent') && url.search === '',
+        (route) => route.continue({ url: `${route.request().url()}?limit=${rows}` }),
+      );
+    },
+    // The "see more" in the row of the panel's heading; the live sections have theirs too.
+    open: (page) =>
+      page
+        .getByTestId('comp-home')
+        .locator('div')
+        .filter({ has: page.getByRole('heading', { name: 'RECENT ACTIVITY', exact: true }) })
+        .last()
+        .getByRole('button', { name: 'SEE MORE', exact: true })
+        .click(),
+  };
+}
+
 const SCREENS: ScreenCases[] = [
   {
     screen: 'leaderboard',
@@ -100,6 +164,16 @@ const SCREENS: ScreenCases[] = [
       'div-1',
       50,
     ),
+  },
+  {
+    screen: 'participants',
+    long: participantsCase('Big Wall Festival, Open', 'big-wall-festival', 'open', 3000),
+    short: participantsCase('Boulder League Night, Open', 'boulder-league-night', 'open', 50),
+  },
+  {
+    screen: 'activity',
+    long: activityCase('Big Wall Festival, 1,000 events', 'big-wall-festival', 1000),
+    short: activityCase('Big Wall Festival, 50 events', 'big-wall-festival', 50),
   },
 ];
 
@@ -129,6 +203,10 @@ async function timeOnce(browser: Browser, server: RunningServer, list: ListCase,
     await page.getByTestId('comp-home').waitFor();
     // The home's own requests are over, so that only the list's are timed.
     await page.waitForLoadState('networkidle');
+    if (list.prepare) {
+      await list.prepare(page);
+      await page.waitForLoadState('networkidle');
+    }
     const selector = `[data-testid="${list.list}"] [aria-label="${label.replace(/"/g, '\\"')}"]`;
     await page.evaluate(`(${ARM})(${JSON.stringify(selector)})`);
     await list.open(page);
