@@ -1,0 +1,212 @@
+import type { Page } from 'playwright-core';
+
+import type { Member, MemberRankEntry, MemberScoreEntry, RankingRow } from '../src/lib/wire';
+import { startHarness, type Harness } from './harness';
+import {
+  answerTo,
+  compPath,
+  homeSections,
+  openHome,
+  previewSections,
+  until,
+  type WireDetails,
+} from './homePage';
+
+// A participant's page, opened from the live ranking strips of a running
+// competition's home (Summit Series).
+
+const RUNNING = { identifier: 'summit-series-live', name: 'Summit Bouldering Series — Stop 3' };
+
+const WAITING_TEXTS = [
+  'Getting ready to crush',
+  'Chalking up',
+  'Reading problems',
+  'Getting psyched',
+  'Brushing holds',
+  'Chatting, erm... socialising',
+  'Waiting for betas',
+];
+
+let harness: Harness;
+let details: WireDetails;
+beforeAll(async () => {
+  harness = await startHarness();
+  details = await answerTo<WireDetails>(harness, compPath(RUNNING.identifier, '/details'));
+});
+afterAll(() => harness?.close());
+
+/** Members of the home's first ranking strip whose names are plain and found once on the home. */
+async function stripMembers(count: number): Promise<Member[]> {
+  const sections = previewSections(details, 10);
+  const strips = await Promise.all(
+    sections.map((section) => answerTo<RankingRow[]>(harness, section.path)),
+  );
+  const names = strips.flat().map((row) => row.member.name);
+  const plain = strips[0]
+    .map((row) => row.member)
+    .filter((member) => /^[a-z]+ [a-z]+$/i.test(member.name))
+    .filter((member) => names.filter((name) => name === member.name).length === 1);
+  if (plain.length < count) throw new Error('the demo strip has too few plain names');
+  return plain.slice(0, count);
+}
+
+const visible = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** The page of `member`, opened from the home by a tap on their name. */
+async function openMember(page: Page, member: Member) {
+  // The favourites and the strips may both list the member; either opens the same page.
+  await visible(page, member.name).first().click();
+  await page.getByText(member.name, { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByText('Le climber').filter({ visible: true }).waitFor();
+}
+
+const back = (page: Page) =>
+  page.getByRole('link', { name: /back/ }).filter({ visible: true }).click();
+
+const starButton = (page: Page) =>
+  page.getByRole('button', { name: /favourites$/ }).filter({ visible: true });
+
+/** What the star shows: "filled", "outline", or "none" when it is hidden. */
+async function star(page: Page): Promise<'filled' | 'outline' | 'none'> {
+  if ((await starButton(page).count()) === 0) return 'none';
+  const label = await starButton(page).getAttribute('aria-label');
+  return label === 'Remove from favourites' ? 'filled' : 'outline';
+}
+
+describe('the member page in the browser', () => {
+  it('stars five members at most, and the home lists them at once', async () => {
+    const members = await stripMembers(6);
+    const page = await openHome(harness, RUNNING, { stored: { noticeDismissed: true } });
+    for (const member of members.slice(0, 5)) {
+      await openMember(page, member);
+      expect(await star(page)).toBe('outline');
+      await starButton(page).click();
+      await until(async () => (await star(page)) === 'filled', 'the filled star');
+      await back(page);
+    }
+    await openMember(page, members[5]);
+    expect(await star(page)).toBe('none');
+    await back(page);
+
+    const favourites = (await homeSections(page)).find((s) => s.heading === 'MY FAVOURITES');
+    // The panel has an order of its own; all five are there.
+    expect([...(favourites?.items ?? [])].sort()).toEqual(
+      members
+        .slice(0, 5)
+        .map((m) => m.name)
+        .sort(),
+    );
+
+    await openMember(page, members[2]);
+    await starButton(page).click();
+    await until(async () => (await star(page)) === 'outline', 'the outline star');
+    await back(page);
+    await openMember(page, members[5]);
+    expect(await star(page)).toBe('outline');
+    await page.context().close();
+  });
+
+  it('orders the rank cards official first, and a card opens its leaderboard on its category', async () => {
+    const [member] = await stripMembers(1);
+    const ranks = await answerTo<MemberRankEntry[]>(
+      harness,
+      compPath(RUNNING.identifier, `/members/${member.identifier}/ranks`),
+    );
+    const page = await openHome(harness, RUNNING, { stored: { noticeDismissed: true } });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openMember(page, member);
+    const labels = page.getByText(/^(UNOFFICIAL|OFFICIAL) RANKINGS?$/).filter({ visible: true });
+    await labels.first().waitFor();
+    const official = ranks.filter((rank) => rank.leaderboard.is_official).length;
+    expect(await labels.allTextContents()).toEqual([
+      official > 1 ? 'OFFICIAL RANKINGS' : 'OFFICIAL RANKING',
+      ranks.length - official > 1 ? 'UNOFFICIAL RANKINGS' : 'UNOFFICIAL RANKING',
+    ]);
+    // Every official card stands before the first unofficial one.
+    const cardLabel = (rank: MemberRankEntry) =>
+      rank.category ? `${rank.leaderboard.name}, ${rank.category.name}` : rank.leaderboard.name;
+    const cards = await page
+      .getByRole('button', { name: new RegExp(ranks.map((r) => `^${cardLabel(r)}$`).join('|')) })
+      .filter({ visible: true })
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    const officialNames = ranks.filter((r) => r.leaderboard.is_official).map(cardLabel);
+    expect(cards.slice(0, official).sort()).toEqual([...officialNames].sort());
+    await page.waitForTimeout(500); // the badges' pictures
+    await harness.screenshot(page, 'member-running');
+
+    const overall = ranks.find((rank) => rank.leaderboard.id === 'overall' && rank.category);
+    if (!overall?.category) throw new Error('the demo member has no overall category');
+    await visible(page, cardLabel(overall)).click();
+    await page.getByRole('heading', { name: 'Overall', exact: true }).waitFor();
+    const pill = visible(page, overall.category.name);
+    expect(
+      await pill.evaluate((button) => getComputedStyle(button.firstElementChild!).backgroundColor),
+    ).toBe('rgb(20, 126, 251)');
+    await page.context().close();
+  });
+
+  it('shows "-" on the climbs the member has not scored, the score and its time on the others', async () => {
+    const [member] = await stripMembers(1);
+    const scores = await answerTo<MemberScoreEntry[]>(
+      harness,
+      compPath(RUNNING.identifier, `/members/${member.identifier}/scores`),
+    );
+    const scored = new Set(scores.map((entry) => entry.scorable));
+    const climbs = details.scorables ?? [];
+    const notScored = climbs.find((climb) => !scored.has(climb.identifier));
+    const withScore = climbs.find(
+      (climb) => scored.has(climb.identifier) && climb.nature === 'integer',
+    );
+    if (!notScored || !withScore) throw new Error('the demo member has scored every climb or none');
+    const page = await openHome(harness, RUNNING, { stored: { noticeDismissed: true } });
+    await openMember(page, member);
+    const row = (name: string) => visible(page, name).last();
+    await until(
+      async () => (await row(notScored.name).textContent())?.endsWith('-') ?? false,
+      '"-"',
+    );
+    const entry = scores.find((candidate) => candidate.scorable === withScore.identifier);
+    const points = entry?.score && 'p' in entry.score.raw ? String(entry.score.raw.p) : '?';
+    // Without the clock icon's glyph, a character of the icon font's own.
+    const shown = ((await row(withScore.name).textContent()) ?? '').replace(/[^\x20-\x7e]/g, '');
+    // The points, then the date and time of the score.
+    expect(shown.slice(withScore.name.length)).toMatch(
+      new RegExp(`^${points}\\d+\\s\\w+(,\\s\\d+)?\\s\\d+:\\d\\d[AP]M$`),
+    );
+
+    await row(notScored.name).click();
+    await page.getByText('Le climber').filter({ visible: true }).waitFor({ state: 'hidden' });
+    await page.context().close();
+  });
+
+  it('keeps one waiting text while it is open', async () => {
+    const [member] = await stripMembers(1);
+    const page = await openHome(harness, RUNNING, { stored: { noticeDismissed: true } });
+    await page.setViewportSize({ width: 390, height: 844 });
+    // A member who has not scored yet, as the server would send them.
+    await page.route(
+      `**${compPath(RUNNING.identifier, `/members/${member.identifier}/recent_scores`)}`,
+      (route) => route.fulfill({ json: [] }),
+    );
+    await openMember(page, member);
+    const waiting = page
+      .getByText(new RegExp(`^(${WAITING_TEXTS.join('|')})$`))
+      .filter({ visible: true });
+    await waiting.waitFor();
+    const text = await waiting.textContent();
+    await harness.screenshot(page, 'member-waiting');
+
+    // Starring draws the page again; a climb's page and the way back leave it open.
+    await starButton(page).click();
+    await until(async () => (await star(page)) === 'filled', 'the filled star');
+    expect(await waiting.textContent()).toBe(text);
+    const [climb] = details.scorables ?? [];
+    await visible(page, climb.name).last().click();
+    await page.getByText('Le climber').filter({ visible: true }).waitFor({ state: 'hidden' });
+    await back(page);
+    await waiting.waitFor();
+    expect(await waiting.textContent()).toBe(text);
+    await page.context().close();
+  });
+});
