@@ -19,11 +19,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { buildWebExport } from '../scripts/webExport.mjs';
 import { startServer, type RunningServer } from '../server';
-import { findChromium, median, QUIET_CHROMIUM_FLAGS } from './chromium';
+import { launchChromium, median } from './chromium';
 
 /** Most a long list's median may take, in times the short one's. */
 const RATIO_TARGET = 1.5;
@@ -275,10 +275,7 @@ async function main() {
       scoreInterval: 0,
       staticDir: exportDir,
     });
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: QUIET_CHROMIUM_FLAGS,
-    });
+    const browser = await launchChromium();
     try {
       for (const cases of SCREENS) {
         results.push([cases.screen, await benchScreen(browser, server, cases)]);

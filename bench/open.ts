@@ -14,12 +14,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { buildWebExport } from '../scripts/webExport.mjs';
 import { startServer, type RunningServer } from '../server';
 import { CARD, paintedMarks, watchPaints } from './bundle/paints';
-import { findChromium, median, QUIET_CHROMIUM_FLAGS } from './chromium';
+import { launchChromium, median } from './chromium';
 
 const TARGET = 1.0;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -80,7 +80,7 @@ async function main(): Promise<void> {
   let missed = false;
   try {
     server = await startServer({ port: 0, quiet: true, scoreInterval: 0, staticDir: web.dir });
-    browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_FLAGS });
+    browser = await launchChromium();
     console.log(
       `\n${''.padEnd(36)} ${'opening'.padStart(10)} ${'first card'.padStart(10)} ${'ratio'.padStart(7)}`,
     );

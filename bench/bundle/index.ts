@@ -12,10 +12,10 @@ import { request } from 'node:http';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server';
-import { findChromium, median, QUIET_CHROMIUM_FLAGS } from '../chromium';
+import { launchChromium, median } from '../chromium';
 import { buildExports, mainScriptOf } from '../exports';
 import { CARD, paintedMarks, watchPaints } from './paints';
 
@@ -100,7 +100,7 @@ async function main(): Promise<void> {
     });
     const served = await Promise.all(scripts.map(({ server, file }) => servedSize(server, file)));
 
-    browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_FLAGS });
+    browser = await launchChromium();
     const paints = new Map<number, { app: Paints[]; baseline: Paints[] }>();
     for (const slowdown of SLOWDOWNS) {
       const runs = { app: [] as Paints[], baseline: [] as Paints[] };
