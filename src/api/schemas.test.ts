@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { log } from '../lib/log';
 import { readAnswer, UnexpectedAnswerError } from './lenient';
 import {
@@ -86,6 +88,15 @@ describe('reading a ranking', () => {
   ])('reads the rank %j as %j', (rank, expected) => {
     const [row] = readAnswer(rankingAnswer, [{ rank, member: { identifier: 'm1' } }], 'rows');
     expect(row.rank).toBe(expected);
+  });
+
+  it('reads a whole number sent as text, blanks around it, as that number', () => {
+    fc.assert(
+      fc.property(fc.integer(), fc.constantFrom('', ' ', '\t'), (rank, blank) => {
+        const [row] = readAnswer(rankingAnswer, [{ rank: `${blank}${rank}${blank}` }], 'rows');
+        expect(row.rank).toBe(rank);
+      }),
+    );
   });
 
   it('keeps rows without a member, drawn nameless, and drops entries that are no rows', () => {

@@ -1,7 +1,9 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { fromServer } from '../api/fromServer';
 import type { CompDetails } from '../api/records';
+import { activityAnswer } from '../api/schemas';
 import { setCompDetails } from '../state/compSlice';
 import { createAppStore } from '../state/store';
 import { ActivityList, type ActivityListEvent } from './ActivityList';
@@ -59,18 +61,20 @@ describe('ActivityList', () => {
   });
 
   it('draws damaged events without failing and offers no tap that leads nowhere', () => {
-    renderList([
-      // Damaged server records, on purpose.
-      { scorable: 's1', score: { raw: { p: 7 }, nature: 'integer', scored_at: 'now' } },
-      { member: { identifier: 'm3', name: 'Cleo' } },
-      { member: 'm4', scorable: 42, score: null } as unknown as ActivityListEvent,
-      null as unknown as ActivityListEvent,
-    ]);
+    renderList(
+      fromServer(activityAnswer, [
+        // Damaged server records, on purpose; the null one is dropped as the answer is read.
+        { scorable: 's1', score: { raw: { p: 7 }, nature: 'integer', scored_at: 'now' } },
+        { member: { identifier: 'm3', name: 'Cleo' } },
+        { member: 'm4', scorable: 42, score: null },
+        null,
+      ]),
+    );
     expect(screen.getByText('7')).toBeOnTheScreen();
     expect(screen.getByText('Cleo')).toBeOnTheScreen();
     // No time shown for a time that is not one; "-" for every missing score.
     expect(screen.queryByText(/ago$/)).toBeNull();
-    expect(screen.getAllByText('-')).toHaveLength(3);
+    expect(screen.getAllByText('-')).toHaveLength(2);
     // The member without a climb can be opened; nameless members and unknown climbs cannot.
     const taps = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(taps).toEqual(['B1', 'Cleo']);

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityEvent, Member, Score as ScoreRecord } from '../api/records';
+import type { ActivityEvent } from '../api/records';
 import { timeOf } from '../lib/moment';
-import { isPlainObject } from '../lib/validators';
 import { listRowStyles, SCORE_COLUMN_WIDTH } from './listRowStyles';
 import { MemberLabel } from './MemberLabel';
 import { ScorableBadge } from './ScorableBadge';
@@ -12,33 +11,21 @@ import { Spinner } from './Spinner';
 import { spacing } from './theme';
 import { TimeAgo } from './time/Time';
 
-/** An event as the server may send it: any field may be missing or of the wrong kind. */
-export type ActivityListEvent = Partial<ActivityEvent>;
+/** An event as the list draws it: without a member, a climb or a score it draws what it has. */
+export type ActivityListEvent = ActivityEvent;
 
 /** Drawn for an event without a climb: the badge of a climb the competition does not know. */
 const UNKNOWN_CLIMB = { identifier: '', name: '' };
-
-function identifierOf(record: unknown): string | undefined {
-  const identifier = isPlainObject(record) ? record.identifier : undefined;
-  return typeof identifier === 'string' && identifier !== '' ? identifier : undefined;
-}
-
-function scoreOf(value: unknown): ScoreRecord | undefined {
-  // Its fields are checked where the score is drawn.
-  return isPlainObject(value) ? (value as unknown as ScoreRecord) : undefined;
-}
 
 /**
  * One key per event, the same from one answer to the next, so that a new
  * event on top does not redraw the rows below it.
  */
-export function activityKeys(activity: readonly unknown[]): string[] {
+export function activityKeys(activity: readonly ActivityListEvent[]): string[] {
   const seen = new Map<string, number>();
   return activity.map((event) => {
-    const record = isPlainObject(event) ? event : {};
-    const scorable = typeof record.scorable === 'string' ? record.scorable : '';
-    const time = timeOf(scoreOf(record.score)?.scored_at);
-    const key = `${identifierOf(record.member) ?? ''}|${scorable}|${time}`;
+    const time = timeOf(event.score?.scored_at);
+    const key = `${event.member?.identifier ?? ''}|${event.scorable ?? ''}|${time}`;
     // Two equal events of a damaged answer still get keys of their own.
     const repeats = seen.get(key) ?? 0;
     seen.set(key, repeats + 1);
@@ -60,17 +47,14 @@ export const ActivityRow = memo(function ActivityRow({
   onMemberPress,
   onRoutePress,
 }: ActivityRowProps) {
-  const record: ActivityListEvent = isPlainObject(event) ? event : {};
-  const score = scoreOf(record.score);
+  const { member, scorable, score } = event;
   const time = timeOf(score?.scored_at);
-  const scorable = typeof record.scorable === 'string' && record.scorable ? record.scorable : '';
   return (
     <View style={listRowStyles.row}>
       <View style={listRowStyles.member}>
         <MemberLabel
-          // MemberLabel draws a missing or damaged member as a nameless one.
-          member={record.member as Member}
-          onPress={identifierOf(record.member) ? onMemberPress : undefined}
+          member={member}
+          onPress={member?.identifier ? onMemberPress : undefined}
           subtitle={Number.isNaN(time) ? undefined : <TimeAgo time={new Date(time)} />}
         />
       </View>
@@ -94,7 +78,7 @@ export interface ActivityListProps {
 
 /** Score events one under the other, in the order given; nothing for none. */
 function List({ activity, onMemberPress, onRoutePress }: ActivityListProps) {
-  if (!Array.isArray(activity) || activity.length === 0) return null;
+  if (activity.length === 0) return null;
   const keys = activityKeys(activity);
   return (
     <View>

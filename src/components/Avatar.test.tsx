@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Member } from '../api/records';
+import { fromServer } from '../api/fromServer';
+import { memberSchema } from '../api/schemas';
 import { Avatar } from './Avatar';
 import { TextAvatar } from './TextAvatar';
 
@@ -11,8 +12,9 @@ const person = () => screen.queryByTestId('icon-md-person');
 const image = () => screen.queryByTestId('avatar-image');
 const imageUri = () => image()?.props.source.uri;
 
-// Members as a server may send them, damaged fields included.
-const member = (fields: Record<string, unknown>) => ({ identifier: 'm1', ...fields }) as Member;
+// Members as a server may send them, damaged fields included, read as the app reads them.
+const member = (fields: Record<string, unknown>) =>
+  fromServer(memberSchema, { identifier: 'm1', ...fields });
 
 describe('Avatar initials', () => {
   it.each([
@@ -95,13 +97,13 @@ describe('Avatar pictures', () => {
 });
 
 describe('avatar squares', () => {
+  // The squares' sides and corners are measured in the browser (e2e/kit.test.ts).
   it.each([
-    [false, 56, 5.6, 20],
-    [true, 80, 8, 25],
-  ])('large %s is %d wide with corners of %d and text of %d', (large, side, radius, size) => {
+    [false, 20],
+    [true, 25],
+  ])('large %s draws its initials in white at %d points', (large, size) => {
     render(<TextAvatar text="AB" large={large} />);
     expect(screen.getByText('AB')).toHaveStyle({ fontSize: size, color: '#fff' });
-    expect(screen.root).toHaveStyle({ width: side, height: side, borderRadius: radius });
   });
 
   it('draws the person icon at the icon size of the square, and a white border when asked', () => {

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { CompSummary } from '../api/records';
-import { textOf } from '../lib/text';
 import { CompHeadline } from './CompHeadline';
 import { colors, spacing } from './theme';
 
@@ -15,7 +14,7 @@ type BannerComp = Pick<
 
 /** The cover picture of a competition above its headline. */
 export const CompBanner = memo(function CompBanner({ comp }: { comp: BannerComp }) {
-  const cover = textOf(comp.cover_image);
+  const cover = comp.cover_image;
   return (
     <View>
       <Image

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { CompSummary } from '../api/records';
+import { fromServer as read } from '../api/fromServer';
+import { compSummarySchema } from '../api/schemas';
 import { CompBanner } from './CompBanner';
 
 const summary = {
@@ -8,13 +9,11 @@ const summary = {
   name: 'Spring Bloc',
   start_date: new Date(2021, 2, 5, 10),
   end_date: new Date(2021, 2, 5, 18),
-  organiser: { identifier: 'o', name: 'Boulder Gym', avatar: null },
+  organiser: { identifier: 'o', name: 'Boulder Gym' },
 };
 
-/** A record as the server might send it, whatever its fields hold. */
-const fromServer = (record: object) =>
-  // The point is a record that breaks its type, as untrusted JSON can.
-  record as unknown as CompSummary;
+/** A record as the server might send it, whatever its fields hold, read as the app reads it. */
+const fromServer = (record: object) => read(compSummarySchema, record);
 
 describe('CompBanner with its headline', () => {
   it('shows the competition and organiser names and the dates', () => {

@@ -1,8 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CompSummary } from '../api/records';
-import { textOf } from '../lib/text';
-import { isPlainObject } from '../lib/validators';
 import { DateBadge } from './DateBadge';
 import { globalStyles, radii, spacing, textStyles } from './theme';
 
@@ -10,10 +8,8 @@ type HeadlineComp = Pick<CompSummary, 'name' | 'start_date' | 'end_date' | 'orga
 
 /** Organiser avatar, competition and organiser names, and the date badge. */
 export function CompHeadline({ comp }: { comp: HeadlineComp }) {
-  // Server records are drawn only where their fields hold texts.
-  const organiser: Record<string, unknown> = isPlainObject(comp.organiser) ? comp.organiser : {};
-  const avatar = textOf(organiser.avatar);
-  const organiserName = textOf(organiser.name);
+  const avatar = comp.organiser?.avatar;
+  const organiserName = comp.organiser?.name;
   return (
     <View style={globalStyles.row}>
       <View style={[globalStyles.row, styles.left]}>
@@ -21,7 +17,7 @@ export function CompHeadline({ comp }: { comp: HeadlineComp }) {
           {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : null}
         </View>
         <View style={styles.names}>
-          <Text style={styles.name}>{textOf(comp.name)}</Text>
+          <Text style={styles.name}>{comp.name}</Text>
           {organiserName ? <Text style={styles.organiser}>{organiserName}</Text> : null}
         </View>
       </View>

@@ -1,10 +1,12 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fromServer } from '../api/fromServer';
 import type { Member } from '../api/records';
+import { memberSchema } from '../api/schemas';
 import { Anonymous, MemberLabel } from './MemberLabel';
 
-const anna: Member = { identifier: 'm7', name: 'Anna Lopez', avatar: null };
+const anna: Member = { identifier: 'm7', name: 'Anna Lopez' };
 
 describe('MemberLabel', () => {
   it('reports the member identifier when the label is tapped', async () => {
@@ -26,9 +28,10 @@ describe('MemberLabel', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('draws the name under the avatar, in a narrow column and without the subtitle', () => {
+  // Its narrow column under the avatar is measured in the browser (e2e/kit.test.ts).
+  it('draws the name without the subtitle with the avatar on top', () => {
     render(<MemberLabel member={anna} avatarOnTop subtitle={<Text>2 tops</Text>} />);
-    expect(screen.getByText('Anna Lopez')).toHaveStyle({ maxWidth: 96 });
+    expect(screen.getByText('Anna Lopez')).toBeOnTheScreen();
     expect(screen.queryByText('2 tops')).toBeNull();
   });
 
@@ -37,8 +40,8 @@ describe('MemberLabel', () => {
     ['a record', { first: 'Anna' }, ''],
     ['absent', undefined, ''],
   ])('draws a name that is %s without failing', (_, name, shown) => {
-    // A damaged server record, on purpose.
-    render(<MemberLabel member={{ identifier: 'm7', name } as unknown as Member} />);
+    // A damaged server record, on purpose, read as the app reads it.
+    render(<MemberLabel member={fromServer(memberSchema, { identifier: 'm7', name })} />);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByTestId('icon-md-person')).toBeTruthy();
   });

@@ -1,11 +1,11 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 
-import {
-  MemberRanking,
-  MemberRankingList,
-  MemberRankingLoading,
-  type MemberRankingRow,
-} from './MemberRanking';
+import { fromServer } from '../api/fromServer';
+import { rankingAnswer } from '../api/schemas';
+import { MemberRanking, MemberRankingList, MemberRankingLoading } from './MemberRanking';
+
+/** Rows as the server sends them, read as the app reads them. */
+const read = (rows: unknown[]) => fromServer(rankingAnswer, rows);
 
 // "Today" is 15 June 2021 in the device's time zone.
 beforeAll(() => jest.useFakeTimers({ now: new Date(2021, 5, 15, 12), advanceTimers: true }));
@@ -33,10 +33,10 @@ describe('MemberRanking', () => {
     const onMemberPress = jest.fn();
     render(
       <MemberRanking
-        ranking={[
+        ranking={read([
           { rank: 1, member: member('ann', 'Ann Lee'), score: points(12), agg_score: points(40) },
           { rank: '2', member: member('bob', 'Bob Ray'), score: null },
-        ]}
+        ])}
         onMemberPress={onMemberPress}
       />,
     );
@@ -66,7 +66,7 @@ describe('MemberRanking', () => {
 
   it('draws damaged rows instead of failing', async () => {
     const onMemberPress = jest.fn();
-    const ranking = [
+    const ranking = read([
       { rank: 'first', score: points(3) },
       { rank: { place: 2 }, member: member('cat', 'Cat Poe'), score: { raw: {}, nature: 'stars' } },
       { rank: 3, member: 'dan', score: 'lots', agg_score: 7 },
@@ -74,15 +74,16 @@ describe('MemberRanking', () => {
         member: member('eve', 'Eve'),
         score: { raw: { p: 1 }, nature: 'integer', scored_at: 'soon' },
       },
+      // A null row is dropped as the answer is read.
       null,
-    ] as unknown as MemberRankingRow[];
+    ]);
     render(<MemberRanking ranking={ranking} onMemberPress={onMemberPress} />);
     expect(screen.getByText('Cat Poe')).toBeOnTheScreen();
     expect(screen.getByText('?')).toBeOnTheScreen();
     // The score 3 of the first row and the rank of the third.
     expect(screen.getAllByText('3')).toHaveLength(2);
-    // Four ranks that are no numbers, two scores that are no records; no time that does not parse.
-    expect(screen.getAllByText('-')).toHaveLength(6);
+    // Three ranks that are no numbers, a score that is no record; no time that does not parse.
+    expect(screen.getAllByText('-')).toHaveLength(4);
     expect(screen.getAllByText('7 Mar 2:05PM')).toHaveLength(1);
     expect(screen.queryByText('Nobody scored yet! 🤔')).not.toBeOnTheScreen();
   });

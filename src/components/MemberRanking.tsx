@@ -1,4 +1,3 @@
-import { isValid } from 'date-fns/isValid';
 import { memo, useCallback, type ReactNode } from 'react';
 import {
   FlatList,
@@ -10,9 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { parseDate } from '../api/parseDate';
-import type { RankingRow, Score as ScoreRecord } from '../api/records';
-import { isPlainObject } from '../lib/validators';
+import type { RankingRow } from '../api/records';
 import { avatarSizes } from './avatarSizes';
 import { SCORE_COLUMN_WIDTH } from './listRowStyles';
 import { MemberLabel } from './MemberLabel';
@@ -23,27 +20,15 @@ import { Score } from './Score';
 import { textStyles } from './theme';
 import { DateTime } from './time/Time';
 
-/** A row as the server may send it: any field may be missing or of the wrong kind. */
-export type MemberRankingRow = Partial<RankingRow>;
+/** A row as the ranking draws it: without a rank, member or score it draws what it has. */
+export type MemberRankingRow = RankingRow;
 
 export const NOBODY_SCORED = 'Nobody scored yet! 🤔';
 
-/** A score record, or nothing for a field that is not one. */
-function scoreOf(value: unknown): ScoreRecord | undefined {
-  // The record's own fields are checked where the score is drawn.
-  return isPlainObject(value) ? (value as unknown as ScoreRecord) : undefined;
-}
-
-/** When the row's score was made, if it says so readably. */
-function scoreTime(score: ScoreRecord | undefined): Date | undefined {
-  const value = score?.scored_at;
-  const time = typeof value === 'string' ? parseDate(value) : value;
-  return time instanceof Date && isValid(time) ? time : undefined;
-}
-
-function memberIdentifier(member: unknown): string | undefined {
-  const identifier = isPlainObject(member) ? member.identifier : undefined;
-  return typeof identifier === 'string' && identifier !== '' ? identifier : undefined;
+/** When the row's score was made, if its time is one (a text that did not parse is not). */
+function scoreTime({ score }: MemberRankingRow): Date | undefined {
+  const time = score?.scored_at;
+  return time && !Number.isNaN(time.getTime()) ? time : undefined;
 }
 
 interface MemberRowContentProps {
@@ -54,23 +39,20 @@ interface MemberRowContentProps {
 
 /** A member's avatar and name, the aggregate score when there is one, and the score. */
 const MemberRowContent = memo(function MemberRowContent({
-  row: rawRow,
+  row,
   onMemberPress,
   showTime,
 }: MemberRowContentProps) {
-  const row: MemberRankingRow = isPlainObject(rawRow) ? rawRow : {};
-  const score = scoreOf(row.score);
-  const aggregate = scoreOf(row.agg_score);
-  const time = showTime ? scoreTime(score) : undefined;
+  const { score, agg_score: aggregate } = row;
+  const time = showTime ? scoreTime(row) : undefined;
   // A row without a member to open is drawn, but tapping it leads nowhere.
-  const canOpen = onMemberPress && memberIdentifier(row.member) !== undefined;
+  const canOpen = onMemberPress && row.member?.identifier !== undefined;
   return (
     <View style={styles.memberRow}>
       {/* The label takes what the scores leave, so the score columns line up from row to row. */}
       <View style={styles.label}>
         <MemberLabel
-          // MemberLabel draws a missing or damaged member as a nameless one.
-          member={row.member as RankingRow['member']}
+          member={row.member}
           onPress={canOpen ? onMemberPress : undefined}
           subtitle={time ? <DateTime time={time} /> : undefined}
         />
@@ -115,7 +97,7 @@ function NobodyScored() {
 /** The ranked members inside a page; a long ranking belongs in `MemberRankingList`. */
 export function MemberRanking({ ranking, onMemberPress, showTime = true }: MemberRankingProps) {
   const renderRowContent = useMemberRowContent(onMemberPress, showTime);
-  if (!Array.isArray(ranking) || ranking.length === 0) return <NobodyScored />;
+  if (!ranking || ranking.length === 0) return <NobodyScored />;
   return <RankingList ranking={ranking} renderRowContent={renderRowContent} />;
 }
 
@@ -144,7 +126,7 @@ export function MemberRankingList({
   ...listProps
 }: MemberRankingListProps) {
   const renderRowContent = useMemberRowContent(onMemberPress, showTime);
-  const rows = Array.isArray(ranking) ? ranking : EMPTY;
+  const rows = ranking ?? EMPTY;
   const items = useRankingListItems(rows, renderRowContent, rowStyle);
   return (
     <FlatList {...listProps} {...items} {...rankingWindowing} ListEmptyComponent={NobodyScored} />

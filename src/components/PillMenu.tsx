@@ -58,8 +58,7 @@ function PillStrip<T extends PillMenuItem>({
   const renderPill = useCallback(
     ({ item, isSelected, onPress, onLayout }: MenuItemDrawing<T>) => (
       <Pill
-        // A server record may lack its name; the pill then stays empty.
-        name={typeof item.name === 'string' ? item.name : ''}
+        name={item.name}
         selected={isSelected}
         onPress={onPress}
         onLayout={onLayout}

@@ -2,6 +2,8 @@ import { render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { fromServer } from '../api/fromServer';
+import { rankingAnswer } from '../api/schemas';
 import { RankingList, rankingKeys } from './RankingList';
 import { RankingPlaceholder } from './RankingPlaceholder';
 
@@ -17,15 +19,11 @@ describe('RankingList', () => {
     ['a record', '-', { place: 1 }],
     ['a flag', '-', true],
   ])('shows a rank that is %s as %j', (_, shown, rank) => {
-    render(<RankingList ranking={[{ rank }]} renderRowContent={() => <Text>content</Text>} />);
+    // As the server sends it, read as the app reads it.
+    const ranking = fromServer(rankingAnswer, [{ rank }]);
+    render(<RankingList ranking={ranking} renderRowContent={() => <Text>content</Text>} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getByText('content')).toBeOnTheScreen();
-  });
-
-  it('draws a row that is not a record at all', () => {
-    const ranking = [null, 'row'] as unknown as { rank: number }[];
-    render(<RankingList ranking={ranking} renderRowContent={() => <Text>content</Text>} />);
-    expect(screen.getAllByText('-')).toHaveLength(2);
   });
 });
 
@@ -39,7 +37,7 @@ describe('rankingKeys', () => {
   });
 
   it('gives distinct keys to rows without a member and to a member listed twice', () => {
-    const keys = rankingKeys([row('ann', 1), { rank: 2 }, row('ann', 3), null, { member: {} }]);
+    const keys = rankingKeys([row('ann', 1), { rank: 2 }, row('ann', 3), {}, { member: {} }]);
     expect(new Set(keys).size).toBe(5);
   });
 });

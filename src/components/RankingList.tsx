@@ -1,26 +1,24 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isPlainObject } from '../lib/validators';
 import { colors, fonts, fontSizes } from './theme';
 
-/** What a ranking list needs of a row: its place, which the server may send as a text. */
+/** What a ranking list needs of a row: its place, and the member who holds it. */
 export interface RankedRow {
-  rank?: unknown;
+  rank?: number;
+  member?: { identifier?: string };
 }
 
 export type RenderRowContent<R> = (props: { row: R }) => ReactNode;
 
-/** A row's place as a number: a numeric text becomes its number, anything else not-a-number. */
-export function rankNumber(rank: unknown): number {
-  if (typeof rank === 'number') return rank;
-  if (typeof rank === 'string') return Number(rank);
-  return NaN;
+/** A row's place as a number; not-a-number for a row without one. */
+export function rankNumber(rank: number | undefined): number {
+  return rank ?? NaN;
 }
 
-/** A place, or "-" for none. */
-export function RankLabel({ rank }: { rank: number }) {
-  const shown = typeof rank === 'number' && Number.isFinite(rank) && rank !== 0;
+/** A place, or "-" for none (0 is no place either). */
+export function RankLabel({ rank }: { rank: number | undefined }) {
+  const shown = rank !== undefined && Number.isFinite(rank) && rank !== 0;
   return (
     <Text style={styles.rank} numberOfLines={1}>
       {shown ? String(rank) : '-'}
@@ -32,12 +30,11 @@ export function RankLabel({ rank }: { rank: number }) {
  * One key per row, the same for a member from one answer to the next: the
  * member's identifier, or the row's place in the list for a row without one.
  */
-export function rankingKeys(ranking: readonly unknown[]): string[] {
+export function rankingKeys(ranking: readonly RankedRow[]): string[] {
   const seen = new Map<string, number>();
   return ranking.map((row, index) => {
-    const member = isPlainObject(row) ? row.member : undefined;
-    const identifier = isPlainObject(member) ? member.identifier : undefined;
-    if (typeof identifier !== 'string' && typeof identifier !== 'number') return `row:${index}`;
+    const identifier = row.member?.identifier;
+    if (identifier === undefined) return `row:${index}`;
     const key = `member:${identifier}`;
     // A member listed twice by a damaged answer still gets keys of its own.
     const repeats = seen.get(key) ?? 0;
@@ -57,7 +54,7 @@ function RankingLine<R extends RankedRow>({ row, renderRowContent, style }: Rank
   return (
     <View style={[styles.row, style]}>
       <View style={styles.rankColumn}>
-        <RankLabel rank={rankNumber(isPlainObject(row) ? row.rank : undefined)} />
+        <RankLabel rank={row.rank} />
       </View>
       <View style={styles.content}>{renderRowContent({ row })}</View>
     </View>

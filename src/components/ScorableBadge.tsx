@@ -1,5 +1,4 @@
 import type { Scorable } from '../api/records';
-import { isPlainObject } from '../lib/validators';
 import { getScorable } from '../state/compSlice';
 import { useAppSelector } from '../state/hooks';
 import { ColorBadge } from './ColorBadge';
@@ -24,12 +23,11 @@ function RecordBadge({
   scorable: BadgeScorable | undefined;
   onPress?: (identifier: string) => void;
 }) {
-  // A climb that is missing, or not a record, draws as a nameless badge in the default colours.
-  const record: Partial<BadgeScorable> = isPlainObject(scorable) ? scorable : {};
-  const { background, foreground } = getDrawableColors(record.color);
-  const name = typeof record.name === 'string' ? record.name : '';
-  const identifier = record.identifier;
-  const press = onPress && typeof identifier === 'string' ? () => onPress(identifier) : undefined;
+  // A climb the competition does not know draws as a nameless badge in the default colours.
+  const { background, foreground } = getDrawableColors(scorable?.color);
+  const name = scorable?.name ?? '';
+  const identifier = scorable?.identifier;
+  const press = onPress && identifier ? () => onPress(identifier) : undefined;
   return <ColorBadge name={name} color={background} foreground={foreground} onPress={press} />;
 }
 

@@ -1,9 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import * as v from 'valibot';
+
+import { rankingRowSchema } from '../api/schemas';
 import { Score, ScoreRaw } from './Score';
 
-const scoredAt = new Date(2021, 5, 15, 10);
+const scoredAt = new Date(2021, 5, 15, 10).toISOString();
+/** A row's score as the server sends it, read as the app reads it. */
+const read = (score: unknown) => v.parse(rankingRowSchema, { score }).score;
 const textOf = () => screen.root.props.children;
 
 describe('Score', () => {
@@ -30,17 +35,12 @@ describe('Score', () => {
     ['ftzb', [2, true], ''],
   ])('shows %j with raw %j as %j', (nature, raw, text) => {
     // Damaged server records, on purpose.
-    render(<Score score={{ nature: nature as string, raw: raw as never, scored_at: scoredAt }} />);
+    render(<Score score={read({ nature, raw, scored_at: scoredAt })} />);
     expect(textOf()).toBe(text);
   });
 
   it('shows the checkmark for a done score', () => {
-    render(
-      <Score
-        score={{ nature: 'done', raw: {}, scored_at: scoredAt }}
-        textStyle={{ color: 'red' }}
-      />,
-    );
+    render(<Score score={{ nature: 'done', raw: {} }} textStyle={{ color: 'red' }} />);
     expect(screen.getByLabelText('Done')).toHaveStyle({ fontSize: 24, color: 'red' });
   });
 
@@ -48,7 +48,7 @@ describe('Score', () => {
     'shows "-" for the score %j, in the caller\'s style only',
     (score) => {
       // Damaged server records, on purpose.
-      render(<Score score={score as never} textStyle={{ color: 'red' }} />);
+      render(<Score score={read(score)} textStyle={{ color: 'red' }} />);
       expect(textOf()).toBe('-');
       expect(StyleSheet.flatten(screen.root.props.style)).toEqual({ color: 'red' });
     },

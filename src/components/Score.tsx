@@ -1,15 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Score as ScoreRecord } from '../api/records';
+import type { Score as ScoreRecord, ScoreRaw as ScoreRawRecord } from '../api/records';
 import { Icon } from './Icon';
 import { scoreDisplay } from './scoreText';
 import { colors, fonts, fontSizes } from './theme';
-import { isPlainObject } from '../lib/validators';
 
 export interface ScoreRawProps {
-  /** A number, a text or a record, depending on `nature`. */
-  raw: unknown;
+  /** Read according to `nature`. */
+  raw: ScoreRawRecord;
   nature: string;
   textStyle?: StyleProp<TextStyle>;
 }
@@ -28,14 +27,14 @@ export function ScoreRaw({ raw, nature, textStyle }: ScoreRawProps) {
 }
 
 export interface ScoreProps {
-  score?: ScoreRecord | null;
+  /** Its time, a date or a text depending on the answer, is not drawn here. */
+  score?: Pick<ScoreRecord, 'raw' | 'nature'>;
   textStyle?: StyleProp<TextStyle>;
 }
 
 /** A score, or "-" without one. */
 export const Score = memo(function Score({ score, textStyle }: ScoreProps) {
-  // A damaged record (not an object) counts as no score.
-  if (!isPlainObject(score)) return <Text style={textStyle}>-</Text>;
+  if (!score) return <Text style={textStyle}>-</Text>;
   return <ScoreRaw raw={score.raw} nature={score.nature} textStyle={textStyle} />;
 });
 

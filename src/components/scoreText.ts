@@ -1,26 +1,24 @@
-import { isPlainObject } from '../lib/validators';
+import type { ScoreRaw } from '../api/records';
 
 const ftzbLetters: Record<number, string> = { 1: 'Z', 2: 'T', 3: 'F' };
 
 /** What a score shows: a text, or the "done" checkmark. */
 export type ScoreDisplay = { text: string } | { done: true };
 
-function integerText(raw: unknown): string {
-  // The points, in a record or given bare.
-  const points = isPlainObject(raw) ? raw.p : raw;
-  return typeof points === 'number' && Number.isFinite(points) ? String(points) : '-';
+function integerText({ p }: ScoreRaw): string {
+  return p === undefined ? '-' : String(p);
 }
 
-function ftzbText(raw: unknown): string {
-  if (!isPlainObject(raw)) return '';
-  const { r, b } = raw;
-  const letter = typeof r === 'number' ? (ftzbLetters[r] ?? '') : '';
-  // The bonus flag, also when a server sends it as 1.
-  return b === true || b === 1 ? `${letter}+` : letter;
+function ftzbText({ r, b }: ScoreRaw): string {
+  const letter = r === undefined ? '' : (ftzbLetters[r] ?? '');
+  return b ? `${letter}+` : letter;
 }
 
-/** How a score's `raw` reads for its `nature`; unknown natures read "?". */
-export function scoreDisplay(raw: unknown, nature: unknown): ScoreDisplay {
+/**
+ * The one place a score's text is worked out: how its `raw` reads for its
+ * `nature`; unknown natures read "?".
+ */
+export function scoreDisplay(raw: ScoreRaw, nature: string): ScoreDisplay {
   switch (nature) {
     case 'integer':
       return { text: integerText(raw) };

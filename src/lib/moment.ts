@@ -14,7 +14,7 @@ export function isPast(date: Date): boolean {
   return isBefore(date, new Date());
 }
 
-/** The time of a date from the server, NaN for a date it left out or sent as something else. */
-export function timeOf(date: unknown): number {
-  return date instanceof Date ? date.getTime() : NaN;
+/** The time of a date, NaN for none. */
+export function timeOf(date: Date | undefined): number {
+  return date ? date.getTime() : NaN;
 }

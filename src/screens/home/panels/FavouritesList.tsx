@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Member, MemberPreview, RankingRow, Score as ScoreRecord } from '../../../api/records';
+import type { MemberPreview } from '../../../api/records';
 import { timeOf } from '../../../lib/moment';
-import { isPlainObject } from '../../../lib/validators';
 import { listRowStyles } from '../../../components/listRowStyles';
 import { MemberLabel } from '../../../components/MemberLabel';
-import { RankLabel, rankingKeys, rankNumber } from '../../../components/RankingList';
+import { RankLabel, rankingKeys } from '../../../components/RankingList';
 import { Score } from '../../../components/Score';
 import { Spinner } from '../../../components/Spinner';
 import { Tappable } from '../../../components/Tappable';
@@ -15,42 +14,16 @@ import type { OnMemberPress } from '../panelProps';
 
 export const NOTHING_TO_DISPLAY = '😰 Nothing to display!!';
 
-/** A preview as the server may send it: any field may be missing or of the wrong kind. */
-type PreviewRecord = Partial<Record<keyof MemberPreview, unknown>>;
-
-const recordOf = (value: unknown): PreviewRecord => (isPlainObject(value) ? value : {});
-
 /** When the member last scored: the first of the recent scores, newest first. NaN for never. */
-function latestScoreTime(preview: unknown): number {
-  const scores = recordOf(preview).recent_scores;
-  const latest: unknown = Array.isArray(scores) ? scores[0] : undefined;
-  const score = isPlainObject(latest) ? latest.score : undefined;
-  return timeOf(isPlainObject(score) ? score.scored_at : undefined);
-}
-
-/** The member's row in the first leaderboard of the preview, if it holds a place there. */
-function leaderboardRow(preview: unknown): Partial<RankingRow> | undefined {
-  const ranks = recordOf(preview).ranks;
-  const first: unknown = Array.isArray(ranks) ? ranks[0] : undefined;
-  const row = isPlainObject(first) ? first.row : undefined;
-  return isPlainObject(row) ? row : undefined;
-}
-
-function scoreOf(value: unknown): ScoreRecord | undefined {
-  // Its fields are checked where the score is drawn.
-  return isPlainObject(value) ? (value as unknown as ScoreRecord) : undefined;
-}
-
-function memberIdentifier(member: unknown): string | undefined {
-  const identifier = isPlainObject(member) ? member.identifier : undefined;
-  return typeof identifier === 'string' && identifier !== '' ? identifier : undefined;
+function latestScoreTime(preview: MemberPreview): number {
+  return timeOf(preview.recent_scores[0]?.score?.scored_at);
 }
 
 /**
  * Who scored last comes first; members who have not scored come after all
  * others. Equal times keep the order given, which is the starred order.
  */
-export function byLatestScore<T>(previews: readonly T[]): T[] {
+export function byLatestScore<T extends MemberPreview>(previews: readonly T[]): T[] {
   const times = previews.map(latestScoreTime);
   const rank = (index: number) => (Number.isNaN(times[index]) ? -Infinity : times[index]);
   return previews
@@ -63,33 +36,38 @@ function ColumnLabel({ text }: { text: string }) {
   return <Text style={styles.columnLabel}>{text}</Text>;
 }
 
-function FavouriteRow({ preview, onRowPress }: { preview: unknown; onRowPress?: OnMemberPress }) {
-  const { member } = recordOf(preview);
-  const identifier = memberIdentifier(member);
+function FavouriteRow({
+  preview,
+  onRowPress,
+}: {
+  preview: MemberPreview;
+  onRowPress?: OnMemberPress;
+}) {
+  const { member } = preview;
+  const identifier = member.identifier;
   const time = latestScoreTime(preview);
-  const row = leaderboardRow(preview);
-  const name = isPlainObject(member) && typeof member.name === 'string' ? member.name : '';
+  // The member's row in the first leaderboard of the preview, if it holds a place there.
+  const row = preview.ranks[0]?.row;
   return (
     <Tappable
       onPress={onRowPress && identifier ? () => onRowPress(identifier) : undefined}
-      accessibilityLabel={name}
+      accessibilityLabel={member.name}
       style={listRowStyles.row}
     >
       <View style={listRowStyles.member}>
         <MemberLabel
-          // MemberLabel draws a missing or damaged member as a nameless one.
-          member={member as Member}
+          member={member}
           subtitle={Number.isNaN(time) ? undefined : <TimeAgo time={new Date(time)} />}
         />
       </View>
       {row && (
         <>
           <View style={styles.column}>
-            <RankLabel rank={rankNumber(row.rank)} />
+            <RankLabel rank={row.rank} />
             <ColumnLabel text="rank" />
           </View>
           <View style={styles.column}>
-            <Score score={scoreOf(row.score)} />
+            <Score score={row.score} />
             <ColumnLabel text="points" />
           </View>
         </>
