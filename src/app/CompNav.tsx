@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 
 import { CompProviders } from './CompProviders';
 import { guardScreen } from './guardScreen';
+import { offlineNoticeLayout } from './WithOfflineNotice';
 import { compScreens } from '../screens';
 import { LeaderboardInfoButton } from '../components/LeaderboardInfoButton';
 import {
@@ -53,7 +54,7 @@ function screenOptions({
 export function CompNav() {
   return (
     <CompProviders>
-      <CompStack.Navigator initialRouteName="Comp">
+      <CompStack.Navigator initialRouteName="Comp" layout={offlineNoticeLayout}>
         {compRouteNames.map((name) => (
           <CompStack.Screen
             key={name}

@@ -35,6 +35,8 @@ export function createQueryClient(): QueryClient {
         // `attempt` counts the failures before this one: 1 s, then 2 s; quick
         // enough for a blip, gentle on a struggling server.
         retryDelay: (attempt) => 1000 * 2 ** attempt,
+        // What was shown offline may be old: ask once more when the network is back, even if fresh.
+        refetchOnReconnect: 'always',
       },
     },
   });

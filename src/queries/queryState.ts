@@ -2,7 +2,10 @@
 export interface QueryState<T> {
   /** The last answer received for the key; none before the first. */
   data: T | undefined;
-  /** No answer yet and a request in flight: time for spinners or placeholder rows. */
+  /**
+   * No answer yet and a request in flight, or waiting for the network: time
+   * for spinners or placeholder rows, not for "nothing there".
+   */
   loading: boolean;
   /** Any request in flight, also while an older answer is shown. */
   fetching: boolean;
@@ -17,11 +20,13 @@ export interface QueryState<T> {
 export function toQueryState<T>(result: {
   data: T | undefined;
   isFetching: boolean;
+  /** Asked for while offline: sent once the network is back. */
+  isPaused: boolean;
   refetch: () => Promise<unknown>;
 }): QueryState<T> {
   return {
     data: result.data,
-    loading: result.data === undefined && result.isFetching,
+    loading: result.data === undefined && (result.isFetching || result.isPaused),
     fetching: result.isFetching,
     refetch: result.refetch,
   };

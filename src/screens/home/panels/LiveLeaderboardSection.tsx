@@ -41,7 +41,7 @@ export function LiveLeaderboardSection({
   stripStyle,
 }: LiveLeaderboardSectionProps) {
   const queryClient = useQueryClient();
-  const { data, fetching, refetch } = useRanking(leaderboard.id, categoryId, LIVE_RANKS);
+  const { data, loading, fetching, refetch } = useRanking(leaderboard.id, categoryId, LIVE_RANKS);
 
   // Asked of the cache at the moment of the tick, not of the last drawing, so
   // a request that has just started (the first one, or one the cache sent of
@@ -64,7 +64,7 @@ export function LiveLeaderboardSection({
       />
       <RankingStrip
         ranking={data}
-        fetching={fetching}
+        fetching={loading || fetching}
         onMemberPress={onMemberPress}
         style={stripStyle}
       />
