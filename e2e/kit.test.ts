@@ -1,5 +1,5 @@
 import { rmSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
 import { exportKit } from './kit/exportKit';
@@ -38,6 +38,13 @@ async function until(check: () => Promise<boolean>) {
   }
 }
 
+/** Where the element is drawn, in CSS pixels. */
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box;
+}
+
 describe('the kit in the browser', () => {
   it('draws panels, menus and rankings, each menu scrolled to its selection', async () => {
     const page = await harness.openApp();
@@ -58,6 +65,59 @@ describe('the kit in the browser', () => {
     await page.getByLabel('Para', { exact: true }).click();
     await until(async () => (await fillOf(page, 'Para')) === 'rgb(20, 126, 251)');
     expect(await fillOf(page, 'Staff')).toBe('rgba(0, 0, 0, 0)');
+    await page.context().close();
+  });
+
+  it('draws avatars, badges and names on top at their sizes', async () => {
+    const page = await harness.openApp();
+    const square = (text: string) => page.getByText(text, { exact: true }).locator('..');
+    await page.getByText('AVATARS AND BADGES').waitFor();
+    for (const [text, side] of [
+      ['AB', 56],
+      ['CD', 80],
+    ] as const) {
+      expect(await boxOf(square(text))).toMatchObject({ width: side, height: side });
+      // Rounded at a tenth of the side.
+      const corner = await square(text).evaluate((frame) => getComputedStyle(frame).borderRadius);
+      expect(parseFloat(corner)).toBeCloseTo(side / 10);
+    }
+
+    const badge = await boxOf(page.getByRole('img', { name: 'A very long name' }));
+    expect(badge.width).toBeCloseTo(56, 0);
+    expect(badge.height).toBeCloseTo(36.4, 0);
+    const ends = await page
+      .getByTestId('badge-fill')
+      .evaluate((fill) => getComputedStyle(fill).borderTopLeftRadius);
+    expect(parseFloat(ends)).toBeCloseTo(56 / 3, 1);
+
+    // A name under its avatar keeps to a column of the avatar's side plus 40.
+    const avatar = await boxOf(page.getByText('MW', { exact: true }).locator('..'));
+    const name = await boxOf(page.getByText('Maximiliana Wolkenstein-Trostburg', { exact: true }));
+    expect(name.width).toBeLessThanOrEqual(96);
+    expect(name.width).toBeGreaterThan(56);
+    expect(name.y).toBeGreaterThanOrEqual(avatar.y + avatar.height);
+    await page.context().close();
+  });
+
+  it('lays out a ranking strip: items 110 apart, rank bubbles over the avatars, placeholder as tall', async () => {
+    const page = await harness.openApp();
+    await page.getByText('RANKING STRIP').waitFor();
+    const items = await Promise.all(
+      (await page.getByTestId('ranking-strip-item').all()).map(boxOf),
+    );
+    expect(items.map((item) => Math.round(item.x - items[0].x))).toEqual([0, 110, 220]);
+    expect(items.map((item) => item.width)).toEqual([110, 110, 110]);
+
+    const bubble = page.getByTestId('rank-bubble').first();
+    const box = await boxOf(bubble);
+    expect(box.x - items[0].x).toBeCloseTo(14, 0);
+    expect(box.y - items[0].y).toBeCloseTo(35, 0);
+    expect(box).toMatchObject({ width: 26, height: 26 });
+    const corner = await bubble.evaluate((element) => getComputedStyle(element).borderRadius);
+    expect(parseFloat(corner)).toBe(13);
+
+    // As tall as a name under its avatar: the avatar, 5 of gap and the name's line.
+    expect((await boxOf(page.getByTestId('ranking-strip-placeholder'))).height).toBe(56 + 5 + 18);
     await page.context().close();
   });
 });

@@ -1,3 +1,6 @@
+// The test kit: render helpers that return a user, the app's providers, a
+// competition scope with the app's own query defaults, the device store at
+// start, and (re-exported) the scripted test server with its gate and hold.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ColorBadge } from '../../src/components/ColorBadge';
 import type { MenuItemDrawing } from '../../src/components/HorizontalMenu';
+import { MemberLabel } from '../../src/components/MemberLabel';
 import { PageHorizontalMenu, PageHorizontalPillMenu } from '../../src/components/PageMenus';
 import type { RankingRow } from '../../src/api/records';
 import {
@@ -13,7 +15,9 @@ import {
 import { InnerDivider, Panel, PADDING_X } from '../../src/components/Panel';
 import { Spinner } from '../../src/components/Spinner';
 import { Tappable } from '../../src/components/Tappable';
+import { TextAvatar } from '../../src/components/TextAvatar';
 import { colors, fontSizes, spacing } from '../../src/components/theme';
+import { RankingStrip } from '../../src/screens/home/panels/RankingStrip';
 
 const divisions = [
   { name: 'Everyone' },
@@ -51,6 +55,11 @@ const ranking: MemberRankingRow[] = [
   },
   { rank: 6, score: { raw: { p: 3 }, nature: 'integer', scored_at: at(3) } } as MemberRankingRow,
 ];
+
+const strip = ['Ann Lee', 'Bo Chen', 'Cy Ward'].map((name, index) => ({
+  rank: index + 1,
+  member: { identifier: `s${index}`, name },
+}));
 
 const longRanking: RankingRow[] = Array.from({ length: 5000 }, (_, index) => ({
   rank: index + 1,
@@ -101,6 +110,23 @@ export function KitGallery() {
         renderItem={LeaderboardTab}
       />
       <PageHorizontalPillMenu items={divisions} value={division} onChange={setDivision} />
+      <Panel>
+        <Panel.Heading text="Avatars and badges" />
+        <View style={styles.row}>
+          <TextAvatar text="AB" />
+          <TextAvatar text="CD" large />
+          <ColorBadge name="A very long name" color="#db2828" foreground="#fff" />
+          <MemberLabel
+            member={{ identifier: 'm9', name: 'Maximiliana Wolkenstein-Trostburg' }}
+            avatarOnTop
+          />
+        </View>
+      </Panel>
+      <Panel>
+        <Panel.Heading text="Ranking strip" />
+        <RankingStrip ranking={strip} fetching={false} />
+        <RankingStrip ranking={undefined} fetching />
+      </Panel>
       <Panel>
         <Panel.Heading text="Ranking" />
         <MemberRanking ranking={ranking} onMemberPress={() => {}} />

@@ -64,10 +64,10 @@ describe('ScorableBadge', () => {
 });
 
 describe('ColorBadge', () => {
-  it('is a 56 by 36.4 pill with its name on one line, cut without an ellipsis', () => {
+  // Its size and rounded ends are measured in the browser (e2e/kit.test.ts).
+  it('fills its pill with its colour, its name on one line, cut without an ellipsis', () => {
     render(<ColorBadge name="A very long name" color="#123" />);
-    expect(screen.root).toHaveStyle({ width: 56, height: 36.4 });
-    expect(fill()).toHaveStyle({ backgroundColor: '#123', borderRadius: 56 / 3 });
+    expect(fill()).toHaveStyle({ backgroundColor: '#123' });
     expect(screen.getByText('A very long name').props).toMatchObject({
       numberOfLines: 1,
       ellipsizeMode: 'clip',

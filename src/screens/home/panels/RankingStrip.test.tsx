@@ -17,18 +17,18 @@ describe('RankingStrip', () => {
     ['an empty answer', [], false, 'nobody'],
     ['an empty answer fetched again', [], true, 'nobody'],
   ])(
-    'with %s shows a placeholder as tall as a label with its avatar on top',
+    // The strip's sizes are measured in the browser (e2e/kit.test.ts).
+    'with %s shows a placeholder with a spinner or the nobody text',
     (_, ranking, fetching, shows) => {
       renderWithProviders(<RankingStrip ranking={ranking} fetching={fetching} />);
       const placeholder = screen.getByTestId('ranking-strip-placeholder');
-      expect(flat(placeholder.props.style).height).toBe(56 + 5 + 18);
       expect(within(placeholder).queryByLabelText('Loading') !== null).toBe(shows === 'spinner');
       expect(within(placeholder).queryByText(NOBODY) !== null).toBe(shows === 'nobody');
       expect(screen.queryAllByTestId('ranking-strip-item')).toHaveLength(0);
     },
   );
 
-  it('shows the rows in their order, 110 points apart, and opens a tapped member', async () => {
+  it('shows the rows in their order, and opens a tapped member', async () => {
     const onMemberPress = jest.fn();
     const { user } = renderWithProviders(
       <RankingStrip
@@ -42,7 +42,6 @@ describe('RankingStrip', () => {
       />,
     );
     const items = screen.getAllByTestId('ranking-strip-item');
-    expect(items.map((item) => flat(item.props.style).width)).toEqual([110, 110, 110]);
     expect(within(items[0]).getByText('Ann Lee')).toBeOnTheScreen();
     expect(within(items[1]).getByText('2')).toBeOnTheScreen();
     expect(within(items[2]).getByText('Nameless Id')).toBeOnTheScreen();
@@ -65,7 +64,7 @@ describe('RankingStrip', () => {
     ['"100" sent as a text', '100', '99+', colors.gray200, colors.gray500],
     ['missing', undefined, '-', colors.gray200, colors.gray500],
     ['a text without a number', 'third', '-', colors.gray200, colors.gray500],
-  ])('draws the rank %s in a round bubble over the avatar', (_, rank, text, background, color) => {
+  ])('draws the rank %s in its bubble, in its colours', (_, rank, text, background, color) => {
     renderWithProviders(
       <RankingStrip
         ranking={[{ rank, member: member('ann', 'Ann Lee') } as StripRow]}
@@ -73,15 +72,7 @@ describe('RankingStrip', () => {
       />,
     );
     const bubble = screen.getByTestId('rank-bubble');
-    expect(flat(bubble.props.style)).toMatchObject({
-      position: 'absolute',
-      left: 14,
-      top: 35,
-      width: 26,
-      height: 26,
-      borderRadius: 13,
-      backgroundColor: background,
-    });
+    expect(flat(bubble.props.style)).toMatchObject({ backgroundColor: background });
     const label = within(bubble).getByText(text);
     expect(flat(label.props.style)).toMatchObject({ fontSize: 12, color });
     expect(label.props.numberOfLines).toBe(1);
