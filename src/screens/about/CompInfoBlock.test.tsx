@@ -5,17 +5,11 @@ import { Linking, Pressable, Text } from 'react-native';
 import { HttpClient } from '../../api/HttpClient';
 import { facebookPagePrefix } from '../../lib/config';
 import { log } from '../../lib/log';
-import { startTestServer, type TestServer } from '../../testServer';
-import { renderWithProviders } from '../../test-utils';
+import { gate, renderWithProviders, setupTestServer } from '../../test-utils';
 import { CompInfoBlock } from './CompInfoBlock';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setupTestServer();
 beforeEach(() => {
-  server.requests.length = 0;
   jest.spyOn(log, 'warn').mockImplementation(() => {});
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
@@ -201,13 +195,10 @@ describe('CompInfoBlock', () => {
   });
 
   it('drops a late answer for the competition it showed before', async () => {
-    let releaseFirst = () => {};
-    const firstHeld = new Promise<void>((resolve) => {
-      releaseFirst = resolve;
-    });
+    const first = gate();
     server.answer(async (request) => {
       if (request.url?.includes('/first/')) {
-        await firstHeld;
+        await first.opened;
         return { body: info({ details: 'First competition' }) };
       }
       return { body: info({ details: 'Second competition' }) };
@@ -225,7 +216,7 @@ describe('CompInfoBlock', () => {
     await user.press(screen.getByText('Next'));
     await screen.findByText('Second competition');
 
-    releaseFirst();
+    first.open();
     // The block's own handler was attached first, so it has run once this resolves.
     await act(() => answers[0]);
     expect(screen.getByText('Second competition')).toBeTruthy();
