@@ -61,6 +61,15 @@ async function openMember(page: Page, member: Member) {
   await page.getByText('Le climber').filter({ visible: true }).waitFor();
 }
 
+/** The accent of the menus, as the browser reports a computed colour. */
+const ACCENT = 'rgb(20, 126, 251)';
+
+/** The fill of a category pill: the accent when it is the chosen one. */
+const pillFill = (page: Page, name: string) =>
+  visible(page, name).evaluate(
+    (button) => getComputedStyle(button.firstElementChild as Element).backgroundColor,
+  );
+
 const back = (page: Page) =>
   page.getByRole('link', { name: /back/ }).filter({ visible: true }).click();
 
@@ -139,10 +148,7 @@ describe('the member page in the browser', () => {
     if (!overall?.category) throw new Error('the demo member has no overall category');
     await visible(page, cardLabel(overall)).click();
     await page.getByRole('heading', { name: 'Overall', exact: true }).waitFor();
-    const pill = visible(page, overall.category.name);
-    expect(
-      await pill.evaluate((button) => getComputedStyle(button.firstElementChild!).backgroundColor),
-    ).toBe('rgb(20, 126, 251)');
+    expect(await pillFill(page, overall.category.name)).toBe(ACCENT);
     await page.context().close();
   });
 
@@ -207,6 +213,28 @@ describe('the member page in the browser', () => {
     await back(page);
     await waiting.waitFor();
     expect(await waiting.textContent()).toBe(text);
+    await page.context().close();
+  });
+
+  it('returns from a rank card to the leaderboard already open, on the card’s leaderboard and category', async () => {
+    const [member] = await stripMembers(1);
+    const ranks = await answerTo<MemberRankEntry[]>(
+      harness,
+      compPath(RUNNING.identifier, `/members/${member.identifier}/ranks`),
+    );
+    const ageGroup = ranks.find((rank) => rank.leaderboard.id === 'age-groups' && rank.category);
+    if (!ageGroup?.category) throw new Error('the demo member has no age group');
+    const page = await openHome(harness, RUNNING, { stored: { noticeDismissed: true } });
+    await visible(page, 'Leaderboard').click();
+    await page.getByRole('heading', { name: 'Overall', exact: true }).waitFor();
+    await openMember(page, member);
+
+    await visible(page, `Age groups, ${ageGroup.category.name}`).click();
+    await page.getByRole('heading', { name: 'Age groups', exact: true }).waitFor();
+    expect(await pillFill(page, ageGroup.category.name)).toBe(ACCENT);
+    // The leaderboard entry was reused: one step back is the home.
+    await back(page);
+    await page.getByTestId('comp-home').waitFor();
     await page.context().close();
   });
 });

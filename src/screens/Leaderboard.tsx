@@ -33,6 +33,9 @@ export function Leaderboard({ navigation, route }: ScreenProps<'Leaderboard'>) {
   if (!leaderboard) return <View style={styles.page} />;
   return (
     <LeaderboardView
+      // A link to a category (a member's rank card) may come back to this screen
+      // with another one: the view starts again, so that the category counts.
+      key={route.params?.categoryId ?? ''}
       leaderboard={leaderboard}
       preferredCategoryId={route.params?.categoryId}
       onMemberPress={onMemberPress}
