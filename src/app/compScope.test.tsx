@@ -4,8 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { loadingMessages } from '../components/loadingMessages';
-import { setupTestServer } from '../testServer';
-import { silenceLog, startApp } from '../test-utils';
+import { gate, setupTestServer, silenceLog, startApp, type Gate } from '../test-utils';
 import { CompLoader } from '../screens/home/CompLoader';
 import { useCompClient, useCompDetails } from '../state/contexts';
 import { useObjectSelections } from '../state/ObjectSelectionProvider';
@@ -48,15 +47,16 @@ const server = setupTestServer();
 silenceLog();
 let failDetails = false;
 /** The details answer waits for this, so the loading screen can be seen. */
-let detailsHeld: Promise<void> = Promise.resolve();
+let detailsHeld: Gate;
 
 beforeEach(() => {
   failDetails = false;
-  detailsHeld = Promise.resolve();
+  detailsHeld = gate();
+  detailsHeld.open();
   server.answer(async (request) => {
     if (request.url === '/v3/comps') return { body: [summary] };
     if (request.url?.endsWith('/details')) {
-      await detailsHeld;
+      await detailsHeld.opened;
       return failDetails ? { status: 500, body: {} } : { body: { ...summary, divisions: [] } };
     }
     return { body: [] };
@@ -65,13 +65,12 @@ beforeEach(() => {
 
 describe('the competition scope', () => {
   it('shows a "comp" loading message, then the home with the details', async () => {
-    let release: () => void = () => {};
-    detailsHeld = new Promise((resolve) => (release = resolve));
+    detailsHeld = gate();
     const { user } = await startApp(server.url);
     await user.press(await screen.findByLabelText('Spring Bloc'));
     await waitFor(() => expect(server.requests).toContain('GET /v3/comps/c1/details'));
     expect(loadingMessages.comp.some((message) => screen.queryByText(message) !== null)).toBe(true);
-    release();
+    detailsHeld.open();
     await screen.findByText('Home of Spring Bloc');
     await screen.findByText('members: loaded');
     expect(server.requests).toContain('GET /v3/comps/c1/details');
