@@ -4,15 +4,10 @@ import { HttpClient } from '../api/HttpClient';
 import type { CompDetails } from '../api/records';
 import { setCompDetails } from '../state/compSlice';
 import { createAppStore } from '../state/store';
-import { startTestServer, type TestServer } from '../testServer';
-import { renderWithProviders } from '../test-utils';
+import { renderWithProviders, setupTestServer } from '../test-utils';
 import { About } from './About';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setupTestServer();
 
 const details: CompDetails = {
   identifier: 'crimp city/2',
