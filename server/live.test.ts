@@ -17,6 +17,7 @@ describe('a live score', () => {
     const added = server.control.tick();
     expect(added.map((score) => score.comp).sort()).toEqual([
       'big-wall-festival',
+      'boulder-league-night',
       'mystery-mountain-meet',
       SUMMIT,
     ]);
