@@ -8,7 +8,7 @@ const loadable =
  * a host, or a data: image. Anything else (absent, blank, another scheme such
  * as javascript:) is no picture.
  */
-export function imageAddress(value: string | undefined): string | undefined {
+export function imageAddress(value: string | null | undefined): string | undefined {
   const address = value?.trim();
   if (!address) return undefined;
   return loadable.test(address) ? address : undefined;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Category, Leaderboard } from '../api/records';
 import { useHasMounted } from './hasMounted';

@@ -15,6 +15,10 @@ const details: CompDetails = {
   start_date: new Date(Date.now() + 86_400_000),
   end_date: new Date(Date.now() + 2 * 86_400_000),
   organiser: { identifier: 'o', name: 'Boulder Gym' },
+  divisions: [],
+  groups: [],
+  scorables: [],
+  leaderboards: [],
 };
 
 describe('About', () => {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import type { CompInfo } from '../../api/records';
 import { log } from '../../lib/log';
-import { isPlainObject } from '../../lib/validators';
 import { useClient } from '../../state/ClientContext';
 import { Panel } from '../../components/Panel';
 import { Spinner } from '../../components/Spinner';
@@ -53,18 +53,16 @@ export function CompInfoBlock({ compIdentifier }: CompInfoBlockProps) {
 }
 
 /** The info record of a competition, once it has arrived. */
-function useCompInfo(compIdentifier: string): Record<string, unknown> | undefined {
+function useCompInfo(compIdentifier: string): CompInfo | undefined {
   const client = useClient();
-  const [answer, setAnswer] = useState<{ compIdentifier: string; info: Record<string, unknown> }>();
+  const [answer, setAnswer] = useState<{ compIdentifier: string; info: CompInfo }>();
 
   useEffect(() => {
     // An answer that comes after the block has gone, or for an earlier competition, is dropped.
     let current = true;
     client.getCompInfo(compIdentifier).then(
-      (info: unknown) => {
-        if (!current) return;
-        if (isPlainObject(info)) setAnswer({ compIdentifier, info });
-        else log.warn('The competition info is not a record', info);
+      (info) => {
+        if (current) setAnswer({ compIdentifier, info });
       },
       (error: unknown) => log.warn('Could not load the competition info', error),
     );

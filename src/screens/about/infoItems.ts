@@ -1,7 +1,6 @@
+import type { CompInfo } from '../../api/records';
 import { isFinished } from '../../lib/compStatus';
 import { facebookPageAddress, webAddress } from '../../lib/links';
-import { textOf } from '../../lib/text';
-import { isPlainObject } from '../../lib/validators';
 import type { IconName } from '../../components/Icon';
 
 /** One line of a competition's practical information. */
@@ -20,18 +19,15 @@ export const FREE_ENTRY = ' with regular entry';
 export const FEE_REQUIRED = "'Requires participation a fee'";
 export const VISIT_EVENT_PAGE = 'Visit competition page';
 
-const dateOf = (value: unknown): Date => (value instanceof Date ? value : new Date(NaN));
-
 /**
- * The lines of a competition info record, in display order. The record comes
- * from the server, so every field is checked before it is used; a line whose
+ * The lines of a competition info record, in display order. A line whose
  * address is not a web page is left out, since opening it is its only use.
  */
-export function infoItems(info: Record<string, unknown>): InfoItem[] {
+export function infoItems(info: CompInfo): InfoItem[] {
   const items: InfoItem[] = [];
 
   // An end that is missing or unreadable does not count as over.
-  const over = isFinished({ start_date: dateOf(info.start_date), end_date: dateOf(info.end_date) });
+  const over = isFinished(info);
   if (!over && info.rego_mode === 1) {
     items.push(
       info.fee_mode === 0
@@ -45,14 +41,14 @@ export function infoItems(info: Record<string, unknown>): InfoItem[] {
     items.push({ key: 'event', icon: 'link', text: VISIT_EVENT_PAGE, address: eventPage });
   }
 
-  const organiser = isPlainObject(info.organiser) ? info.organiser : {};
-  const organiserPage = facebookPageAddress(organiser.facebook);
+  const organiser = info.organiser;
+  const organiserPage = facebookPageAddress(organiser?.facebook);
   if (organiserPage) {
     items.push({
       key: 'organiser',
       icon: 'logo-facebook',
       // Without a name the line still needs a label: the page's own name.
-      text: textOf(organiser.name).trim() || textOf(organiser.facebook).trim(),
+      text: organiser?.name.trim() || (organiser?.facebook ?? '').trim(),
       address: organiserPage,
     });
   }
@@ -60,7 +56,7 @@ export function infoItems(info: Record<string, unknown>): InfoItem[] {
   return items;
 }
 
-/** The details text without the white space around it; undefined when it is no text. */
-export function detailsOf(info: Record<string, unknown>): string | undefined {
-  return typeof info.details === 'string' ? info.details.trim() : undefined;
+/** The details text without the white space around it; undefined without one. */
+export function detailsOf(info: CompInfo): string | undefined {
+  return info.details?.trim();
 }

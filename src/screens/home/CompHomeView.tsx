@@ -82,8 +82,7 @@ function renderContent(props: CompHomeViewProps, refresh: number): ReactNode {
 }
 
 function renderCompFuture({ comp }: CompHomeViewProps) {
-  const identifier = typeof comp.identifier === 'string' ? comp.identifier : '';
-  return <CompInfoBlock compIdentifier={identifier} />;
+  return <CompInfoBlock compIdentifier={comp.identifier} />;
 }
 
 function renderCompRunning(props: CompHomeViewProps, refresh: number) {

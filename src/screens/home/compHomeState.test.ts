@@ -1,4 +1,6 @@
+import { fromServer } from '../../api/fromServer';
 import type { CompDetails } from '../../api/records';
+import { compDetailsSchema } from '../../api/schemas';
 import { chooseHomeState, isCompRunning } from './compHomeState';
 
 const NOW = new Date('2024-05-04T12:00:00Z').getTime();
@@ -10,9 +12,9 @@ const lists = {
   groups: [{ identifier: 'g1', name: 'Qualifier', scorables: ['s1'] }],
   scorables: [{ identifier: 's1', name: '1', nature: 'integer' }],
 };
-type HomeComp = Parameters<typeof chooseHomeState>[0];
-// The server's JSON is outside input: tests hand in what it may really send.
-const comp = (fields: Record<string, unknown>) => ({ ...lists, ...fields }) as HomeComp;
+// The server's JSON is outside input: tests hand in what it may really send, read as the app reads it.
+const comp = (fields: Record<string, unknown>) =>
+  fromServer(compDetailsSchema, { identifier: 'c', name: 'C', ...lists, ...fields });
 
 const future = { start_date: at(24 * HOUR), end_date: at(30 * HOUR) };
 const running = { start_date: at(-HOUR), end_date: at(HOUR) };
@@ -91,7 +93,13 @@ describe('chooseHomeState', () => {
   });
 
   it('follows the clock: a running competition is finished once its end has passed', () => {
-    const details: CompDetails = { identifier: 'c', name: 'C', ...lists, ...running };
+    const details: CompDetails = {
+      identifier: 'c',
+      name: 'C',
+      leaderboards: [],
+      ...lists,
+      ...running,
+    };
     expect(chooseHomeState(details)).toBe('running');
     jest.setSystemTime(NOW + HOUR + 1);
     expect(chooseHomeState(details)).toBe('finished');

@@ -6,18 +6,14 @@ export type CompHomeState = 'future' | 'running' | 'finished' | 'improperlyConfi
 
 type HomeComp = Pick<CompDetails, 'start_date' | 'end_date' | 'divisions' | 'groups' | 'scorables'>;
 
-// The server may leave a date out or send something that is not a date; such
-// a date is in neither the past nor the future.
-function asDate(value: unknown): Date {
-  return value instanceof Date ? value : new Date(NaN);
-}
-
+// A date the server left out or sent as something else is an invalid date,
+// in neither the past nor the future.
 function datesOf(comp: HomeComp): CompDates {
-  return { start_date: asDate(comp.start_date), end_date: asDate(comp.end_date) };
+  return { start_date: comp.start_date, end_date: comp.end_date };
 }
 
-function isNonEmptyList(value: unknown): boolean {
-  return Array.isArray(value) && value.length > 0;
+function isNonEmptyList(list: readonly unknown[]): boolean {
+  return list.length > 0;
 }
 
 /** The competition has the divisions, rounds and climbs that its screens need. */

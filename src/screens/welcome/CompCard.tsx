@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { CompSummary } from '../../api/records';
-import { textOf } from '../../lib/text';
 import { CompBanner } from '../../components/CompBanner';
 import { colors, radii, spacing } from '../../components/theme';
 
@@ -16,7 +15,7 @@ export const CompCard = memo(function CompCard({ comp, onPress }: CompCardProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={textOf(comp.name) || undefined}
+      accessibilityLabel={comp.name || undefined}
       onPress={() => onPress(comp)}
       style={styles.card}
     >

@@ -1,24 +1,26 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 
+import { fromServer } from '../../../api/fromServer';
 import type { MemberPreview } from '../../../api/records';
+import { memberPreviewSchema } from '../../../api/schemas';
 import { FavouritesList, NOTHING_TO_DISPLAY } from './FavouritesList';
 
 const at = (time: string) => new Date(`2025-06-14T${time}:00Z`);
 
 /** A preview of `name` (its identifier too) whose recent scores were made at `times`. */
 function preview(name: string, ...times: (Date | string)[]): MemberPreview {
-  return {
+  return damaged({
     member: { identifier: name, name },
     ranks: [],
     recent_scores: times.map((time) => ({
       scorable: 's1',
-      score: { raw: { p: 1 }, nature: 'integer', scored_at: time as Date },
+      score: { raw: { p: 1 }, nature: 'integer', scored_at: time },
     })),
-  };
+  });
 }
 
-/** Damaged server records, on purpose. */
-const damaged = (record: object) => record as unknown as MemberPreview;
+/** Server records, damaged ones on purpose, read as the app reads them. */
+const damaged = (record: object) => fromServer(memberPreviewSchema, record);
 
 const rowNames = () =>
   screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
@@ -71,7 +73,7 @@ describe('FavouritesList', () => {
   });
 
   it("shows the rank and points of the member's first leaderboard, and the time of the latest score", async () => {
-    const anna: MemberPreview = {
+    const anna = damaged({
       ...preview('Anna', new Date(Date.now() - 5 * 60_000)),
       ranks: [
         {
@@ -85,7 +87,7 @@ describe('FavouritesList', () => {
         },
         { leaderboard: { id: 'lb2', name: 'Other', is_official: false }, row: null },
       ],
-    };
+    });
     const { onRowPress, user } = renderList([anna]);
     const row = screen.getByRole('button', { name: 'Anna' });
     expect(within(row).getByText('3')).toBeOnTheScreen();

@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 
+import { fromServer } from '../../../api/fromServer';
 import type { CompDetails } from '../../../api/records';
+import { compDetailsSchema } from '../../../api/schemas';
 import {
   renderInComp,
   setupTestServer,
@@ -30,12 +32,12 @@ silenceLog();
 
 /** Details whose only leaderboard is `lb1`, with the fields the test gives it. */
 function detailsWith(leaderboard: Record<string, unknown>): CompDetails {
-  // Damaged leaderboards are the point of some tests; the panels read every field with care.
-  return {
+  // Damaged leaderboards are the point of some tests, read as the app reads them.
+  return fromServer(compDetailsSchema, {
     identifier: 'c',
     leaderboards: [{ id: 'lb1', name: 'Overall', is_official: true, ...leaderboard }],
     current_leaderboard_id: 'lb1',
-  } as unknown as CompDetails;
+  });
 }
 
 function renderPanel(details: CompDetails) {
@@ -114,8 +116,8 @@ describe('the leaderboard previews of a competition without leaderboards', () =>
     ['a record instead of a list', { leaderboards: { id: 'lb1', name: 'Overall' } }],
     ['a leaderboard without identifier', { leaderboards: [{ name: 'Overall' }] }],
   ])('with %s show nothing and ask for nothing', async (_, fields) => {
-    // Damaged details are the point here.
-    const details = { identifier: 'c', ...fields } as unknown as CompDetails;
+    // Damaged details are the point here, read as the app reads them.
+    const details = fromServer(compDetailsSchema, { identifier: 'c', ...fields });
     const view = renderInComp(
       <>
         <LiveLeaderboardPanel refresh={1} />

@@ -1,7 +1,5 @@
 import { SimpleMemberRanking } from '../../../components/SimpleMemberRanking';
-import { rankNumber } from '../../../components/RankingList';
 import type { RankingRow } from '../../../api/records';
-import { isPlainObject } from '../../../lib/validators';
 import { useRanking } from '../../../queries/rankings';
 import type { OnMemberPress } from '../panelProps';
 
@@ -17,16 +15,15 @@ export interface PodiumProps {
   onMemberPress?: OnMemberPress;
 }
 
-/** A row on the podium: ranked 1 to 3, also when the server sends the rank as a text. */
-function onPodium(row: RankingRow): boolean {
-  const rank = isPlainObject(row) ? rankNumber(row.rank) : NaN;
-  return rank >= 1 && rank <= PODIUM_PLACES;
+/** A row on the podium: ranked 1 to 3. */
+function onPodium({ rank }: RankingRow): boolean {
+  return rank !== undefined && rank >= 1 && rank <= PODIUM_PLACES;
 }
 
 /** The first three places of a leaderboard (more members when they tie, five at most). */
 export function Podium({ leaderboardId, categoryId, onMemberPress }: PodiumProps) {
   const { data, loading } = useRanking(leaderboardId, categoryId, PODIUM_ROWS);
-  const rows = Array.isArray(data) ? data.filter(onPodium) : [];
+  const rows = data?.filter(onPodium) ?? [];
   return (
     <SimpleMemberRanking
       ranking={rows}

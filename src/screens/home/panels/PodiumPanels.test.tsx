@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { CompDetails } from '../../../api/records';
+import { fromServer } from '../../../api/fromServer';
+import { compDetailsSchema } from '../../../api/schemas';
 import { renderInComp, setupTestServer, silenceLog, type Reply } from '../../../test-utils';
 import { PodiumPanels } from './PodiumPanels';
 
@@ -16,11 +17,12 @@ silenceLog();
 
 function renderPodiums(categories: unknown, reply: Reply) {
   server.answer(reply);
-  const details = {
+  // Categories of any shape, as a damaged answer may bring, read as the app reads them.
+  const details = fromServer(compDetailsSchema, {
     identifier: 'c',
     leaderboards: [{ id: 'lb1', name: 'Overall', is_official: true, categories }],
     current_leaderboard_id: 'lb1',
-  } as unknown as CompDetails; // categories of any shape, as a damaged answer may bring
+  });
   const onSeeMorePress = jest.fn();
   const onMemberPress = jest.fn();
   const view = renderInComp(

@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fromServer } from '../../../api/fromServer';
+import { rankingAnswer } from '../../../api/schemas';
 import { colorBronze, colorGold, colorSilver } from '../../../components/rankColor';
 import { colors } from '../../../components/theme';
 import { renderWithProviders } from '../../../test-utils';
@@ -67,7 +69,7 @@ describe('RankingStrip', () => {
   ])('draws the rank %s in its bubble, in its colours', (_, rank, text, background, color) => {
     renderWithProviders(
       <RankingStrip
-        ranking={[{ rank, member: member('ann', 'Ann Lee') } as StripRow]}
+        ranking={fromServer(rankingAnswer, [{ rank, member: member('ann', 'Ann Lee') }])}
         fetching={false}
       />,
     );

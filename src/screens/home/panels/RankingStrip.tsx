@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Member, RankingRow } from '../../../api/records';
-import { isPlainObject } from '../../../lib/validators';
+import type { RankingRow } from '../../../api/records';
 import { avatarSizes } from '../../../components/avatarSizes';
 import { MemberLabel } from '../../../components/MemberLabel';
 import { rankingKeys, rankNumber } from '../../../components/RankingList';
@@ -23,8 +22,8 @@ const BUBBLE_TOP = 35;
 /** Ranks past this one show as "99+", so that the bubble stays round. */
 const HIGHEST_SHOWN_RANK = 99;
 
-/** A row as the server may send it: any field may be missing or of the wrong kind. */
-export type StripRow = Partial<RankingRow>;
+/** A row as the strip draws it: without a rank or member it draws what it has. */
+export type StripRow = RankingRow;
 
 export interface RankingStripProps {
   /** The rows received; none before the first answer. */
@@ -41,10 +40,10 @@ function bubbleText(rank: number): string {
   return rank > HIGHEST_SHOWN_RANK ? `${HIGHEST_SHOWN_RANK}+` : String(rank);
 }
 
-function RankBubble({ rank: rawRank }: { rank: unknown }) {
-  const rank = rankNumber(rawRank);
+function RankBubble({ rank: place }: { rank: number | undefined }) {
+  const rank = rankNumber(place);
   // Read from the same number as the text, so a colour never goes with a "-".
-  const medal = getRankColor(rank);
+  const medal = getRankColor(place);
   return (
     <View
       testID="rank-bubble"
@@ -57,23 +56,16 @@ function RankBubble({ rank: rawRank }: { rank: unknown }) {
   );
 }
 
-/** The member of a row, if it is a record; MemberLabel draws a nameless one otherwise. */
-function memberOf(row: StripRow): Member {
-  // MemberLabel reads every field of the member with care.
-  return (isPlainObject(row.member) ? row.member : {}) as Member;
-}
-
 const StripItem = memo(function StripItem({
-  row: rawRow,
+  row,
   onMemberPress,
 }: {
   row: StripRow;
   onMemberPress?: OnMemberPress;
 }) {
-  const row: StripRow = isPlainObject(rawRow) ? rawRow : {};
-  const member = memberOf(row);
+  const { member } = row;
   // A member without an identifier has no page to open.
-  const canOpen = typeof member.identifier === 'string' && member.identifier !== '';
+  const canOpen = member?.identifier !== undefined;
   return (
     <View testID="ranking-strip-item" style={styles.item}>
       <MemberLabel member={member} avatarOnTop onPress={canOpen ? onMemberPress : undefined} />
@@ -93,7 +85,7 @@ export const RankingStrip = memo(function RankingStrip({
   onMemberPress,
   style,
 }: RankingStripProps) {
-  const rows = Array.isArray(ranking) ? ranking : undefined;
+  const rows = ranking;
   if (rows === undefined && fetching) {
     return (
       <View testID="ranking-strip-placeholder" style={[styles.placeholder, style]}>

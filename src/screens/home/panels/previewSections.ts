@@ -1,7 +1,6 @@
 // What the home's leaderboard previews (the live strips and the podiums) rank:
 // the current leaderboard, split by its categories when it has some.
 import type { Leaderboard } from '../../../api/records';
-import { textOf } from '../../../lib/text';
 import { useCurrentLeaderboard } from '../../../queries/currentLeaderboard';
 import { useLeaderboardCategories } from '../../../queries/leaderboardCategories';
 import type { OnSeeMoreLeaderboard } from '../panelProps';
@@ -14,38 +13,34 @@ export interface PreviewSection {
   categoryId?: string;
 }
 
-const isIdentifier = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /**
- * The current leaderboard, when the competition has one that can be asked
- * for: a leaderboard without an identifier has no rows to request nor a page
- * to open, so it is no leaderboard for the previews.
+ * The current leaderboard, when the competition has one. (A leaderboard
+ * without an identifier has no rows to request: the details never hold one.)
  */
 export function usePreviewLeaderboard(): Leaderboard | undefined {
-  const leaderboard = useCurrentLeaderboard();
-  return leaderboard && isIdentifier(leaderboard.id) ? leaderboard : undefined;
+  return useCurrentLeaderboard();
 }
 
 /**
  * One section per category, in their order, or one for the whole leaderboard
- * without categories. A category without an identifier cannot be asked for,
- * and a repeated one would show the same ranks twice: both are left out.
+ * without categories. A repeated category would show the same ranks twice:
+ * it is left out.
  */
 export function usePreviewSections(leaderboard: Leaderboard): PreviewSection[] {
   const { categoryList } = useLeaderboardCategories(leaderboard);
   const seen = new Set<string>();
   const sections: PreviewSection[] = [];
   for (const category of categoryList) {
-    if (!isIdentifier(category.id) || seen.has(category.id)) continue;
+    if (seen.has(category.id)) continue;
     seen.add(category.id);
     sections.push({
       key: `category:${category.id}`,
-      name: textOf(category.name),
+      name: category.name,
       categoryId: category.id,
     });
   }
   if (sections.length > 0) return sections;
-  return [{ key: 'leaderboard', name: textOf(leaderboard.name) }];
+  return [{ key: 'leaderboard', name: leaderboard.name }];
 }
 
 /** The "See more" of a preview: the leaderboard, with the category when the preview has one. */
