@@ -186,21 +186,25 @@ describe('the member page in the browser', () => {
     await page.context().close();
   });
 
-  it('keeps one waiting text while it is open', async () => {
+  it('keeps one waiting text while it is open, for a member without scores or ranks', async () => {
     const [member] = await stripMembers(1);
     const page = await openHome(harness, RUNNING, { stored: { noticeDismissed: true } });
     await page.setViewportSize({ width: 390, height: 844 });
-    // A member who has not scored yet, as the server would send them.
-    await page.route(
-      `**${compPath(RUNNING.identifier, `/members/${member.identifier}/recent_scores`)}`,
-      (route) => route.fulfill({ json: [] }),
-    );
+    // A member who has not scored yet, as the server would send them: no recent score, no rank.
+    for (const part of ['recent_scores', 'ranks']) {
+      await page.route(
+        `**${compPath(RUNNING.identifier, `/members/${member.identifier}/${part}`)}`,
+        (route) => route.fulfill({ json: [] }),
+      );
+    }
     await openMember(page, member);
     const waiting = page
       .getByText(new RegExp(`^(${WAITING_TEXTS.join('|')})$`))
       .filter({ visible: true });
     await waiting.waitFor();
     const text = await waiting.textContent();
+    // The current leaderboard stands in for the ranks, with "-" as place and points.
+    await page.getByText('OFFICIAL RANKING', { exact: true }).filter({ visible: true }).waitFor();
     await harness.screenshot(page, 'member-waiting');
 
     // Starring draws the page again; a climb's page and the way back leave it open.

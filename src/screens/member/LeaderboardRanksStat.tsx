@@ -81,8 +81,9 @@ export function LeaderboardRanksStatPlaceholder({
 }) {
   if (!leaderboard) return null;
   const official = leaderboard.is_official === true;
+  // As wide as its card: a narrower column would cut the label short.
   return (
-    <View style={[styles.card, styles.narrow]}>
+    <View style={styles.card}>
       <GroupLabel text={groupLabel(official, 1)} official={official} />
       <RankStat rank={{ leaderboard }} />
     </View>
