@@ -3,17 +3,23 @@ import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 
 import type { RankingRow } from '../../api/records';
 import { useRanking } from '../../queries/rankings';
-import { useMemberRowContent } from '../../components/MemberRanking';
+import { MemberRanking, useMemberRowContent } from '../../components/MemberRanking';
 import { Panel } from '../../components/Panel';
 import {
   getRankingItemLayout,
   rankingWindowing,
   useRankingListItems,
 } from '../../components/RankingFlatList';
-import { SimpleMemberRanking } from '../../components/SimpleMemberRanking';
+import { Spinner } from '../../components/Spinner';
 import { colors } from '../../components/theme';
 
 const NO_ROWS: readonly RankingRow[] = [];
+
+/** Ranked 1 to 10 until the first answer, each with a spinner where its member will be. */
+const PLACEHOLDER_ROWS: readonly RankingRow[] = Array.from({ length: 10 }, (_, index) => ({
+  rank: index + 1,
+}));
+const placeholderContent = () => <Spinner />;
 
 export interface LeaderboardRankingProps {
   leaderboardId: string;
@@ -28,8 +34,8 @@ export interface LeaderboardRankingProps {
  * The page of a leaderboard's complete ranking: one list that draws only the
  * rows near the screen, so thousands of rows open as fast as fifty, with the
  * page's menus at its top and the rows on one white panel. Until the first
- * answer it shows placeholder rows, and "Nobody scored yet! 🤔" for an empty
- * or failed one.
+ * answer it shows ten placeholder rows, and "Nobody scored yet! 🤔" for an
+ * empty or failed one.
  */
 export function LeaderboardRanking({
   leaderboardId,
@@ -38,8 +44,14 @@ export function LeaderboardRanking({
   header,
 }: LeaderboardRankingProps) {
   const { data, loading } = useRanking(leaderboardId, categoryId);
-  const renderRowContent = useMemberRowContent(onMemberPress, false);
-  const items = useRankingListItems(data ?? NO_ROWS, renderRowContent, styles.row);
+  const memberContent = useMemberRowContent(onMemberPress, false);
+  // The placeholders are rows of the list too: when the answer comes, the
+  // list draws its first rows in their place at once, as many as there were.
+  const items = useRankingListItems(
+    loading ? PLACEHOLDER_ROWS : (data ?? NO_ROWS),
+    loading ? placeholderContent : memberContent,
+    styles.row,
+  );
 
   // The rows start below the header, whose height the list is told of, so that
   // it knows where each row lies without measuring any.
@@ -71,7 +83,7 @@ export function LeaderboardRanking({
       }
       ListEmptyComponent={
         <Panel style={styles.panelMiddle}>
-          <SimpleMemberRanking ranking={NO_ROWS} loading={loading} />
+          <MemberRanking ranking={NO_ROWS} />
         </Panel>
       }
       ListFooterComponent={<Panel style={styles.panelBottom} />}
