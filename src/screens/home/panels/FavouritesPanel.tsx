@@ -1,5 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -9,6 +7,7 @@ import {
   memberPreviewKey,
   useMemberPreviews,
 } from '../../../queries/memberPreviews';
+import { useRefetchOnTick } from '../../../queries/useRefetchOnTick';
 import { dismissFlag, isDismissed, STARRED_INTRO } from '../../../state/flagsSlice';
 import { getCurrentCompIdentifier } from '../../../state/globalSlice';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
@@ -60,7 +59,6 @@ function Favourites({
   onRowPress,
   memberIdentifiers,
 }: FavouritesPanelProps & { memberIdentifiers: readonly string[] }) {
-  const queryClient = useQueryClient();
   const previews = useMemberPreviews(memberIdentifiers);
   const fetching = previews.some((preview) => preview.fetching);
   const loading = previews.some((preview) => preview.loading);
@@ -69,16 +67,7 @@ function Favourites({
     ? NO_PREVIEWS
     : previews.flatMap((preview) => (preview.data === undefined ? [] : [preview.data]));
 
-  // Asked of the cache at the moment of the tick, not of the last drawing, so
-  // that a preview request just sent is never doubled or cut short.
-  const refreshPreviews = useEffectEvent(() => {
-    const inFlight = memberIdentifiers.some(
-      (identifier) =>
-        queryClient.isFetching({ queryKey: memberPreviewKey(identifier), exact: true }) > 0,
-    );
-    if (!inFlight) void invalidateMemberPreviews(queryClient);
-  });
-  useEffect(() => refreshPreviews(), [refresh]);
+  useRefetchOnTick(refresh, memberIdentifiers.map(memberPreviewKey), invalidateMemberPreviews);
 
   return (
     <Panel>

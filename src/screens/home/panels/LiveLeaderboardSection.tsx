@@ -1,9 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useEffectEvent } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Leaderboard } from '../../../api/records';
 import { rankingKey, useRanking } from '../../../queries/rankings';
+import { useRefetchOnTick } from '../../../queries/useRefetchOnTick';
 import { Heading } from '../../../components/Heading';
 import { InnerDivider } from '../../../components/Panel';
 import type { OnMemberPress, OnSeeMoreLeaderboard, RefreshProps } from '../panelProps';
@@ -40,18 +39,8 @@ export function LiveLeaderboardSection({
   style,
   stripStyle,
 }: LiveLeaderboardSectionProps) {
-  const queryClient = useQueryClient();
   const { data, loading, fetching, refetch } = useRanking(leaderboard.id, categoryId, LIVE_RANKS);
-
-  // Asked of the cache at the moment of the tick, not of the last drawing, so
-  // a request that has just started (the first one, or one the cache sent of
-  // its own accord) is never doubled or cut short.
-  const refreshRanking = useEffectEvent(() => {
-    const queryKey = rankingKey(leaderboard.id, categoryId, LIVE_RANKS);
-    if (queryClient.isFetching({ queryKey, exact: true }) > 0) return;
-    void refetch();
-  });
-  useEffect(() => refreshRanking(), [refresh]);
+  useRefetchOnTick(refresh, [rankingKey(leaderboard.id, categoryId, LIVE_RANKS)], refetch);
 
   const seeMore = seeMoreHandler(onSeeMorePress, leaderboard.id, categoryId);
   return (

@@ -1,8 +1,6 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useEffectEvent } from 'react';
-
 import type { ActivityEvent } from '../../../api/records';
 import { recentActivityKey, useRecentActivity } from '../../../queries/activity';
+import { useRefetchOnTick } from '../../../queries/useRefetchOnTick';
 import { ActivityList } from '../../../components/ActivityList';
 import { Panel } from '../../../components/Panel';
 import type { RecentActivityPanelProps } from '../panelProps';
@@ -19,17 +17,8 @@ export function RecentActivityPanel({
   onMemberPress,
   onRoutePress,
 }: RecentActivityPanelProps) {
-  const queryClient = useQueryClient();
   const { data, loading, fetching, refetch } = useRecentActivity(RECENT_EVENTS);
-
-  // Asked of the cache at the moment of the tick, not of the last drawing, so
-  // that a request just sent is never doubled or cut short.
-  const refreshActivity = useEffectEvent(() => {
-    const queryKey = recentActivityKey(RECENT_EVENTS);
-    if (queryClient.isFetching({ queryKey, exact: true }) > 0) return;
-    void refetch();
-  });
-  useEffect(() => refreshActivity(), [refresh]);
+  useRefetchOnTick(refresh, [recentActivityKey(RECENT_EVENTS)], refetch);
 
   return (
     <Panel>
