@@ -127,11 +127,39 @@ describe('persistence', () => {
     expect(await AsyncStorage.getItem('global')).toBe('{"lastComp":"c1"}');
   });
 
-  it('opens the gate with initial state when the store cannot be read', async () => {
+  it('opens the gate with initial state when the store cannot be read, and reads it again soon', async () => {
     jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('locked'));
     const { store } = await start({ global: '{"lastComp":"c1"}' });
     expect(store.getState().global).toEqual({});
     expect(log.error).toHaveBeenCalled();
+    await waitFor(() => expect(store.getState().global).toEqual({ lastComp: 'c1' }), {
+      timeout: 3000,
+    });
+  });
+
+  it('reads a store that failed to answer again before writing, and keeps what it holds', async () => {
+    await storeOnDevice({
+      members: JSON.stringify({
+        starred: { c1: { identifiers: ['a', 'b', 'c'] }, c2: { identifiers: ['d'] } },
+      }),
+      flags: '{"dismissed":{"STARRED_INTRO":1}}',
+    });
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('locked'));
+    const { store, persistor } = getStore();
+    await restored(persistor);
+    expect(getStarred(store.getState().members, 'c1')).toEqual([]);
+
+    store.dispatch(starMember('c3', 'z'));
+    await waitFor(() => expect(getStarred(store.getState().members, 'c1')).toHaveLength(3));
+    await persistor.flush();
+    expect(JSON.parse((await device()).members)).toEqual({
+      starred: {
+        c1: { identifiers: ['a', 'b', 'c'] },
+        c2: { identifiers: ['d'] },
+        c3: { identifiers: ['z'] },
+      },
+    });
+    expect(await AsyncStorage.getItem('flags')).toBe('{"dismissed":{"STARRED_INTRO":1}}');
   });
 
   it('opens the gate after a while when the device store never answers', async () => {
@@ -220,14 +248,16 @@ describe('persistence', () => {
   describe("with a device store that answers at once, as the browser's does", () => {
     function atOnceStore(texts: Record<string, string>, { readable = true } = {}) {
       const held = new Map(Object.entries(texts));
-      return {
+      const deviceStore = {
         held,
+        readable,
         read: jest.fn((keys: string[]) => {
-          if (!readable) throw new Error('storage is blocked');
+          if (!deviceStore.readable) throw new Error('storage is blocked');
           return keys.map((key) => [key, held.get(key) ?? null] as const);
         }),
         write: jest.fn(async (key: string, text: string) => void held.set(key, text)),
       };
+      return deviceStore;
     }
 
     it('is restored before anything is drawn, with the same checks, and saves as usual', async () => {
@@ -246,7 +276,7 @@ describe('persistence', () => {
       ]);
     });
 
-    it('starts from scratch at once when it cannot be read, and still saves', async () => {
+    it('starts from scratch at once when it cannot be read, and saves over it only once read', async () => {
       const deviceStore = atOnceStore(stored, { readable: false });
       const { store, persistor } = getStore({ deviceStore });
       expect(persistor.isRestored()).toBe(true);
@@ -255,7 +285,16 @@ describe('persistence', () => {
 
       store.dispatch(setLastComp('c2'));
       await persistor.flush();
-      expect(deviceStore.held.get('global')).toBe('{"lastComp":"c2"}');
+      expect(deviceStore.write).not.toHaveBeenCalled();
+
+      deviceStore.readable = true;
+      store.dispatch(starMember('c1', 'm2'));
+      await persistor.flush();
+      expect(Object.fromEntries(deviceStore.held)).toEqual({
+        ...stored,
+        global: '{"lastComp":"c2"}',
+        members: '{"starred":{"c1":{"identifiers":["m1","m2"]}}}',
+      });
     });
   });
 });

@@ -174,6 +174,9 @@ export interface Persistor {
 
 /** How long the app waits for the device store before it starts without it. */
 export const RESTORE_TIMEOUT_MS = 5000;
+/** After a failed read, the wait before the next one; it doubles up to a minute. */
+const REREAD_MS = 1000;
+const MAX_REREAD_MS = 60_000;
 
 type StoredPairs = readonly (readonly [string, string | null])[];
 
@@ -203,7 +206,9 @@ export interface PersistSetup<S> extends PersistOptions {
  * over stored data: before the read is back, only keys that the user changed
  * are written, and not before the gate has opened without it. A read that
  * ends after that is merged: the changes made meanwhile are replayed over
- * the stored state, and the result is shown and written.
+ * the stored state, and the result is shown and written. A read that fails
+ * is tried again, soon and at the next change, and nothing is written before
+ * one has worked: the start's empty state never replaces what the device holds.
  */
 export function persistStore<S extends SliceStates>(
   store: Store<S>,
@@ -219,6 +224,12 @@ export function persistStore<S extends SliceStates>(
   const initialTexts = storedTexts(slices, initialState);
   let restored = false;
   let writing = false;
+  /** A read that failed, not yet followed by one that worked: nothing is written blind. */
+  let rereading = false;
+  let reading = false;
+  let rereadTimer: ReturnType<typeof setTimeout> | undefined;
+  let rereadMs = REREAD_MS;
+  let rereadDone: Promise<void> = Promise.resolve();
   const listeners = new Set<() => void>();
   /** What the device holds, as far as the app knows; a failed write forgets it. */
   const written = new Map<string, string>();
@@ -233,7 +244,15 @@ export function persistStore<S extends SliceStates>(
   };
 
   const writeChanges = () => {
-    if (!writing) return;
+    if (!writing) {
+      // What the user changed is merged once the device answers; read after
+      // this dispatch, so that the change is among the noted ones.
+      if (rereading && !reading && changedSinceStart()) {
+        reading = true;
+        rereadDone = Promise.resolve().then(readDevice);
+      }
+      return;
+    }
     for (const [key, text] of storedTexts(slices, store.getState())) {
       if (written.get(key) === text) continue;
       // Marked as written now so one change is written once; a failure
@@ -254,6 +273,11 @@ export function persistStore<S extends SliceStates>(
     for (const [key, text] of deviceTexts) if (!ours.has(key)) written.set(key, text);
     writing = true;
   };
+
+  const changedSinceStart = () =>
+    [...storedTexts(slices, store.getState())].some(
+      ([key, text]) => initialTexts.get(key) !== text,
+    );
 
   store.subscribe(writeChanges);
 
@@ -287,29 +311,42 @@ export function persistStore<S extends SliceStates>(
     writeChanges();
   };
   const readFailed = (error: unknown) => {
-    log.error('Could not read the stored state; starting from scratch', error);
-    changes.take();
-    startWriting(initialTexts);
-    writeChanges();
+    // Writing now would put the start's empty state over what the device holds.
+    log.error('Could not read the stored state; reading it again before saving', error);
+    rereading = true;
+    clearTimeout(rereadTimer);
+    rereadTimer = setTimeout(() => reading || readDevice(), rereadMs);
+    rereadMs = Math.min(2 * rereadMs, MAX_REREAD_MS);
   };
   const readEnded = () => {
+    reading = false;
     clearTimeout(timeout);
     open();
   };
+  const readWorked = (pairs: StoredPairs) => {
+    rereading = false;
+    clearTimeout(rereadTimer);
+    restore(pairs);
+  };
 
-  try {
-    const read = deviceStore.read(slices.map((slice) => slice.key));
-    if (read instanceof Promise) {
-      read.then(restore).catch(readFailed).finally(readEnded);
-    } else {
-      // Read at once: the store holds the stored state before anything is drawn.
-      restore(read);
+  function readDevice(): Promise<void> | undefined {
+    reading = true;
+    try {
+      const read = deviceStore.read(slices.map((slice) => slice.key));
+      if (read instanceof Promise) {
+        return read.then(readWorked).catch(readFailed).finally(readEnded);
+      } else {
+        // Read at once: the store holds the stored state before anything is drawn.
+        readWorked(read);
+        readEnded();
+      }
+    } catch (error) {
+      readFailed(error);
       readEnded();
     }
-  } catch (error) {
-    readFailed(error);
-    readEnded();
+    return undefined;
   }
+  void readDevice();
 
   return {
     isRestored: () => restored,
@@ -318,6 +355,8 @@ export function persistStore<S extends SliceStates>(
       return () => listeners.delete(listener);
     },
     flush: async () => {
+      // A read that a change asked for comes first: its merge is written after it.
+      await rereadDone;
       await pendingWrites;
     },
   };
