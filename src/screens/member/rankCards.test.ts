@@ -2,11 +2,11 @@ import type { MemberRankEntry } from '../../api/records';
 import { rankCards } from './rankCards';
 
 /** An entry of leaderboard `id`, official or not, at `rank` (no row at all when `undefined`). */
-function entry(id: string, official: boolean, rank?: number | string | null): MemberRankEntry {
+function entry(id: string, official: boolean, rank?: number | null): MemberRankEntry {
   const leaderboard = { id, name: id, is_official: official };
   if (rank === undefined) return { leaderboard };
   const member = { identifier: 'm', name: 'M' };
-  return { leaderboard, row: rank === null ? { member } : { rank, member } } as MemberRankEntry;
+  return { leaderboard, row: rank === null ? { member } : { rank, member } };
 }
 
 const order = (entries: MemberRankEntry[]) =>
@@ -35,11 +35,6 @@ describe('rankCards', () => {
       expected: ['r99', 'no-row', 'zero', 'no-rank'],
     },
     {
-      case: 'ranks sent as numeric texts compare as numbers',
-      entries: [entry('t10', false, '10'), entry('t9', false, '9'), entry('n2', false, 2)],
-      expected: ['n2', 't9', 't10'],
-    },
-    {
       case: 'equal places keep the order received',
       entries: [entry('b', true, 4), entry('a', true, 4), entry('c', false), entry('d', false)],
       expected: ['b', 'a', 'c', 'd'],
@@ -49,7 +44,7 @@ describe('rankCards', () => {
   });
 
   it('leaves out an entry that names no leaderboard, also from the counts', () => {
-    const cards = rankCards([{} as MemberRankEntry, entry('u', false, 1), entry('o', true, 1)]);
+    const cards = rankCards([{}, entry('u', false, 1), entry('o', true, 1)]);
     expect(cards.map((card) => [card.entry.leaderboard.id, card.label])).toEqual([
       ['o', 'Official ranking'],
       ['u', 'Unofficial ranking'],

@@ -14,7 +14,7 @@ function placeOf(entry: MemberRankEntry): number {
 export type RankedEntry = MemberRankEntry & { leaderboard: LeaderboardSummary };
 
 const namesLeaderboard = (entry: MemberRankEntry): entry is RankedEntry =>
-  entry.leaderboard !== undefined && entry.leaderboard !== null;
+  entry.leaderboard !== undefined;
 
 const isOfficial = (entry: RankedEntry) => entry.leaderboard.is_official === true;
 
