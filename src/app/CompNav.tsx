@@ -18,6 +18,9 @@ import {
   type ScreenProps,
 } from '../navigation/routes';
 
+// For the web's loader of this script, which fetches the icons' font with it.
+export { loadIconFont } from '../components/Icon';
+
 const CompStack = createNativeStackNavigator<CompStackParamList>();
 
 // Every screen in a crash boundary of its own, made once so each keeps its identity.

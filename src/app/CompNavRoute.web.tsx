@@ -1,4 +1,3 @@
-import { loadIconFont } from '../components/Icon';
 import { LoadingScreen } from '../components/LoadingScreen';
 import { lazyComponent } from './lazyComponent';
 import { reloadPageOnce, scriptLoaded, whenPageIdle } from './lazyComponentPage.web';
@@ -13,13 +12,12 @@ export const CompNavRoute = lazyComponent(
   () =>
     import('./CompNav').then((module) => {
       scriptLoaded();
+      // With the screens, so that their icons draw with them; a later icon asks again.
+      module.loadIconFont().catch(() => {});
       return module.CompNav;
     }),
   <LoadingScreen mode="comp" />,
   { onFailure: reloadPageOnce },
 );
 
-whenPageIdle(() => {
-  CompNavRoute.preload();
-  loadIconFont().catch(() => {}); // an icon drawn later asks again
-});
+whenPageIdle(CompNavRoute.preload);
