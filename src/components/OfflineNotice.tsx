@@ -16,7 +16,7 @@ export function OfflineNotice({ visible }: { visible: boolean }) {
     <View
       role="status"
       accessibilityLiveRegion="polite"
-      style={visible ? [styles.band, { paddingBottom: bottom + spacing.xs }] : undefined}
+      style={visible ? [styles.band, { paddingBottom: bottom + spacing.sm }] : undefined}
     >
       {visible && <Text style={styles.text}>{OFFLINE_TEXT}</Text>}
     </View>
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   band: {
     backgroundColor: colors.base,
     paddingHorizontal: spacing.lg,
-    paddingTop: spacing.xs,
+    paddingTop: spacing.sm,
   },
   text: { ...textStyles.small, color: colors.white, textAlign: 'center' },
 });
