@@ -152,7 +152,7 @@ describe('persistence', () => {
     store.dispatch(starMember('c3', 'z'));
     await waitFor(() => expect(getStarred(store.getState().members, 'c1')).toHaveLength(3));
     await persistor.flush();
-    expect(JSON.parse((await device()).members)).toEqual({
+    expect(JSON.parse((await device()).members ?? '')).toEqual({
       starred: {
         c1: { identifiers: ['a', 'b', 'c'] },
         c2: { identifiers: ['d'] },
