@@ -85,6 +85,26 @@ export const isStarred = (
   memberIdentifier: string,
 ) => getStarred(members, compIdentifier).includes(memberIdentifier);
 
+/**
+ * A competition's stars within the limit: each once, where it was first
+ * starred, and only the newest five, so a list that grew past it (a restore
+ * merged with new stars, a damaged store) never draws or asks for more.
+ */
+export function withinStarLimit(identifiers: readonly string[]): string[] {
+  return [...new Set(identifiers)].slice(-MAX_STARRED);
+}
+
+/** Restored stars within the limit in every competition; any other value as it came. */
+export function tidyStarred(fields: Record<string, unknown>): Record<string, unknown> {
+  const { starred } = fields;
+  if (!isStarredMap(starred)) return fields;
+  let tidied: MembersState['starred'] = {};
+  for (const [comp, entry] of Object.entries(starred)) {
+    tidied = withOwnEntry(tidied, comp, { identifiers: withinStarLimit(entry.identifiers) });
+  }
+  return { ...fields, starred: tidied };
+}
+
 /** What a stored `starred` must look like to be restored. */
 export function isStarredMap(value: unknown): value is Record<string, StarredEntry> {
   return (

@@ -211,6 +211,53 @@ describe('persistence', () => {
     });
   });
 
+  it('keeps five stars per competition, the newest, when a late restore meets new ones', async () => {
+    await storeOnDevice({
+      members: JSON.stringify({ starred: { c1: { identifiers: ['s1', 's2', 's3', 's4', 's5'] } } }),
+    });
+    const held = await AsyncStorage.multiGet(['global', 'flags', 'members']);
+    let answer: () => void = () => {};
+    jest
+      .spyOn(AsyncStorage, 'multiGet')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve(held))));
+    const { store, persistor } = getStore({ restoreTimeoutMs: 0 });
+    await restored(persistor);
+    for (const identifier of ['n1', 'n2', 'n3', 'n4', 'n5']) {
+      store.dispatch(starMember('c1', identifier));
+    }
+
+    answer();
+    await waitFor(() =>
+      expect(getStarred(store.getState().members, 'c1')).toEqual(['n1', 'n2', 'n3', 'n4', 'n5']),
+    );
+    await persistor.flush();
+    expect(await AsyncStorage.getItem('members')).toBe(
+      '{"starred":{"c1":{"identifiers":["n1","n2","n3","n4","n5"]}}}',
+    );
+  });
+
+  it('restores a stored list past the limit as its last five, each once', async () => {
+    const many = Array.from({ length: 1000 }, (_, index) => `m${index}`);
+    const { store, persistor } = await start({
+      members: JSON.stringify({
+        starred: {
+          c1: { identifiers: [...many, 'm998', 'm999'] },
+          c2: { identifiers: ['a', 'a'] },
+        },
+      }),
+    });
+    expect(getStarred(store.getState().members, 'c1')).toEqual([
+      'm995',
+      'm996',
+      'm997',
+      'm998',
+      'm999',
+    ]);
+    expect(getStarred(store.getState().members, 'c2')).toEqual(['a']);
+    await persistor.flush();
+    expect(JSON.parse((await device()).members ?? '').starred.c1.identifiers).toHaveLength(5);
+  });
+
   it('lets an unstar and a left competition of those seconds win over the stored state', async () => {
     const { store, persistor, answer } = await slowStart();
     store.dispatch(starMember('c1', 'm1'));

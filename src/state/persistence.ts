@@ -9,6 +9,8 @@ export interface PersistedSlice {
   /** Storage key, and the name of the slice in the store. */
   key: string;
   fields: Record<string, (value: unknown) => boolean>;
+  /** Brings the restored fields, merged with the changes made meanwhile, within the slice's limits. */
+  tidy?: (fields: Record<string, unknown>) => Record<string, unknown>;
 }
 
 type SliceStates = Record<string, unknown>;
@@ -304,10 +306,11 @@ export function persistStore<S extends SliceStates>(
     const merged = changes.take().reduce(reducer, storedState);
     // What was read back is what the device holds: only what differs is written.
     startWriting(storedTexts(slices, storedState));
-    store.dispatch({
-      type: RESTORE_ACTION,
-      payload: allStoredFields(slices, merged),
-    } satisfies RestoreAction);
+    const tidied = allStoredFields(slices, merged);
+    for (const slice of slices) {
+      if (slice.tidy) tidied[slice.key] = slice.tidy(tidied[slice.key]);
+    }
+    store.dispatch({ type: RESTORE_ACTION, payload: tidied } satisfies RestoreAction);
     writeChanges();
   };
   const readFailed = (error: unknown) => {

@@ -8,7 +8,7 @@ import {
 
 import { compReducer } from './compSlice';
 import { flagsReducer, isDismissedMap } from './flagsSlice';
-import { isStarredMap, membersReducer } from './membersSlice';
+import { isStarredMap, membersReducer, tidyStarred } from './membersSlice';
 import { globalReducer } from './globalSlice';
 import {
   noteStoredChanges,
@@ -31,7 +31,7 @@ const rootReducer = combineReducers({
 export const persistedSlices: readonly PersistedSlice[] = [
   { key: 'global', fields: { lastComp: isString } },
   { key: 'flags', fields: { dismissed: isDismissedMap } },
-  { key: 'members', fields: { starred: isStarredMap } },
+  { key: 'members', fields: { starred: isStarredMap }, tidy: tidyStarred },
 ];
 
 const appReducer = withRestore(rootReducer);

@@ -172,4 +172,19 @@ describe('FavouritesPanel', () => {
     expect(await screen.findByText('😰 Nothing to display!!')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'MY FAVOURITES' })).toBeOnTheScreen();
   });
+
+  it('asks for five previews at most, those of the newest stars', async () => {
+    server.answer((request) => ({
+      body: { member: { identifier: memberOf(request), name: `Climber ${memberOf(request)}` } },
+    }));
+    renderPanel({ refresh: 1, starred: ['m1', 'm2', 'm3', 'm4', 'm5', 'm6', 'm7'] });
+    expect(await screen.findByText('Climber m7')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button')).toHaveLength(5);
+    expect(screen.queryByText('Climber m2')).toBeNull();
+    expect(
+      previewRequests()
+        .map((request) => request.split('/')[5])
+        .sort(),
+    ).toEqual(['m3', 'm4', 'm5', 'm6', 'm7']);
+  });
 });

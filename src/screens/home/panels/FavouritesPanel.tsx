@@ -11,7 +11,7 @@ import { useRefetchOnTick } from '../../../queries/useRefetchOnTick';
 import { dismissFlag, isDismissed, STARRED_INTRO } from '../../../state/flagsSlice';
 import { getCurrentCompIdentifier } from '../../../state/globalSlice';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { getStarred, hasStarred } from '../../../state/membersSlice';
+import { getStarred, hasStarred, withinStarLimit } from '../../../state/membersSlice';
 import { Panel } from '../../../components/Panel';
 import { fontSizes } from '../../../components/theme';
 import type { FavouritesPanelProps } from '../panelProps';
@@ -27,9 +27,9 @@ export const STARRED_INTRO_MESSAGE = "Star up to 5 people, they'll show up here!
 export function FavouritesPanel({ refresh, onRowPress }: FavouritesPanelProps) {
   const dispatch = useAppDispatch();
   const comp = useAppSelector((state) => getCurrentCompIdentifier(state.global)) ?? '';
-  // A competition without stars gives a new empty list each time; equal lists are the same.
+  // A new list each time; equal lists are the same. Never more than five rows and requests.
   const memberIdentifiers = useAppSelector(
-    (state) => getStarred(state.members, comp),
+    (state) => withinStarLimit(getStarred(state.members, comp)),
     shallowEqual,
   );
   const starred = useAppSelector((state) => hasStarred(state.members, comp));
