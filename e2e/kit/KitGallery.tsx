@@ -37,7 +37,7 @@ const ranking: MemberRankingRow[] = [
     agg_score: { raw: { r: 3, b: true }, nature: 'ftzb', scored_at: at(1) },
   },
   {
-    rank: '2',
+    rank: 2,
     member: { identifier: 'm2', name: 'Grace Brewster Murray Hopper of the Navy Reserve' },
     score: { raw: { r: 2, b: false }, nature: 'ftzb', scored_at: at(30) },
   },
@@ -47,9 +47,8 @@ const ranking: MemberRankingRow[] = [
     score: { raw: {}, nature: 'done', scored_at: at(50) },
   },
   { rank: 4, member: { identifier: 'm4', name: 'no score yet' } },
-  // Damaged rows, as a faulty answer could hold them.
+  // Rows as the reading of a damaged answer leaves them: no rank, an unknown score, no member.
   {
-    rank: 'n/a',
     member: { identifier: 'm5', name: 'Rank as text' },
     score: { raw: {}, nature: 'stars', scored_at: at(2) },
   },
@@ -79,7 +78,7 @@ function LeaderboardTab({
 }: MenuItemDrawing<(typeof leaderboards)[number]>) {
   return (
     <View onLayout={onLayout}>
-      <Tappable onPress={onPress} accessibilityLabel={item.name}>
+      <Tappable onPress={onPress} role="tab" selected={isSelected} label={item.name}>
         <Text style={[styles.tab, isSelected && styles.selectedTab]}>{item.name}</Text>
       </Tappable>
     </View>
