@@ -1,10 +1,11 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 import { Text } from 'react-native';
 
 import type { CompDetails, Leaderboard as LeaderboardRecord } from '../api/records';
+import { navigateTo } from '../navigation/navigateTo';
 import type { CompStackParamList } from '../navigation/routes';
 import {
   gate,
@@ -284,6 +285,21 @@ describe('Leaderboard', () => {
         info: { title: 'Best three', message: 'Three count. ' },
       }),
     );
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Leaderboard']);
+  });
+
+  it("returns from a member's rank entry to its own entry, on the entry's leaderboard and category", async () => {
+    const categories = (...ids: string[]) => ids.map((id) => ({ id, name: `Category ${id}` }));
+    const details = detailsWith([
+      board('lb1', 'Overall', { categories: categories('a', 'b') }),
+      board('lb2', 'Youth', { categories: categories('c', 'd') }),
+    ]);
+    const { user } = renderLeaderboard(details, { leaderboardId: 'lb1', categoryId: 'b' });
+    await user.press(await screen.findByRole('button', { name: 'lb1 b 1' }));
+    expect(await screen.findByText('Member b-1')).toBeOnTheScreen();
+
+    act(() => navigateTo(ref, 'Leaderboard', { leaderboardId: 'lb2', categoryId: 'd' }));
+    expect(await screen.findByText('lb2 d 1')).toBeOnTheScreen();
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Leaderboard']);
   });
 
