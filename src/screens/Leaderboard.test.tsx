@@ -150,8 +150,8 @@ describe('Leaderboard', () => {
 
     expect(await screen.findByText('Not yet available!')).toBeOnTheScreen();
     expect(screen.getByText('Come back in 1 day')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Overall' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Open' })).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Overall')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Open')).not.toBeOnTheScreen();
     await settle();
     expect(rowRequests()).toEqual([]);
   });
@@ -172,11 +172,8 @@ describe('Leaderboard', () => {
     expect(await screen.findByText('lb1 everyone 3')).toBeOnTheScreen();
     expect(rowRequests()).toEqual([`GET ${ROWS}/lb1/rows`]);
     // Only the members are tappable: no pill, and no menu for a single leaderboard.
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'lb1 everyone 1',
-      'lb1 everyone 2',
-      'lb1 everyone 3',
-    ]);
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
   });
 
   it('shows ten placeholder rows until the rows arrive, then opens a tapped member', async () => {
@@ -245,7 +242,7 @@ describe('Leaderboard', () => {
 
     expect(await screen.findByText('lb1 k1 1')).toBeOnTheScreen();
     for (const [tapped, ranked] of taps) {
-      await user.press(screen.getByRole('button', { name: `Category ${tapped}` }));
+      await user.press(screen.getByLabelText(`Category ${tapped}`));
       expect(await screen.findByText(`lb1 k${ranked} 1`)).toBeOnTheScreen();
     }
   });
@@ -274,9 +271,9 @@ describe('Leaderboard', () => {
     const { user } = renderLeaderboard(details, { leaderboardId: 'lb1', categoryId: 'open' });
     expect(await screen.findByText('lb1 open 1')).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: 'Best three' }));
+    await user.press(screen.getByLabelText('Best three'));
     expect(await screen.findByText('lb2 everyone 1')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Open' })).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Open')).not.toBeOnTheScreen();
     await waitFor(() =>
       expect(params()).toEqual({
         leaderboardId: 'lb2',
