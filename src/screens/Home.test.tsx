@@ -229,6 +229,33 @@ describe('the refresh tick', () => {
     await expectAsked(5);
   });
 
+  it('turns live when the start passes while the home is shown, and ticks from then on', async () => {
+    details = { ...lists, start_date: iso(10_000), end_date: iso(HOUR) };
+    await openHome(starred);
+    expect(await screen.findByText('Doors open at nine.')).toBeOnTheScreen();
+    await expectAsked(0);
+
+    advance(10_000);
+    expect(await screen.findByRole('header', { name: 'RECENT ACTIVITY' })).toBeOnTheScreen();
+    await expectAsked(1);
+    advance(20_000);
+    await expectAsked(2);
+  });
+
+  it('shows the podiums when the end passes while the home is shown, and stops ticking', async () => {
+    details = { ...lists, start_date: iso(-HOUR), end_date: iso(30_000) };
+    await openHome(starred);
+    await expectAsked(1);
+    advance(20_000);
+    await expectAsked(2);
+
+    advance(10_000);
+    await waitFor(() => expect(sent('/rows?limit=5')).toBe(1));
+    expect(screen.queryByRole('header', { name: 'RECENT ACTIVITY' })).toBeNull();
+    advance(40_000);
+    await expectAsked(2, ['/scores/recent', '/rows?limit=10']);
+  });
+
   it('leaves the favourites of a finished competition as they came', async () => {
     details = { ...lists, ...finished };
     await openHome(starred);

@@ -6,7 +6,7 @@ import type { AppStateProps } from '../../components/device/withAppState';
 import { CompBanner } from '../../components/CompBanner';
 import { colors } from '../../components/theme';
 import { ButtonBar, type ButtonBarProps } from './ButtonBar';
-import { chooseHomeState, isCompRunning } from './compHomeState';
+import { chooseHomeState, isCompRunning, useRedrawAtStateChanges } from './compHomeState';
 import { FloatingHeader } from './FloatingHeader';
 import {
   CompInfoBlock,
@@ -45,6 +45,7 @@ export interface CompHomeViewProps extends ButtonBarProps, AppStateProps {
  */
 export function CompHomeView(props: CompHomeViewProps) {
   const { comp, isFocused, isAppActive, onGoToWelcome } = props;
+  useRedrawAtStateChanges(comp);
   const refresh = useRefreshTick(isFocused && isAppActive, isCompRunning(comp));
   const [anim] = useState(() => new Animated.Value(0));
   const [scrollObserver] = useState(

@@ -1,7 +1,7 @@
 import { fromServer } from '../../api/fromServer';
 import type { CompDetails } from '../../api/records';
 import { compDetailsSchema } from '../../api/schemas';
-import { chooseHomeState, isCompRunning } from './compHomeState';
+import { chooseHomeState, isCompRunning, msToNextStateChange } from './compHomeState';
 
 const NOW = new Date('2024-05-04T12:00:00Z').getTime();
 const HOUR = 3_600_000;
@@ -115,5 +115,17 @@ describe('isCompRunning', () => {
     ['without dates', false, {}],
   ])('is %s: %s', (_, expected, fields) => {
     expect(isCompRunning(comp(fields))).toBe(expected);
+  });
+});
+
+describe('msToNextStateChange', () => {
+  it.each<[string, Record<string, unknown>, number | undefined]>([
+    ['a competition to come', future, 24 * HOUR + 1],
+    ['a running competition', running, HOUR + 1],
+    ['one starting now', { start_date: at(0), end_date: at(HOUR) }, 1],
+    ['a finished competition', finished, undefined],
+    ['dates that are not dates', { start_date: 'soon', end_date: null }, undefined],
+  ])('waits for just past the next start or end of %s', (_, dates, wait) => {
+    expect(msToNextStateChange(comp(dates))).toBe(wait);
   });
 });

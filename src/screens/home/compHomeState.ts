@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import type { CompDetails } from '../../api/records';
 import { isFinished, isFuture, isRunning, type CompDates } from '../../lib/compStatus';
 
@@ -41,4 +43,36 @@ export function chooseHomeState(comp: HomeComp): CompHomeState {
   if (isFinished(dates)) return 'finished';
   if (isRunning(dates)) return 'running';
   return 'improperlyConfigured';
+}
+
+/**
+ * Milliseconds from `now` until just past the competition's next start or
+ * end, when its state may change; none once both have passed, or for dates
+ * that are not dates.
+ */
+export function msToNextStateChange(comp: HomeComp, now = Date.now()): number | undefined {
+  // NaN, an invalid date's time, is never ahead.
+  const ahead = [comp.start_date, comp.end_date]
+    .map((date) => date.getTime())
+    .filter((time) => time >= now);
+  // At the very instant the competition is in no state: 1 ms past it, it is.
+  return ahead.length > 0 ? Math.min(...ahead) - now + 1 : undefined;
+}
+
+/** The longest wait a timer takes; a start further away is waited for in steps. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * Draws the calling screen again just past the competition's start and its
+ * end, so that the home turns live or finished while it is shown. One timer
+ * at a time, cleared when the screen goes away.
+ */
+export function useRedrawAtStateChanges(comp: HomeComp): void {
+  const [redraws, setRedraws] = useState(0);
+  useEffect(() => {
+    const wait = msToNextStateChange(comp);
+    if (wait === undefined) return;
+    const timer = setTimeout(() => setRedraws((count) => count + 1), Math.min(wait, MAX_TIMER_MS));
+    return () => clearTimeout(timer);
+  }, [comp, redraws]);
 }

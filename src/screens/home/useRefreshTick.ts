@@ -4,8 +4,8 @@ import { RefreshTicker } from './RefreshTicker';
 
 /**
  * The time of the home's last refresh tick, starting at the home's creation.
- * Ticks run while `visible`; whether the competition runs is asked each time
- * the home becomes visible.
+ * Ticks run while `visible` and the competition runs; whether it runs is
+ * asked each time the home becomes visible, and when its start or end passes.
  */
 export function useRefreshTick(visible: boolean, running: boolean): number {
   const [refresh, setRefresh] = useState(() => Date.now());
@@ -16,7 +16,7 @@ export function useRefreshTick(visible: boolean, running: boolean): number {
     if (!visible) return;
     becameVisible();
     return () => ticker.stop();
-  }, [visible, ticker]);
+  }, [visible, running, ticker]);
 
   return refresh;
 }
