@@ -62,16 +62,18 @@ async function openLeaderboard(page: Page) {
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 }).textContent();
 
+/** A menu entry or a pill, by its name: the one on screen. */
+const choice = (page: Page, name: string) =>
+  page.getByLabel(name, { exact: true }).filter({ visible: true });
+
 /** The colour of what marks a menu entry as chosen: a pill's fill, a leaderboard's underline. */
 function marks(page: Page, names: string[], property: 'backgroundColor' | 'borderBottomColor') {
   return Promise.all(
     names.map((name) =>
-      page
-        .getByRole('button', { name, exact: true })
-        .evaluate(
-          (button, key) => getComputedStyle(button.firstElementChild as Element)[key],
-          property,
-        ),
+      choice(page, name).evaluate(
+        (button, key) => getComputedStyle(button.firstElementChild as Element)[key],
+        property,
+      ),
     ),
   );
 }
@@ -122,7 +124,7 @@ describe('the leaderboard screen in the browser', () => {
 
     await page.getByRole('button', { name: expected[0], exact: true }).first().waitFor();
     expect(await title(page)).toBe('Cup ranking');
-    expect(await page.getByRole('button', { name: 'Cup ranking' }).count()).toBe(0);
+    expect(await choice(page, 'Cup ranking').count()).toBe(0);
     const pills = ['Under 12', 'Under 14', 'Under 16'];
     expect(await marks(page, pills, 'backgroundColor')).toEqual([ACCENT, NO_COLOUR, NO_COLOUR]);
     expect((await drawnNames(page)).slice(0, 10)).toEqual(expected.slice(0, 10));
@@ -147,18 +149,18 @@ describe('the leaderboard screen in the browser', () => {
     await page.waitForTimeout(300); // the avatars' pictures
     await harness.screenshot(page, 'leaderboard-league');
 
-    await page.getByRole('button', { name: 'Flash points' }).click();
+    await choice(page, 'Flash points').click();
     await page.getByRole('button', { name: flash[0], exact: true }).first().waitFor();
     expect(await title(page)).toBe('Flash points');
     expect(await marks(page, menu, 'borderBottomColor')).toEqual([NO_COLOUR, ACCENT, NO_COLOUR]);
-    expect(await page.getByRole('button', { name: 'Open', exact: true }).count()).toBe(0);
+    expect(await choice(page, 'Open').count()).toBe(0);
     expect(await wholeRankings(page, LEAGUE.identifier, 'flash-points')).toEqual([
       compPath(LEAGUE.identifier, '/leaderboards/flash-points/rows'),
     ]);
     const message = await alertAfter(page, () => infoButton(page).click());
     expect(message).toBe('Flash points\n\nA flash scores double. ');
 
-    await page.getByRole('button', { name: 'Super final' }).click();
+    await choice(page, 'Super final').click();
     await page.getByText('Not yet available!').waitFor();
     expect(await title(page)).toBe('Super final');
     expect(await page.getByText(/^Come back in \d+ hours?$/).count()).toBe(1);
