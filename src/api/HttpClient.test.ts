@@ -53,6 +53,36 @@ describe('HttpClient', () => {
     expect(log.error).toHaveBeenCalledWith(expect.stringContaining('No server host'), '/comps');
   });
 
+  it('fails a request the server leaves unanswered for 15 s, and asks anew the next time', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.answer(async () => {
+      await answered;
+      return { body: [] };
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let settled = false;
+      const failure = client.get('/comps').finally(() => (settled = true));
+      failure.catch(() => {});
+      const turns = async (count: number) => {
+        for (let turn = 0; turn < count; turn += 1) await new Promise(setImmediate);
+      };
+      while (server.requests.length === 0) await turns(1);
+      jest.advanceTimersByTime(14_999);
+      await turns(20);
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      await expect(failure).rejects.toThrow();
+    } finally {
+      jest.useRealTimers();
+      answer();
+    }
+    server.answer(() => ({ body: [] }));
+    await expect(client.get('/comps')).resolves.toEqual([]);
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('delivers an empty list as an empty list', async () => {
     server.answer(() => ({ body: [] }));
     await expect(client.getComps()).resolves.toEqual([]);

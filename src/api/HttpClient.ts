@@ -7,6 +7,12 @@ import { NoServerHostError, RequestFailedError } from './RequestFailedError';
 import { compDetailsSchema, compInfoSchema, compListAnswer, memberScoresAnswer } from './schemas';
 
 export const API_ROOT = '/v3';
+/**
+ * How long a request may go unanswered before it fails like any other
+ * failure: shorter than the home's 20-second refresh, so the next tick asks
+ * again instead of waiting behind a request that never ends.
+ */
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 type Fetch = typeof fetch;
 
@@ -29,13 +35,26 @@ export class HttpClient {
       throw new NoServerHostError();
     }
     const url = this.host + this.root + requestPath;
-    const response = await this.fetchImpl(url, { method: method.toUpperCase() });
-    if (response.status < 200 || response.status > 299) {
-      log.warn(`Server answered ${response.status} ${response.statusText}`, url);
-      throw new RequestFailedError(response.status);
+    // An AbortController with a timer, which React Native's fetch supports too.
+    const controller = new AbortController();
+    const timer = setTimeout(() => {
+      log.warn(`No answer within ${REQUEST_TIMEOUT_MS} ms; giving up`, url);
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
+    try {
+      const response = await this.fetchImpl(url, {
+        method: method.toUpperCase(),
+        signal: controller.signal,
+      });
+      if (response.status < 200 || response.status > 299) {
+        log.warn(`Server answered ${response.status} ${response.statusText}`, url);
+        throw new RequestFailedError(response.status);
+      }
+      // Outside input: `T` is what the server normally sends; readers check each field.
+      return (await response.json()) as T;
+    } finally {
+      clearTimeout(timer);
     }
-    // Outside input: `T` is what the server normally sends; readers check each field.
-    return (await response.json()) as T;
   }
 
   get<T = unknown>(requestPath: string, params?: QueryParams): Promise<T> {
