@@ -56,10 +56,10 @@ describe('ScrollObserver on the home', () => {
     ['back up to 80 fades it out', [100, settle, 85, 80, settle], [1, 0], false],
     ['back up to the top fades it out once', [100, settle, 50, 20, 0, settle], [1, 0], false],
     [
-      'an offset past 90 reached during a fade out and not left is not a scroll down',
+      'an offset past 90 reached during a fade out turns it around, and staying there fades no more',
       [100, settle, 80, { wait: 100 }, 95, settle, 95, settle],
-      [1, 0],
-      false,
+      [1, 0, 1],
+      true,
     ],
     [
       'an unchanged offset at 80 hides a shown header',
@@ -68,16 +68,28 @@ describe('ScrollObserver on the home', () => {
       false,
     ],
     [
-      'notifications during the fade only move the last offset',
+      'each crossing during a fade turns it around, and the last one wins',
       [100, { wait: 100 }, 0, 120, { wait: 100 }, 0, settle],
-      [1],
-      true,
+      [1, 0, 1, 0],
+      false,
     ],
     [
-      'stopping at the top while it fades in keeps it until the next notification',
+      'going back to the top while it fades in fades it out at once, and only once',
       [100, { wait: 100 }, 0, settle, 0, settle],
       [1, 0],
       false,
+    ],
+    [
+      'going back to the top within 200 ms of a scroll down to 300 fades out from where it is',
+      [300, { wait: 200 }, 0, settle],
+      [1, 0],
+      false,
+    ],
+    [
+      'scrolling down to 300 during a fade out fades back in from where it is',
+      [100, settle, 0, { wait: 100 }, 300, settle],
+      [1, 0, 1],
+      true,
     ],
     [
       'scrolling down again after a fade out fades in again',

@@ -8,8 +8,9 @@ export const FADE_DURATION_MS = 350;
 /**
  * Fades `value` to 1 once a downward scroll reaches `showFrom`, and back to 0
  * once an upward scroll reaches `hideFrom`. Between the two nothing changes,
- * so the header does not flicker around one offset; while a fade runs the
- * scroll offsets are only recorded.
+ * so the header does not flicker around one offset. The header follows the
+ * last of the two crossed: a crossing during a fade turns the fade around
+ * from where it is, so a quick reversal never leaves it in the wrong state.
  */
 export class ScrollObserver {
   /** The last vertical offset seen. */
@@ -18,6 +19,13 @@ export class ScrollObserver {
   animating = false;
   /** The faded layer is fully shown. */
   shown = false;
+  /**
+   * Where the layer is or is going: 1 after a crossing of `showFrom`
+   * downward, 0 after one of `hideFrom` upward.
+   */
+  private target: 0 | 1 = 0;
+  /** Counts the fades, so that only the latest one's end counts. */
+  private fades = 0;
 
   constructor(
     readonly value: Animated.Value,
@@ -29,14 +37,10 @@ export class ScrollObserver {
   onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const y = event.nativeEvent.contentOffset?.y;
     if (typeof y !== 'number' || !Number.isFinite(y)) return;
-    if (this.animating) {
-      this.lastScroll = y;
-      return;
-    }
     const downward = this.lastScroll < y;
-    if (y >= this.showFrom && downward && !this.shown) this.show();
-    else if (y <= this.hideFrom && !downward && this.shown) this.hide();
     this.lastScroll = y;
+    if (y >= this.showFrom && downward && this.target === 0) this.show();
+    else if (y <= this.hideFrom && !downward && this.target === 1) this.hide();
   };
 
   show(): void {
@@ -47,13 +51,18 @@ export class ScrollObserver {
     this.animate(0);
   }
 
+  /** Fades to `toValue` from wherever the value is; a fade still running stops there. */
   animate(toValue: 0 | 1): void {
+    this.target = toValue;
     this.animating = true;
+    this.shown = false;
+    const fade = ++this.fades;
     Animated.timing(this.value, {
       toValue,
       duration: FADE_DURATION_MS,
       useNativeDriver,
     }).start(() => {
+      if (fade !== this.fades) return;
       this.animating = false;
       this.shown = toValue === 1;
     });
