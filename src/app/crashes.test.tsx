@@ -41,8 +41,9 @@ describe('a screen that cannot be drawn', () => {
       stored: { global: '{"lastComp":"c1"}' },
     });
     await screen.findByText(CRASHED);
+    // Named by its route: the web build's component names are minified.
     expect(log.error).toHaveBeenCalledWith(
-      expect.any(String),
+      'The screen Comp crashed',
       expect.objectContaining({ message: 'The home cannot be drawn' }),
       expect.anything(),
     );
@@ -59,6 +60,11 @@ describe('a screen that cannot be drawn', () => {
     mockCrash.list = true;
     const { user } = await startApp(server.url);
     await screen.findByText(CRASHED);
+    expect(log.error).toHaveBeenCalledWith(
+      'The screen Welcome crashed',
+      expect.anything(),
+      expect.anything(),
+    );
     mockCrash.list = false;
     await user.press(screen.getByText(BACK));
     await screen.findByText('The list');

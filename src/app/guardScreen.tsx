@@ -13,7 +13,7 @@ type Navigation = Parameters<typeof navigateTo>[0];
  * forgets the competition, so the next start shows the list rather than the
  * same crash, and its way back leads to the list; the list draws itself again.
  */
-export function guardScreen<Props extends { navigation: Navigation }>(
+export function guardScreen<Props extends { navigation: Navigation; route: { name: string } }>(
   Screen: ComponentType<Props>,
   { inComp }: { inComp: boolean },
 ): ComponentType<Props> {
@@ -22,11 +22,8 @@ export function guardScreen<Props extends { navigation: Navigation }>(
     return (
       <CrashBoundary
         onError={(error, componentStack) => {
-          log.error(
-            `The screen ${Screen.displayName ?? Screen.name} crashed`,
-            error,
-            componentStack,
-          );
+          // By its route's name: the web build minifies the components' names.
+          log.error(`The screen ${props.route.name} crashed`, error, componentStack);
           if (inComp) dispatch(unsetLastComp());
         }}
         onBack={(retry) => (inComp ? navigateTo(props.navigation, 'Welcome') : retry())}
