@@ -52,24 +52,35 @@ describe.each([
   });
 });
 
-describe('facebookPageAddress', () => {
+describe.each([
+  ['the standard parser', standardURL],
+  ["React Native's parser", nativeURL],
+])('facebookPageAddress with %s', (_, parser) => {
+  beforeAll(() => {
+    globalThis.URL = parser;
+  });
+  afterAll(() => {
+    globalThis.URL = standardURL;
+  });
+
   const prefix = 'https://www.facebook.com/';
 
   it.each([
     ['a page name', 'KestravaClimbing', `${prefix}KestravaClimbing`],
     ['white space around the name', ' Kestrava \n', `${prefix}Kestrava`],
     ['accents and spaces', 'Café Bloc', `${prefix}Caf%C3%A9%20Bloc`],
-    ['a name that climbs', '../evil', `${prefix}..%2Fevil`],
-    ['a fragment', '#top', `${prefix}%23top`],
-  ])('%s stays one path segment', (_, name, expected) => {
+    ['a profile page', 'profile.php?id=100064', `${prefix}profile.php?id=100064`],
+    ['a page with its number', 'pages/Boulder Gym/123', `${prefix}pages/Boulder%20Gym/123`],
+    ['a name already encoded', 'Caf%C3%A9', `${prefix}Caf%C3%A9`],
+    ['a control character inside', 'a\u0007b', `${prefix}a%07b`],
+    ['a name with a fragment', 'Kestrava#about', `${prefix}Kestrava#about`],
+    [
+      'a leading double slash, which stays on the page host',
+      '//evil.example',
+      `${prefix}//evil.example`,
+    ],
+  ])('opens %s as sent after the prefix', (_, name, expected) => {
     expect(facebookPageAddress(name, prefix)).toBe(expected);
-  });
-
-  it('keeps "/" and "?" inside the page name', () => {
-    const address = facebookPageAddress('a/b?c', prefix);
-    expect(address).toBe(`${prefix}a%2Fb%3Fc`);
-    const url = new URL(address ?? '');
-    expect([url.host, url.pathname, url.search]).toEqual(['www.facebook.com', '/a%2Fb%3Fc', '']);
   });
 
   it.each([
@@ -77,11 +88,32 @@ describe('facebookPageAddress', () => {
     ['blank', '  '],
     ['the page itself', '.'],
     ['the parent', '..'],
+    ['a climb out of the prefix', '../evil'],
+    ['a climb further in', 'pages/../../evil'],
+    ['a climb with encoded dots', '%2e%2E/evil'],
+    ['a climb with backslashes', '..\\evil'],
+    ['only a query', '?id=1'],
+    ['only a fragment', '#top'],
     ['null', null],
     ['a number', 7],
     ['a text without a UTF-8 form', 'a\uD800'],
   ])('gives no page for a name that is %s', (_, name) => {
     expect(facebookPageAddress(name, prefix)).toBeUndefined();
+  });
+
+  it.each([
+    ['a climb out of its path', 'https://example.com/pages/', '../evil'],
+    ['another host, after a prefix without its "/"', 'https://example.com', '@evil.example'],
+    ['a longer host, after a prefix without its "/"', 'https://example.com', '.evil.example/x'],
+    ['a port, after a prefix without its "/"', 'https://example.com', ':8080/x'],
+  ])('gives no page for %s', (_, otherPrefix, name) => {
+    expect(facebookPageAddress(name, otherPrefix)).toBeUndefined();
+  });
+
+  it('keeps a page under a prefix with a path', () => {
+    expect(facebookPageAddress('Kestrava', 'https://example.com/pages/')).toBe(
+      'https://example.com/pages/Kestrava',
+    );
   });
 
   it('gives no page when the prefix is not a web address', () => {
@@ -91,4 +123,16 @@ describe('facebookPageAddress', () => {
   it('uses the app setting by default', () => {
     expect(facebookPageAddress('Kestrava')).toBe(webAddress(`${facebookPagePrefix}Kestrava`));
   });
+});
+
+it('keeps a page name with "@" on the page host, and phones, which cannot tell, refuse it', () => {
+  const prefix = 'https://www.facebook.com/';
+  expect(facebookPageAddress('@evil.example', prefix)).toBe(`${prefix}@evil.example`);
+  // React Native's looser parser reads a host after the "@".
+  globalThis.URL = nativeURL;
+  try {
+    expect(facebookPageAddress('@evil.example', prefix)).toBeUndefined();
+  } finally {
+    globalThis.URL = standardURL;
+  }
 });

@@ -29,10 +29,31 @@ export function webAddress(value: unknown): string | undefined {
   return url.href;
 }
 
+// What an address cannot carry as it is: blanks, control characters and
+// anything past ASCII. Everything else of a page name is sent as it came, so
+// "profile.php?id=1" and "pages/Name/123" keep their meaning.
+const unsafeInAddress = /[\s\u0000-\u001f\u007f]|[^\u0000-\u007f]/gu;
+
+// A "." or ".." path segment, in any form a parser reads as one: "%2e" is a
+// dot, and browsers take "\" for "/".
+const dotSegment = /(?:^|[/\\])(?:\.|%2e){1,2}(?=[/\\]|$)/i;
+
+/** The address keeps the prefix's scheme, host, port and path start, and carries no user. */
+function keepsPrefix(address: URL, prefix: URL): boolean {
+  return (
+    address.protocol === prefix.protocol &&
+    address.host === prefix.host &&
+    address.pathname.startsWith(prefix.pathname) &&
+    address.username === '' &&
+    address.password === ''
+  );
+}
+
 /**
  * The Facebook page of an organiser: the page prefix followed by the page
- * name as one path segment, so that a "/", "?" or "#" in the name cannot
- * reach another page. Undefined when there is no usable name.
+ * name as sent, with only what an address cannot carry percent-encoded.
+ * Undefined when there is no usable name, or when the address would leave
+ * the prefix's host or path (a "..", a prefix without its final "/").
  */
 export function facebookPageAddress(
   pageName: unknown,
@@ -40,14 +61,18 @@ export function facebookPageAddress(
 ): string | undefined {
   if (typeof pageName !== 'string') return undefined;
   const name = pageName.trim();
-  // "." and ".." would still climb out of the segment once the address is read.
-  if (name === '' || name === '.' || name === '..') return undefined;
-  let segment: string;
+  const path = name.split(/[?#]/, 1)[0];
+  // A page name names a page: not nothing, and never one up or the prefix itself.
+  if (path === '' || dotSegment.test(path)) return undefined;
+  let encoded: string;
   try {
-    segment = encodeURIComponent(name);
+    encoded = name.replace(unsafeInAddress, (character) => encodeURIComponent(character));
   } catch {
     // A text with a lone surrogate has no UTF-8 form.
     return undefined;
   }
-  return webAddress(prefix + segment);
+  const address = webAddress(prefix + encoded);
+  const base = webAddress(prefix);
+  if (address === undefined || base === undefined) return undefined;
+  return keepsPrefix(new URL(address), new URL(base)) ? address : undefined;
 }

@@ -113,13 +113,16 @@ describe('CompInfoBlock', () => {
     expect(lines()).toEqual(expected);
   });
 
-  it('opens the pages as web addresses, the Facebook page name as one path segment', async () => {
+  it('opens the pages as web addresses, the Facebook page as sent after the prefix', async () => {
     server.answer(() => ({
-      body: info({ organiser: { name: 'Boulder Gym', facebook: 'a/b?c' }, fee_mode: 2 }),
+      body: info({
+        organiser: { name: 'Boulder Gym', facebook: 'profile.php?id=100064' },
+        fee_mode: 2,
+      }),
     }));
     const { user } = renderBlock();
     await user.press(await screen.findByText('Boulder Gym'));
-    expect(Linking.openURL).toHaveBeenLastCalledWith(`${facebookPagePrefix}a%2Fb%3Fc`);
+    expect(Linking.openURL).toHaveBeenLastCalledWith(`${facebookPagePrefix}profile.php?id=100064`);
     await user.press(screen.getByText(EVENT));
     expect(Linking.openURL).toHaveBeenLastCalledWith('https://www.example.com/events/3');
 
