@@ -10,6 +10,7 @@ const expected: Record<FaultKind, RegExp> = {
   truncated: /^Whoops!$/,
   slow: /^ONGOING$/,
   'bad-record': /^(ONGOING|COMING UP|COMPLETED|Whoops!)$/,
+  'odd-shapes': /^(ONGOING|COMING UP|COMPLETED|Whoops!)$/,
 };
 
 describe.each(FAULT_KINDS)('the list when every answer has the fault %s', (kind) => {

@@ -1,5 +1,6 @@
 import { FAULT_HEADER, FAULT_KINDS, type FaultKind, spoilRecord } from './faults';
 import type { RunningServer } from './index';
+import { ODD_SHAPE_SPOTS, reshapeValues } from './oddShapes';
 import { createRandom } from './random';
 import { api, startLocalServer, SUMMIT } from '../src/testServer';
 
@@ -97,6 +98,14 @@ describe('each fault does what it says', () => {
         expect(answer.body).not.toBe(whole);
       },
     ],
+    [
+      'odd-shapes',
+      (answer, whole) => {
+        expect(answer.status).toBe(200);
+        expect(Array.isArray(JSON.parse(answer.body))).toBe(Array.isArray(JSON.parse(whole)));
+        expect(answer.body).not.toBe(whole);
+      },
+    ],
   ];
 
   test.each(symptoms)('%s', async (kind, check) => {
@@ -159,4 +168,88 @@ describe('spoilRecord', () => {
       false,
     );
   });
+});
+
+describe('reshapeValues', () => {
+  type Shape = 'text' | 'number' | 'boolean' | 'null' | 'record' | 'list';
+  const shapeOf = (value: unknown): Shape =>
+    value === null
+      ? 'null'
+      : Array.isArray(value)
+        ? 'list'
+        : typeof value === 'string'
+          ? 'text'
+          : typeof value === 'object'
+            ? 'record'
+            : (typeof value as 'number' | 'boolean');
+
+  /** Each value whose shape changed, as "before>after"; inside an unchanged one, its own values. */
+  function reshapings(before: unknown, after: unknown): string[] {
+    if (shapeOf(before) !== shapeOf(after)) return [`${shapeOf(before)}>${shapeOf(after)}`];
+    if (typeof before !== 'object' || before === null) return [];
+    const holder = after as Record<string, unknown>;
+    return Object.entries(before).flatMap(([key, value]) => reshapings(value, holder[key]));
+  }
+
+  const answer = () => ({
+    name: 'Summit',
+    rank: 3,
+    official: true,
+    current: null,
+    organiser: { name: 'Crux', avatar: null },
+    divisions: [
+      { identifier: 'open', name: 'Open' },
+      { identifier: 'youth', name: 'Youth' },
+    ],
+    rows: [{ rank: 1, member: { identifier: 'm1', name: 'Ann' } }],
+  });
+
+  const seeds = Array.from({ length: 40 }, (_, seed) => seed + 1);
+
+  it.each(seeds.slice(0, 8))(
+    'changes one to a few values, only texts, records and lists of records (draw %i)',
+    (seed) => {
+      const odd = answer();
+      expect(reshapeValues(odd, createRandom(seed))).toBe(true);
+      const changes = reshapings(answer(), odd);
+      expect(changes.length).toBeGreaterThanOrEqual(1);
+      expect(changes.length).toBeLessThanOrEqual(ODD_SHAPE_SPOTS);
+      for (const change of changes) {
+        expect(['text>record', 'text>list', 'text>number', 'record>list', 'list>record']).toContain(
+          change,
+        );
+      }
+    },
+  );
+
+  it('puts records, lists and numbers for texts, lists for records and records for lists', () => {
+    const seen = new Set(
+      seeds.flatMap((seed) => {
+        const odd = answer();
+        reshapeValues(odd, createRandom(seed));
+        return reshapings(answer(), odd);
+      }),
+    );
+    expect(seen).toEqual(
+      new Set(['text>record', 'text>list', 'text>number', 'record>list', 'list>record']),
+    );
+  });
+
+  it('keeps a list of records a list when it is the answer itself', () => {
+    const rows = [{ name: 'Ann' }, { name: 'Bob' }];
+    for (const seed of seeds) {
+      const odd = structuredClone(rows);
+      reshapeValues(odd, createRandom(seed));
+      expect(Array.isArray(odd)).toBe(true);
+    }
+  });
+
+  it.each([[[]], [[1, 2]], [{ rank: 3, official: true }]])(
+    'leaves %j, which holds nothing to reshape, as it is',
+    (body) => {
+      const odd = structuredClone(body);
+      expect(reshapeValues(odd, createRandom(1))).toBe(false);
+      expect(odd).toEqual(body);
+    },
+  );
 });

@@ -1,10 +1,12 @@
+import { reshapeValues } from './oddShapes';
 import { createRandom, type Random } from './random';
 
 /**
  * Faults injected into /v3 answers, so the app's error handling can be seen
  * and tested: a server error, a missing resource, a body that is not JSON, a
- * body cut short, a slow answer, or a record with a field missing or of the
- * wrong type.
+ * body cut short, a slow answer, a record with a field missing or of the
+ * wrong type, or values of shapes no screen expects (a record or a list for
+ * a text, a list for a record, a record for a list).
  */
 export const FAULT_KINDS = [
   'error',
@@ -13,6 +15,7 @@ export const FAULT_KINDS = [
   'truncated',
   'slow',
   'bad-record',
+  'odd-shapes',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -122,5 +125,11 @@ export function applyFault(
       return { ...faulty, delayMs: slowMs };
     case 'bad-record':
       return { ...faulty, body: JSON.stringify(spoilRecord(JSON.parse(answer.body), random)) };
+    case 'odd-shapes': {
+      const body: unknown = JSON.parse(answer.body);
+      // An answer with nothing inside to reshape changes kind instead.
+      const odd = reshapeValues(body, random) ? body : spoilRecord(body, random);
+      return { ...faulty, body: JSON.stringify(odd) };
+    }
   }
 }
