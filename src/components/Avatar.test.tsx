@@ -1,9 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fromServer } from '../api/fromServer';
 import { memberSchema } from '../api/schemas';
 import { Avatar } from './Avatar';
 import { TextAvatar } from './TextAvatar';
+
+// An avatar beside a name is hidden from assistive technology; these tests look at how it is drawn.
+configure({ defaultIncludeHiddenElements: true });
 
 const photo = 'https://results.example/media/avatars/anna.png';
 const picture = 'https://results.example/media/pictures/anna.png';

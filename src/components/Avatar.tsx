@@ -15,11 +15,13 @@ export interface AvatarProps extends AvatarFlags {
 }
 
 /** The member's initials, or the person icon when the name has none. */
-function DrawnAvatar({ name, large, bordered }: AvatarFlags & { name?: string }) {
+function DrawnAvatar({ name, large, bordered, label }: AvatarFlags & { name?: string }) {
   const letters = initials(name);
-  if (letters) return <TextAvatar text={letters} large={large} bordered={bordered} />;
+  if (letters) {
+    return <TextAvatar text={letters} large={large} bordered={bordered} label={label} />;
+  }
   return (
-    <AvatarFrame large={large} bordered={bordered}>
+    <AvatarFrame large={large} bordered={bordered} label={label}>
       <Icon name="md-person" size={avatarSize(large).iconSize} color={colors.white} />
     </AvatarFrame>
   );
@@ -34,11 +36,14 @@ function PictureAvatar({
   name,
   large,
   bordered,
+  label,
 }: AvatarFlags & { uri: string; name?: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') return <DrawnAvatar name={name} large={large} bordered={bordered} />;
+  if (state === 'failed') {
+    return <DrawnAvatar name={name} large={large} bordered={bordered} label={label} />;
+  }
   return (
-    <AvatarFrame large={large} bordered={bordered}>
+    <AvatarFrame large={large} bordered={bordered} label={label}>
       {state === 'loading' && <DrawnAvatar name={name} large={large} />}
       <Image
         testID="avatar-image"
@@ -53,10 +58,19 @@ function PictureAvatar({
 }
 
 /** A member's square avatar: their picture, else their initials, else the person icon. */
-export const Avatar = memo(function Avatar({ member, large, bordered }: AvatarProps) {
+export const Avatar = memo(function Avatar({ member, large, bordered, label }: AvatarProps) {
   const uri = imageAddress(member?.avatar) ?? imageAddress(member?.picture);
   const name = member?.name;
-  if (!uri) return <DrawnAvatar name={name} large={large} bordered={bordered} />;
+  if (!uri) return <DrawnAvatar name={name} large={large} bordered={bordered} label={label} />;
   // Keyed by address, so a new picture starts loading afresh.
-  return <PictureAvatar key={uri} uri={uri} name={name} large={large} bordered={bordered} />;
+  return (
+    <PictureAvatar
+      key={uri}
+      uri={uri}
+      name={name}
+      large={large}
+      bordered={bordered}
+      label={label}
+    />
+  );
 });

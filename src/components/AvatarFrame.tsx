@@ -9,6 +9,11 @@ export interface AvatarFlags {
   large?: boolean;
   /** A white border, for avatars that overlap. */
   bordered?: boolean;
+  /**
+   * Who or what the avatar stands for, where no name stands beside it. Without
+   * it the avatar is decoration, hidden from assistive technology.
+   */
+  label?: string;
 }
 
 export function avatarSize(large: boolean | undefined): AvatarSize {
@@ -16,10 +21,19 @@ export function avatarSize(large: boolean | undefined): AvatarSize {
 }
 
 /** The avatar's grey square, its content centred. */
-export function AvatarFrame({ large, bordered, children }: AvatarFlags & { children: ReactNode }) {
+export function AvatarFrame({
+  large,
+  bordered,
+  label,
+  children,
+}: AvatarFlags & { children: ReactNode }) {
   const { side, borderRadius } = avatarSize(large);
   return (
     <View
+      accessible={Boolean(label)}
+      role={label ? 'img' : undefined}
+      aria-label={label || undefined}
+      aria-hidden={!label}
       style={[styles.frame, { width: side, height: side, borderRadius }, bordered && styles.border]}
     >
       {children}

@@ -20,7 +20,7 @@ export interface ColorBadgeProps {
 export function ColorBadge({ name, color, foreground, onPress }: ColorBadgeProps) {
   const label = typeof name === 'string' ? name : '';
   return (
-    <Tappable onPress={onPress} accessibilityLabel={label}>
+    <Tappable onPress={onPress} role="button" label={label}>
       {/* The name may be cut at the edges: the whole name is the label, as a tap target or not. */}
       <View
         style={styles.badge}

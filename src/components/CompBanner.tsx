@@ -17,7 +17,9 @@ export const CompBanner = memo(function CompBanner({ comp }: { comp: BannerComp 
   const cover = comp.cover_image;
   return (
     <View>
+      {/* A picture of the event: the headline under it says what it is. */}
       <Image
+        aria-hidden
         source={cover ? { uri: cover } : placeholder}
         defaultSource={placeholder}
         resizeMode="cover"

@@ -14,7 +14,8 @@ export function CompHeadline({ comp }: { comp: HeadlineComp }) {
     <View style={globalStyles.row}>
       <View style={[globalStyles.row, styles.left]}>
         <View style={styles.avatarColumn}>
-          {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : null}
+          {/* The organiser's name beside it says whose it is. */}
+          {avatar ? <Image aria-hidden source={{ uri: avatar }} style={styles.avatar} /> : null}
         </View>
         <View style={styles.names}>
           <Text style={styles.name}>{comp.name}</Text>

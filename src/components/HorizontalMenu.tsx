@@ -118,6 +118,8 @@ function HorizontalMenuStrip<T extends MenuItem>({
       ref={scrollRef}
       horizontal
       showsHorizontalScrollIndicator={false}
+      // Its items are tabs: one of them is the chosen one.
+      role="tablist"
       style={style}
       testID={testID}
       contentContainerStyle={[styles.content, scrollViewContentContainerStyle]}

@@ -8,13 +8,16 @@ import { Anonymous, MemberLabel } from './MemberLabel';
 
 const anna: Member = { identifier: 'm7', name: 'Anna Lopez' };
 
+/** The avatar is hidden from assistive technology beside the name, but drawn. */
+const HIDDEN = { includeHiddenElements: true };
+
 describe('MemberLabel', () => {
   it('reports the member identifier when the label is tapped', async () => {
     const onPress = jest.fn();
     render(<MemberLabel member={anna} onPress={onPress} subtitle={<Text>2 tops</Text>} />);
     await userEvent.press(screen.getByRole('button', { name: 'Anna Lopez' }));
     expect(onPress).toHaveBeenCalledWith('m7');
-    expect(screen.getByText('AL')).toBeTruthy();
+    expect(screen.getByText('AL', HIDDEN)).toBeTruthy();
     expect(screen.getByText('2 tops')).toBeTruthy();
     expect(screen.getByText('Anna Lopez').props).toMatchObject({
       numberOfLines: 1,
@@ -43,7 +46,7 @@ describe('MemberLabel', () => {
     // A damaged server record, on purpose, read as the app reads it.
     render(<MemberLabel member={fromServer(memberSchema, { identifier: 'm7', name })} />);
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.getByTestId('icon-md-person')).toBeTruthy();
+    expect(screen.getByTestId('icon-md-person', HIDDEN)).toBeTruthy();
   });
 
   it.each([MemberLabel.Anonymous, Anonymous])(
@@ -51,7 +54,7 @@ describe('MemberLabel', () => {
     (Stand) => {
       render(<Stand member={anna} onPress={jest.fn()} subtitle={<Text>soon</Text>} />);
       expect(screen.getByText('...')).toBeTruthy();
-      expect(screen.getByTestId('icon-md-person')).toBeTruthy();
+      expect(screen.getByTestId('icon-md-person', HIDDEN)).toBeTruthy();
       expect(screen.getByText('soon')).toBeTruthy();
       expect(screen.queryByRole('button')).toBeNull();
     },

@@ -27,7 +27,8 @@ function Label({ member, onPress, subtitle, avatarOnTop = false }: MemberLabelPr
   return (
     <Tappable
       onPress={press}
-      accessibilityLabel={name}
+      role="button"
+      label={name}
       style={avatarOnTop ? styles.columnTarget : styles.rowTarget}
     >
       {avatarOnTop ? (

@@ -31,7 +31,7 @@ export function Pill({ name, selected = false, onPress, onLayout, style }: PillP
   return (
     // Tappable draws a view of its own, so the layout is taken around it.
     <View onLayout={onLayout} style={style}>
-      <Tappable onPress={onPress} accessibilityLabel={name}>
+      <Tappable onPress={onPress} role="tab" selected={selected} label={name}>
         <View style={[styles.pill, selected && styles.selectedPill]}>
           <Text numberOfLines={1} style={[styles.name, selected && styles.selectedName]}>
             {name}

@@ -1,37 +1,53 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  View,
-  type AccessibilityRole,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface TappableProps {
+/**
+ * What assistive technology meets: a button or a link opens something; a tab
+ * is one choice of a menu (inside a `tablist`), and says whether it is the
+ * chosen one; a switch turns something on or off, and says which it is.
+ */
+export type TappableRole =
+  | { role: 'button' | 'link'; selected?: undefined; checked?: undefined }
+  | { role: 'tab'; selected: boolean; checked?: undefined }
+  | { role: 'switch'; checked: boolean; selected?: undefined };
+
+export type TappableProps = TappableRole & {
   /** Without it the content is drawn as it is and ignores taps. */
   onPress?: () => void;
   children: ReactNode;
   /** Layout of the tap target; kept without `onPress` too, so the content sits the same. */
   style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-  accessibilityRole?: AccessibilityRole;
-}
+  /**
+   * What the tap opens or does, as a screen reader says it: the member's or
+   * the climb's whole name, "Back". An empty label leaves the content to name it.
+   */
+  label: string;
+  /** Out of reach of assistive technology and the keyboard, for a copy drawn under another. */
+  hidden?: boolean;
+};
 
 /** Makes its whole content one tap target, without any press feedback. */
 export function Tappable({
   onPress,
   children,
   style,
-  accessibilityLabel,
-  accessibilityRole = 'button',
+  label,
+  role,
+  selected,
+  checked,
+  hidden = false,
 }: TappableProps) {
   if (!onPress) return style ? <View style={style}>{children}</View> : <>{children}</>;
   return (
     <Pressable
       onPress={onPress}
       style={style}
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
+      role={role}
+      aria-label={label}
+      aria-selected={selected}
+      aria-checked={checked}
+      aria-hidden={hidden || undefined}
+      focusable={!hidden}
     >
       {children}
     </Pressable>

@@ -13,9 +13,9 @@ export interface TextAvatarProps extends AvatarFlags {
 }
 
 /** An avatar square holding a short text: initials, or a count such as "+12". */
-export function TextAvatar({ text, large, bordered }: TextAvatarProps) {
+export function TextAvatar({ text, large, bordered, label }: TextAvatarProps) {
   return (
-    <AvatarFrame large={large} bordered={bordered}>
+    <AvatarFrame large={large} bordered={bordered} label={label}>
       <Text style={[styles.text, { fontSize: avatarSize(large).initialsSize }]} numberOfLines={1}>
         {firstThree(text)}
       </Text>

@@ -119,7 +119,8 @@ describe('the competition home', () => {
     await openHome();
     for (const text of apology) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Leaderboard' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(2);
+    // Drawn on both layers of the header, met once by assistive technology.
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
   });
 
   it.each([
@@ -151,7 +152,9 @@ describe('leaving the competition', () => {
     ['on the opaque header', 1],
   ])('the back arrow %s returns to the list and forgets the competition', async (_, layer) => {
     const app = await openHome();
-    await app.user.press(screen.getAllByRole('button', { name: 'Back' })[layer]);
+    // A tap meets either arrow, whichever of the two a screen reader is given.
+    const arrows = screen.getAllByLabelText('Back', { includeHiddenElements: true });
+    await app.user.press(arrows[layer]);
     await expectLeft(app);
   });
 

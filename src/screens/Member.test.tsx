@@ -17,7 +17,7 @@ import {
   type ScriptedAnswer,
 } from '../test-utils';
 import { Member } from './Member';
-import { STAR_LABEL, UNSTAR_LABEL } from './member/MemberHeader';
+import { starLabel } from './member/MemberHeader';
 import { WAITING_TEXTS } from './member/waitingTexts';
 
 const DAY = 86_400_000;
@@ -88,6 +88,9 @@ function serve(data: Partial<MemberData> = {}) {
 const server = setupTestServer(serve());
 silenceLog();
 
+/** The star of the member served, as a screen reader names it. */
+const STAR = starLabel('anna maria lopez');
+
 const scoresRequests = () => server.requests.filter((request) => request.endsWith('/scores'));
 
 function renderMember({ compDetails = details, identifier = 'm1', starred = [] as string[] } = {}) {
@@ -132,7 +135,8 @@ describe('Member', () => {
   it("shows the member's initials, ranks, latest score and score on every climb", async () => {
     const { user, navigate } = renderMember();
     expect(await screen.findByText('anna maria lopez')).toBeOnTheScreen();
-    expect(screen.getByText('AM')).toBeOnTheScreen();
+    // Drawn, and hidden from assistive technology beside the name.
+    expect(screen.getByText('AM', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(await screen.findByText('OFFICIAL RANKING')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'RECENT ACTIVITY' })).toBeOnTheScreen();
     await scoresArrived();
@@ -165,32 +169,37 @@ describe('Member', () => {
   });
 
   it.each([
-    { case: 'a sixth member, with five starred', starred: ['a', 'b', 'c', 'd', 'e'], label: null },
-    { case: 'one of the five', starred: ['a', 'b', 'm1', 'd', 'e'], label: UNSTAR_LABEL },
-    { case: 'a member with room for more stars', starred: ['a'], label: STAR_LABEL },
-  ])('offers the star to $case', async ({ starred, label }) => {
+    {
+      case: 'a sixth member, with five starred',
+      starred: ['a', 'b', 'c', 'd', 'e'],
+      onOff: [0, 0],
+    },
+    { case: 'one of the five', starred: ['a', 'b', 'm1', 'd', 'e'], onOff: [1, 0] },
+    { case: 'a member with room for more stars', starred: ['a'], onOff: [0, 1] },
+  ])('offers the star to $case', async ({ starred, onOff }) => {
     const { settled } = renderMember({ starred });
     await screen.findByText('anna maria lopez');
     await settled();
-    const toggles = screen.queryAllByRole('button', { name: /favourites/ });
-    expect(toggles.map((toggle) => toggle.props.accessibilityLabel)).toEqual(label ? [label] : []);
+    const toggles = (checked: boolean) =>
+      screen.queryAllByRole('switch', { name: STAR, checked }).length;
+    expect([toggles(true), toggles(false)]).toEqual(onOff);
   });
 
   it('follows the store at once: unstarring one of five brings the star back to the others', async () => {
     const { user, store, settled } = renderMember({ starred: ['a', 'b', 'm1', 'd', 'e'] });
     await settled();
-    await user.press(await screen.findByRole('button', { name: UNSTAR_LABEL }));
+    await user.press(await screen.findByRole('switch', { name: STAR, checked: true }));
     expect(store.getState().members.starred.c.identifiers).toEqual(['a', 'b', 'd', 'e']);
     expect(screen.getByTestId('icon-ios-star-outline')).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: STAR_LABEL }));
+    await user.press(screen.getByRole('switch', { name: STAR, checked: false }));
     expect(store.getState().members.starred.c.identifiers).toEqual(['a', 'b', 'd', 'e', 'm1']);
     expect(screen.getByTestId('icon-ios-star')).toBeOnTheScreen();
     act(() => {
       store.dispatch(starMember('c', 'f'));
     });
     // Starred: it stays, and can still be taken back.
-    expect(screen.getByRole('button', { name: UNSTAR_LABEL })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: STAR, checked: true })).toBeOnTheScreen();
   });
 
   it('orders the rank cards official first and labels each group once', async () => {

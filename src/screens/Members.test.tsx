@@ -39,7 +39,11 @@ function renderMembers() {
 
 /** The names of the tap targets drawn, top to bottom: the pills, then the members. */
 const buttons = () =>
-  screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
+  [...screen.queryAllByRole('tab'), ...screen.queryAllByRole('button')].map(
+    (button) => button.props.accessibilityLabel,
+  );
+
+const HIDDEN = { includeHiddenElements: true };
 
 const requested = () => server.requests.map((request) => request.replace('/v3/comps/c', ''));
 
@@ -112,8 +116,9 @@ describe('Members', () => {
     }));
     const { user } = renderMembers();
     expect(await screen.findByText('李小龙')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('icon-md-person')).toHaveLength(2);
-    expect(screen.getByText('AL')).toBeOnTheScreen();
+    // The avatars are drawn, hidden from assistive technology beside the names.
+    expect(screen.getAllByTestId('icon-md-person', HIDDEN)).toHaveLength(2);
+    expect(screen.getByText('AL', HIDDEN)).toBeOnTheScreen();
     await user.press(namelessButton());
     expect(screen.getByText('Member {"identifier":"m2"}')).toBeOnTheScreen();
   });

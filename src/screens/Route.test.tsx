@@ -67,8 +67,8 @@ describe('Route', () => {
   it('shows the badge, the division pills and the empty text for a climb nobody scored on', async () => {
     renderRoute();
     expect(screen.getByText('B1')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Open' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Youth' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Open' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Youth' })).toBeOnTheScreen();
     expect(placeholderRows()).toBe(10);
     expect(await screen.findByText('Nobody scored yet! 🤔')).toBeOnTheScreen();
     expect(placeholderRows()).toBe(0);
@@ -87,14 +87,14 @@ describe('Route', () => {
       await held.opened;
       return request.url?.includes('/division/youth/') ? rows('Yara Young') : rows('Olga Open');
     });
-    await user.press(screen.getByRole('button', { name: 'Youth' }));
+    await user.press(screen.getByRole('tab', { name: 'Youth' }));
     expect(placeholderRows()).toBe(10);
     expect(screen.queryByText('Olga Open')).toBeNull();
     held.open();
     expect(await screen.findByText('Yara Young')).toBeOnTheScreen();
 
     // Back to the division seen before: its rows at once, while they are asked for again.
-    await user.press(screen.getByRole('button', { name: 'Open' }));
+    await user.press(screen.getByRole('tab', { name: 'Open' }));
     expect(screen.getByText('Olga Open')).toBeOnTheScreen();
     expect(placeholderRows()).toBe(0);
 

@@ -35,7 +35,7 @@ function renderFilters() {
 // A selected pill's name is white on the accent fill.
 function selectedIn(menu: ReturnType<typeof screen.getByTestId>): string[] {
   return within(menu)
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .filter((pill) => {
       const name = within(pill).getByText(/.+/);
       return StyleSheet.flatten(name.props.style).color === colors.white;
@@ -45,7 +45,7 @@ function selectedIn(menu: ReturnType<typeof screen.getByTestId>): string[] {
 
 const pillNames = (menu: ReturnType<typeof screen.getByTestId>) =>
   within(menu)
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .map((pill) => pill.props.accessibilityLabel);
 
 describe('the division filters', () => {

@@ -35,7 +35,7 @@ export const RouteRow = memo(function RouteRow({
 }: RouteRowProps) {
   const press = onRouteRowPress ? () => onRouteRowPress(scorable.identifier) : undefined;
   return (
-    <Tappable onPress={press} accessibilityLabel={scorable.name}>
+    <Tappable onPress={press} role="button" label={scorable.name}>
       <View style={styles.row}>
         <ScorableBadge scorable={scorable} />
         <View style={styles.content}>{renderContent(scorable)}</View>

@@ -34,12 +34,12 @@ export const TopScorers = memo(function TopScorers({ members, total }: TopScorer
     <View style={styles.stack}>
       {further > 0 && (
         <View style={styles.overlap}>
-          <TextAvatar text={`+${further}`} bordered />
+          <TextAvatar text={`+${further}`} bordered label={`${further} more`} />
         </View>
       )}
       {rightmostFirst.map(({ member, index }) => (
         <View key={`${member.identifier}:${index}`} style={styles.overlap}>
-          <Avatar member={member} bordered />
+          <Avatar member={member} bordered label={member.name} />
         </View>
       ))}
     </View>

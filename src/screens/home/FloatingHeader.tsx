@@ -5,6 +5,7 @@ import { Icon } from '../../components/Icon';
 import { Tappable } from '../../components/Tappable';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { headerEdge } from './headerEdge';
+import { useIsPastHalf } from './useIsPastHalf';
 
 export interface FloatingHeaderProps {
   /** Opacity of the opaque layer, from 0 (hidden) to 1. */
@@ -18,10 +19,17 @@ export interface FloatingHeaderProps {
  */
 export function FloatingHeader({ animatedValue, onBackPress }: FloatingHeaderProps) {
   const { top } = useSafeAreaInsets();
+  // Both layers draw an arrow; assistive technology meets only the one the eye meets.
+  const opaqueShown = useIsPastHalf(animatedValue);
   return (
     <>
       <View testID="floating-header" style={[styles.layer, { paddingTop: top }]}>
-        <BackArrow color={colors.white} style={styles.overBanner} onPress={onBackPress} />
+        <BackArrow
+          color={colors.white}
+          style={styles.overBanner}
+          onPress={onBackPress}
+          hidden={opaqueShown}
+        />
       </View>
       <Animated.View
         testID="floating-header-opaque"
@@ -32,7 +40,7 @@ export function FloatingHeader({ animatedValue, onBackPress }: FloatingHeaderPro
           { paddingTop: top, opacity: animatedValue },
         ]}
       >
-        <BackArrow onPress={onBackPress} />
+        <BackArrow onPress={onBackPress} hidden={!opaqueShown} />
       </Animated.View>
     </>
   );
@@ -42,11 +50,12 @@ interface BackArrowProps {
   color?: string;
   style?: StyleProp<TextStyle>;
   onPress: () => void;
+  hidden: boolean;
 }
 
-function BackArrow({ color, style, onPress }: BackArrowProps) {
+function BackArrow({ color, style, onPress, hidden }: BackArrowProps) {
   return (
-    <Tappable onPress={onPress} accessibilityLabel="Back" style={styles.arrow}>
+    <Tappable onPress={onPress} role="button" label="Back" hidden={hidden} style={styles.arrow}>
       <Icon name="arrow-back" size={fontSizes['2xl']} color={color} style={style} />
     </Tappable>
   );

@@ -14,7 +14,7 @@ export interface PanelButtonProps {
 /** One cell of the home's button bar: an icon above its label, tappable as a whole. */
 export const PanelButton = memo(function PanelButton({ label, icon, onPress }: PanelButtonProps) {
   return (
-    <Tappable onPress={onPress} accessibilityLabel={label} style={styles.cell}>
+    <Tappable onPress={onPress} role="button" label={label} style={styles.cell}>
       <Icon name={icon} size={fontSizes['2xl']} color={colors.base} />
       <Text style={styles.label} numberOfLines={1}>
         {label}

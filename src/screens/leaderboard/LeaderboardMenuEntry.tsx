@@ -29,9 +29,11 @@ export const LeaderboardMenuEntry = memo(function LeaderboardMenuEntry({
   return (
     // Tappable draws a view of its own, so the layout is taken around it.
     <View onLayout={onLayout}>
-      <Tappable onPress={onPress} accessibilityLabel={leaderboard.name}>
+      <Tappable onPress={onPress} role="tab" selected={isSelected} label={leaderboard.name}>
         <View style={[styles.entry, isSelected && styles.selected]}>
+          {/* The name beside it says what the badge shows. */}
           <Image
+            aria-hidden
             source={badge ? { uri: badge } : placeholder}
             defaultSource={placeholder}
             resizeMode="cover"

@@ -41,7 +41,8 @@ export function LeaderboardRanksStat({ ranks, onRankPress }: LeaderboardRanksSta
             <GroupLabel text={card.label} official={card.official} />
             <Tappable
               onPress={() => onRankPress(card.entry)}
-              accessibilityLabel={rankCardLabel(card.entry)}
+              role="button"
+              label={rankCardLabel(card.entry)}
             >
               <RankStat rank={card.entry} />
             </Tappable>

@@ -13,8 +13,8 @@ import { fonts, fontSizes, spacing } from '../../components/theme';
 const STARRED_COLOR = '#fed900';
 const UNSTARRED_COLOR = '#bbb';
 
-export const STAR_LABEL = 'Add to favourites';
-export const UNSTAR_LABEL = 'Remove from favourites';
+/** What the star is called for a screen reader; whether it is on is its state. */
+export const starLabel = (name: string) => `Star ${name}`;
 
 /** The member's avatar and name, with the star that makes them a favourite. */
 export function MemberHeader({
@@ -32,7 +32,7 @@ export function MemberHeader({
         {member.name}
       </Text>
       <View style={styles.corner}>
-        <StarToggle memberIdentifier={memberIdentifier} />
+        <StarToggle memberIdentifier={memberIdentifier} memberName={member.name} />
       </View>
     </Panel>
   );
@@ -42,7 +42,13 @@ export function MemberHeader({
  * Stars or unstars the member in the opened competition. Hidden while the
  * member is not starred and the competition has its five favourites already.
  */
-export function StarToggle({ memberIdentifier }: { memberIdentifier: string }) {
+export function StarToggle({
+  memberIdentifier,
+  memberName,
+}: {
+  memberIdentifier: string;
+  memberName: string;
+}) {
   const dispatch = useAppDispatch();
   const comp = useAppSelector((state) => getCurrentCompIdentifier(state.global)) ?? '';
   const starred = useAppSelector((state) => isStarred(state.members, comp, memberIdentifier));
@@ -51,7 +57,7 @@ export function StarToggle({ memberIdentifier }: { memberIdentifier: string }) {
   const toggle = () =>
     dispatch(starred ? unstarMember(comp, memberIdentifier) : starMember(comp, memberIdentifier));
   return (
-    <Tappable onPress={toggle} accessibilityLabel={starred ? UNSTAR_LABEL : STAR_LABEL}>
+    <Tappable onPress={toggle} role="switch" checked={starred} label={starLabel(memberName)}>
       <Icon
         name={starred ? 'ios-star' : 'ios-star-outline'}
         size={30}

@@ -71,7 +71,8 @@ function RecentScore({
   return (
     <Tappable
       onPress={() => onRoutePress(scorableIdentifier)}
-      accessibilityLabel={scorable?.name}
+      role="button"
+      label={scorable?.name ?? ''}
       style={styles.entry}
     >
       <ScorableBadge scorableIdentifier={scorableIdentifier} />

@@ -19,7 +19,9 @@ export function Stat({ image, children }: StatProps) {
   const address = imageAddress(image);
   return (
     <View style={globalStyles.row}>
+      {/* The leaderboard's badge: its name labels the card the stat sits in. */}
       <Image
+        aria-hidden
         source={address ? { uri: address } : placeholder}
         defaultSource={placeholder}
         resizeMode="cover"

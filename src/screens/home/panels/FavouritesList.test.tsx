@@ -115,7 +115,10 @@ describe('FavouritesList', () => {
     const { onRowPress, user } = renderList([], true, ['m1', 'm2']);
     expect(screen.getAllByRole('button')).toHaveLength(2);
     expect(screen.getAllByLabelText('Loading')).toHaveLength(2);
-    expect(screen.getAllByTestId('icon-md-person')).toHaveLength(2);
+    // Drawn, and hidden from assistive technology: the spinner names the row.
+    expect(screen.getAllByTestId('icon-md-person', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
     await user.press(screen.getAllByRole('button')[1]);
     expect(onRowPress).toHaveBeenCalledWith('m2');
     expect(screen.queryByText(NOTHING_TO_DISPLAY)).toBeNull();

@@ -51,7 +51,8 @@ function FavouriteRow({
   return (
     <Tappable
       onPress={onRowPress && identifier ? () => onRowPress(identifier) : undefined}
-      accessibilityLabel={member.name}
+      role="button"
+      label={member.name}
       style={listRowStyles.row}
     >
       <View style={listRowStyles.member}>
@@ -85,7 +86,13 @@ function PlaceholderRow({
   onRowPress?: OnMemberPress;
 }) {
   return (
-    <Tappable onPress={onRowPress && (() => onRowPress(identifier))} style={listRowStyles.row}>
+    // No name yet: the row's spinner names it.
+    <Tappable
+      onPress={onRowPress && (() => onRowPress(identifier))}
+      role="button"
+      label=""
+      style={listRowStyles.row}
+    >
       <View style={listRowStyles.member}>
         <MemberLabel member={{ identifier, name: '' }} />
       </View>

@@ -88,21 +88,30 @@ export const RankingStrip = memo(function RankingStrip({
   const rows = ranking;
   if (rows === undefined && fetching) {
     return (
-      <View testID="ranking-strip-placeholder" style={[styles.placeholder, style]}>
+      <View
+        testID="ranking-strip-placeholder"
+        aria-live="polite"
+        style={[styles.placeholder, style]}
+      >
         <Spinner />
       </View>
     );
   }
   if (rows === undefined || rows.length === 0) {
     return (
-      <View testID="ranking-strip-placeholder" style={[styles.placeholder, style]}>
+      <View
+        testID="ranking-strip-placeholder"
+        aria-live="polite"
+        style={[styles.placeholder, style]}
+      >
         <Text style={styles.empty}>{NOBODY_RANKED}</Text>
       </View>
     );
   }
   const keys = rankingKeys(rows);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={style}>
+    // Refreshed while the home is open: a screen reader tells the new places when it can.
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} aria-live="polite" style={style}>
       {rows.map((row, index) => (
         <StripItem key={keys[index]} row={row} onMemberPress={onMemberPress} />
       ))}

@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import type { ActivityEvent } from '../../../api/records';
 import { recentActivityKey, useRecentActivity } from '../../../queries/activity';
 import { useRefetchOnTick } from '../../../queries/useRefetchOnTick';
@@ -28,15 +30,18 @@ export function RecentActivityPanel({
         onActionPress={onSeeMore}
         loading={data !== undefined && fetching}
       />
-      {loading ? (
-        <ActivityList.Loading count={RECENT_EVENTS} />
-      ) : (
-        <ActivityList
-          activity={data ?? NO_EVENTS}
-          onMemberPress={onMemberPress}
-          onRoutePress={onRoutePress}
-        />
-      )}
+      {/* Refreshed while the home is open: a screen reader tells new scores when it can. */}
+      <View aria-live="polite">
+        {loading ? (
+          <ActivityList.Loading count={RECENT_EVENTS} />
+        ) : (
+          <ActivityList
+            activity={data ?? NO_EVENTS}
+            onMemberPress={onMemberPress}
+            onRoutePress={onRoutePress}
+          />
+        )}
+      </View>
     </Panel>
   );
 }
