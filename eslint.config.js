@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // The app's folders, lowest first: each may import only the folders before it.
-const layers = ['lib', 'api', 'state', 'queries', 'navigation', 'components', 'screens', 'app'];
+const layers = require('./scripts/layers.cjs');
 const layerZones = layers.slice(0, -1).map((layer, index) => ({
   target: `./src/${layer}`,
   from: layers.slice(index + 1).map((higher) => `./src/${higher}`),

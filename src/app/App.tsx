@@ -10,7 +10,7 @@ import { log } from '../lib/log';
 import { wireQueriesToDevice } from '../queries/deviceState';
 import { createQueryClient } from '../queries/queryClient';
 import { ClientContext } from '../state/ClientContext';
-import { ToastHost } from '../components/device/ToastHost';
+import { ToastHost } from '../components/ToastHost';
 import { Navigation } from './Navigation';
 import { PersistGate } from './PersistGate';
 import { useAppFonts } from './useAppFonts';

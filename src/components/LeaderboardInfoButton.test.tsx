@@ -1,7 +1,7 @@
-import { showAlert } from './device/alert';
+import { showAlert } from '../device/alert';
 import { showLeaderboardInfo } from './LeaderboardInfoButton';
 
-jest.mock('./device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../device/alert', () => ({ showAlert: jest.fn() }));
 
 describe('showLeaderboardInfo', () => {
   it.each([

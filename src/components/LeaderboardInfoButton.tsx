@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { Icon } from './Icon';
-import { showAlert } from './device/alert';
+import { showAlert } from '../device/alert';
 import type { LeaderboardInfo } from '../navigation/routes';
 
 /** Shows the leaderboard's introduction and footnote in an alert. */

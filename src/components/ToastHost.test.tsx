@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { showToast } from './toast';
+import { showToast } from '../device/toast';
 import { TOAST_DURATION_MS, ToastHost } from './ToastHost';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, textStyles } from '../theme';
-import { toastBus } from './toastBus';
+import { colors, spacing, textStyles } from './theme';
+import { toastBus } from '../device/toastBus';
 
 export const TOAST_DURATION_MS = 2000;
 

@@ -11,7 +11,7 @@ import { useMember, useMemberRanks, useMemberRecentScores, useMembers } from './
 import type { QueryState } from './queryState';
 import { useRanking, useScorableRanking } from './rankings';
 import { useTopScores } from './scores';
-import { useDivisionSelection } from './selection';
+import { useDivisionSelection } from '../state/selection';
 
 const details: CompDetails = {
   ...placeholderDetails,

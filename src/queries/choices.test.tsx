@@ -4,8 +4,8 @@ import type { CompDetails, Leaderboard } from '../api/records';
 import { placeholderDetails } from '../state/contexts';
 import { createCompScope } from '../test-utils';
 import { useCurrentLeaderboard } from './currentLeaderboard';
-import { useHasMounted } from './hasMounted';
-import { useDivisionSelection, useObjectSelection } from './selection';
+import { useHasMounted } from '../lib/useHasMounted';
+import { useDivisionSelection, useObjectSelection } from '../state/selection';
 
 const board = (id: string): Leaderboard => ({
   id,

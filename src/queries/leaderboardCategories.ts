@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Category, Leaderboard } from '../api/records';
-import { useHasMounted } from './hasMounted';
-import { useObjectSelection } from './selection';
+import { useHasMounted } from '../lib/useHasMounted';
+import { useObjectSelection } from '../state/selection';
 
 /** A category's type; an empty one is no type, since no selection could hold it. */
 function typeOf(category: Category): string | undefined {

@@ -4,7 +4,7 @@ import type { RankingRow } from '../api/records';
 import { useCompClient } from '../state/contexts';
 import { keyId, keyLimit } from './keyParts';
 import { toQueryState, type QueryState } from './queryState';
-import { useDivisionSelection } from './selection';
+import { useDivisionSelection } from '../state/selection';
 
 /** A leaderboard's rows, of one category or of everyone, all of them or the first `limit`. */
 export const rankingKey = (

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useCompDetails } from '../state/contexts';
-import { useObjectSelections } from '../state/ObjectSelectionProvider';
+import { useCompDetails } from './contexts';
+import { useObjectSelections } from './ObjectSelectionProvider';
 
 /** Chooses an id; nothing (or null, as a menu's "Everyone" entry gives) clears the choice. */
 export type SelectionSetter = (id?: string | null) => void;

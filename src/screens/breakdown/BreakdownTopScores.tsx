@@ -1,5 +1,5 @@
 import type { Round, Scorable } from '../../api/records';
-import { useDivisionSelection } from '../../queries/selection';
+import { useDivisionSelection } from '../../state/selection';
 import { useTopScores } from '../../queries/scores';
 import { useCompDetails } from '../../state/contexts';
 import { BreakdownView } from './BreakdownView';

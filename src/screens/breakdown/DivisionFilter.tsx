@@ -11,7 +11,7 @@
 import { useMemo } from 'react';
 
 import type { Division } from '../../api/records';
-import { useDivisionSelection, type SelectionSetter } from '../../queries/selection';
+import { useDivisionSelection, type SelectionSetter } from '../../state/selection';
 import { useCompDetails } from '../../state/contexts';
 import { PageHorizontalPillMenu } from '../../components/PageMenus';
 import { HorizontalPillMenu, type PillMenuItem } from '../../components/PillMenu';

@@ -5,8 +5,8 @@ import { getComp } from '../../state/compSlice';
 import { unsetLastComp } from '../../state/globalSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { navigateTo } from '../../navigation/navigateTo';
-import { addHardwareBackListener } from '../../components/device/hardwareBack';
-import { withAppState } from '../../components/device/withAppState';
+import { addHardwareBackListener } from '../../device/hardwareBack';
+import { withAppState } from '../../device/withAppState';
 import { CompHomeView } from './CompHomeView';
 import { withIsFocused } from './withIsFocused';
 

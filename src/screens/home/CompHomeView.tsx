@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CompDetails } from '../../api/records';
-import type { AppStateProps } from '../../components/device/withAppState';
+import type { AppStateProps } from '../../device/withAppState';
 import { CompBanner } from '../../components/CompBanner';
 import { colors } from '../../components/theme';
 import { ButtonBar, type ButtonBarProps } from './ButtonBar';

@@ -3,14 +3,14 @@ import { Linking } from 'react-native';
 
 import { log } from '../../lib/log';
 import { contactEmail } from '../../lib/config';
-import { showToast } from '../../components/device/toast';
+import { showToast } from '../../device/toast';
 import { contactUs } from './ContactBox';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../../components/device/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../device/toast', () => ({ showToast: jest.fn() }));
 
 let mockCopiesAddress = true;
-jest.mock('../../components/device/contactFallback', () => ({
+jest.mock('../../device/contactFallback', () => ({
   get copiesContactAddress() {
     return mockCopiesAddress;
   },

@@ -2,9 +2,9 @@ import { Linking, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 
 
 import { log } from '../../lib/log';
 import { contactEmail } from '../../lib/config';
-import { copyText } from '../../components/device/clipboard';
-import { copiesContactAddress } from '../../components/device/contactFallback';
-import { showToast } from '../../components/device/toast';
+import { copyText } from '../../device/clipboard';
+import { copiesContactAddress } from '../../device/contactFallback';
+import { showToast } from '../../device/toast';
 import { TextButton } from '../../components/TextButton';
 import { colors, radii, spacing, textStyles } from '../../components/theme';
 
