@@ -57,6 +57,29 @@ describe('the competition home in the browser', () => {
     await page.context().close();
   });
 
+  it.each([
+    [
+      'down to 300 and back to the top within 200 ms leaves no bar over the banner',
+      [0, 300, 0],
+      '0',
+    ],
+    ['up to the top and down again within 200 ms brings the bar back', [300, 0, 300], '1'],
+  ])('follows the last threshold crossed: %s', async (_, [first, second, third], settled) => {
+    const page = await harness.openApp();
+    await page.setViewportSize({ width: 420, height: 400 });
+    await openHome(page, 'crimp-city-classic');
+    await scrollTo(page, first);
+    if (first > 0) await settlesAt(page, '1');
+
+    await scrollTo(page, second);
+    await page.waitForTimeout(150);
+    await scrollTo(page, third);
+    await settlesAt(page, settled);
+    await page.waitForTimeout(400);
+    expect(await opacity(page)).toBe(settled);
+    await page.context().close();
+  });
+
   it('leaves a running competition by the back arrow and forgets it, so a reload shows the list', async () => {
     const page = await harness.openApp();
     const unsupported: string[] = [];

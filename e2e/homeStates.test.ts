@@ -137,6 +137,23 @@ describe("a competition's home in the browser", () => {
   });
 });
 
+describe("a competition's home while its start passes", () => {
+  it('turns live without being hidden and shown again, and asks for the live panels', async () => {
+    const { start_date } = await details(COMING_UP.identifier);
+    const page = await openHome(harness, COMING_UP, { clock: true });
+    await page.getByText('Free with regular entry').waitFor();
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.fastForward(new Date(start_date).getTime() - now + 1000);
+
+    await page.getByRole('heading', { name: 'RECENT ACTIVITY' }).waitFor();
+    const labels = (await homeSections(page)).flatMap((section) => section.items);
+    expect(labels.filter((label) => PANEL_BUTTONS.includes(label))).toEqual(PANEL_BUTTONS);
+    const sent = await page.evaluate(() => [...(window.kestravaRequests ?? [])]);
+    expect(sent.filter((path) => path.includes('/scores/recent'))).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
 describe('the favourites notice in the browser', () => {
   it('goes away by its close button and stays away after a reload', async () => {
     const page = await openHome(harness, RUNNING);
