@@ -61,26 +61,29 @@ async function openMember(page: Page, member: Member) {
   await page.getByText('Le climber').filter({ visible: true }).waitFor();
 }
 
-/** The accent of the menus, as the browser reports a computed colour. */
-const ACCENT = 'rgb(20, 126, 251)';
-
-/** The fill of a category pill: the accent when it is the chosen one. */
-const pillFill = (page: Page, name: string) =>
-  visible(page, name).evaluate(
-    (button) => getComputedStyle(button.firstElementChild as Element).backgroundColor,
-  );
+/** Whether a category pill is the chosen one. */
+const pillChosen = async (page: Page, name: string) =>
+  (await page
+    .getByRole('tab', { name, exact: true })
+    .filter({ visible: true })
+    .getAttribute('aria-selected')) === 'true';
 
 const back = (page: Page) =>
   page.getByRole('link', { name: /back/ }).filter({ visible: true }).click();
 
+/** The star toggle of the page shown: a switch named after the member, on when starred. */
 const starButton = (page: Page) =>
-  page.getByRole('button', { name: /favourites$/ }).filter({ visible: true });
+  page.getByRole('switch', { name: /^Star / }).filter({ visible: true });
 
 /** What the star shows: "filled", "outline", or "none" when it is hidden. */
 async function star(page: Page): Promise<'filled' | 'outline' | 'none'> {
   if ((await starButton(page).count()) === 0) return 'none';
-  const label = await starButton(page).getAttribute('aria-label');
-  return label === 'Remove from favourites' ? 'filled' : 'outline';
+  const on = await starButton(page).getAttribute('aria-checked');
+  const icon = await starButton(page)
+    .getByTestId(on === 'true' ? 'icon-ios-star' : 'icon-ios-star-outline')
+    .count();
+  if (icon !== 1) throw new Error('the star shows another state than it says');
+  return on === 'true' ? 'filled' : 'outline';
 }
 
 describe('the member page in the browser', () => {
@@ -148,7 +151,7 @@ describe('the member page in the browser', () => {
     if (!overall?.category) throw new Error('the demo member has no overall category');
     await visible(page, cardLabel(overall)).click();
     await page.getByRole('heading', { name: 'Overall', exact: true }).waitFor();
-    expect(await pillFill(page, overall.category.name)).toBe(ACCENT);
+    expect(await pillChosen(page, overall.category.name)).toBe(true);
     await page.context().close();
   });
 
@@ -235,7 +238,7 @@ describe('the member page in the browser', () => {
 
     await visible(page, `Age groups, ${ageGroup.category.name}`).click();
     await page.getByRole('heading', { name: 'Age groups', exact: true }).waitFor();
-    expect(await pillFill(page, ageGroup.category.name)).toBe(ACCENT);
+    expect(await pillChosen(page, ageGroup.category.name)).toBe(true);
     // The leaderboard entry was reused: one step back is the home.
     await back(page);
     await page.getByTestId('comp-home').waitFor();

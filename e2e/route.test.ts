@@ -26,6 +26,10 @@ const rankingPath = (division: string, climb: string) =>
 const visible = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+/** A division's pill. */
+const pill = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+
 const spinners = (page: Page) =>
   page.getByLabel('Loading', { exact: true }).filter({ visible: true });
 
@@ -74,14 +78,15 @@ describe('the climb ranking in the browser', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    const secondPath = rankingPath(second.identifier, climb.identifier);
     await page.route(
-      `**${rankingPath(second.identifier, climb.identifier)}`,
+      (url) => url.pathname === secondPath,
       async (route: Route) => {
         await held;
         await route.continue();
       },
     );
-    await visible(page, second.name).click();
+    await pill(page, second.name).click();
     await until(async () => (await spinners(page).count()) === 10, 'ten placeholder rows');
     expect(await rankedNames(page, firstRows)).toEqual([]);
     release();
@@ -89,7 +94,7 @@ describe('the climb ranking in the browser', () => {
     expect(await spinners(page).count()).toBe(0);
 
     // Back to the division seen before: its rows at once, no placeholder.
-    await visible(page, first.name).click();
+    await pill(page, first.name).click();
     expect(await spinners(page).count()).toBe(0);
     await visible(page, firstRows[0].member.name).waitFor({ timeout: 500 });
 
