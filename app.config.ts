@@ -7,6 +7,8 @@ const config: ExpoConfig = {
   slug: 'kestrava',
   version: '1.0.0',
   orientation: 'portrait',
+  // Links into the app on a phone: kestrava://comps/<competition>/…, the web's paths.
+  scheme: 'kestrava',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'app.kestrava', supportsTablet: false },
   android: { package: 'app.kestrava' },

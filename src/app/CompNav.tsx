@@ -3,10 +3,11 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { CompProviders } from './CompProviders';
 import { guardScreen } from './guardScreen';
+import { OpenedComp } from './OpenedComp';
 import { offlineNoticeLayout } from './WithOfflineNotice';
 import { compScreens } from '../screens';
 import { LeaderboardInfoButton } from '../components/LeaderboardInfoButton';
@@ -15,6 +16,7 @@ import {
   compRoutes,
   type CompRouteName,
   type CompStackParamList,
+  type RouteEntry,
   type ScreenProps,
 } from '../navigation/routes';
 
@@ -32,23 +34,44 @@ const guardedCompScreens = Object.fromEntries(
   ]),
 );
 
-/** A route's header; the leaderboard names itself and offers its info, when it has any. */
+/**
+ * A route's header; the leaderboard names itself and offers its info, when it
+ * has any. The header's text is set apart from `title`, the page's title on
+ * the web, so that a screen may name its page (the member) and keep its header.
+ */
 function screenOptions({
   route,
 }: {
   route: RouteProp<CompStackParamList, CompRouteName>;
 }): NativeStackNavigationOptions {
-  if (route.name !== 'Leaderboard') return compRoutes[route.name];
+  if (route.name !== 'Leaderboard') {
+    const { title, headerShown }: RouteEntry = compRoutes[route.name];
+    return { title, headerTitle: title, headerShown };
+  }
   // The name was checked above; the route's type does not carry it to the parameters.
   const params = route.params as CompStackParamList['Leaderboard'];
   const info = params?.info;
+  const title = params?.title ?? compRoutes.Leaderboard.title;
   return {
-    title: params?.title ?? compRoutes.Leaderboard.title,
+    title,
+    headerTitle: title,
     headerRight: info
       ? ({ tintColor }) => <LeaderboardInfoButton info={info} tintColor={tintColor} />
       : undefined,
   };
 }
+
+/**
+ * Around the screens: the competition they were opened for made current
+ * first (an address opens it here), the offline notice under them.
+ */
+const compStackLayout = ({
+  state,
+  children,
+}: {
+  state: { routes: readonly { name: string; params?: object }[] };
+  children: ReactNode;
+}) => <OpenedComp state={state}>{offlineNoticeLayout({ children })}</OpenedComp>;
 
 /**
  * The screens of one opened competition. The list never needs them, so the
@@ -57,7 +80,7 @@ function screenOptions({
 export function CompNav() {
   return (
     <CompProviders>
-      <CompStack.Navigator initialRouteName="Comp" layout={offlineNoticeLayout}>
+      <CompStack.Navigator initialRouteName="Comp" layout={compStackLayout}>
         {compRouteNames.map((name) => (
           <CompStack.Screen
             key={name}

@@ -40,21 +40,41 @@ export type AppRouteName = keyof AppParamList;
 
 export type CompRouteName = keyof CompStackParamList;
 
+/** One route's place in the app: its header and its address. */
+export interface RouteEntry {
+  title?: string;
+  headerShown?: boolean;
+  /**
+   * The address under the competition's own (`comps/<competition>`): fixed
+   * segments and parameters (`:name`, optional with a trailing `?`).
+   */
+  path: string;
+  /** Parameters carried in the address's query, by their name there. */
+  query?: Readonly<Record<string, string>>;
+}
+
+/** The first segment of every competition screen's address: `comps/<competition>/…`. */
+export const compPathRoot = 'comps';
+
 /**
- * The competition stack, one entry per route with its header: the one table
- * from which both the navigator and `navigateTo` learn which routes it holds.
- * A title of `undefined` is set by the route itself.
+ * The competition stack, one entry per route with its header and address:
+ * the one table from which the navigator, `navigateTo` and the addresses
+ * learn which routes it holds. A title of `undefined` is set by the route itself.
  */
 export const compRoutes = {
-  Comp: { headerShown: false },
-  Leaderboard: { title: 'Leaderboard' },
-  Breakdown: { title: 'Climbs' },
-  Activity: { title: 'Recent activity' },
-  About: { title: 'About' },
-  Members: { title: 'Participants' },
-  Member: { title: 'Le climber' },
-  Route: { title: '' },
-} as const satisfies Record<CompRouteName, { title?: string; headerShown?: boolean }>;
+  Comp: { headerShown: false, path: '' },
+  Leaderboard: {
+    title: 'Leaderboard',
+    path: 'leaderboards/:leaderboardId?',
+    query: { category: 'categoryId' },
+  },
+  Breakdown: { title: 'Climbs', path: 'climbs' },
+  Activity: { title: 'Recent activity', path: 'activity' },
+  About: { title: 'About', path: 'about' },
+  Members: { title: 'Participants', path: 'participants' },
+  Member: { title: 'Le climber', path: 'participants/:identifier' },
+  Route: { title: '', path: 'climbs/:scorableIdentifier' },
+} as const satisfies Record<CompRouteName, RouteEntry>;
 
 // `Object.keys` types its answer as plain texts; the keys are those of the table above.
 export const compRouteNames = Object.keys(compRoutes) as CompRouteName[];

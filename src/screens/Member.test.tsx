@@ -103,6 +103,7 @@ function renderMember({ compDetails = details, identifier = 'm1', starred = [] a
   const navigation = {
     navigate,
     getState: () => ({ routeNames: compRouteNames }),
+    setOptions: jest.fn(),
   } as unknown as ScreenProps<'Member'>['navigation'];
   const route = { key: 'member', name: 'Member', params: { identifier } } as const;
   const view = renderInComp(<Member navigation={navigation} route={route} />, {

@@ -1,4 +1,4 @@
-import { Fragment, useCallback } from 'react';
+import { Fragment, useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useMember } from '../queries/members';
@@ -24,6 +24,12 @@ export function Member({ navigation, route }: ScreenProps<'Member'>) {
   const { data: member } = useMember(identifier);
   const future = useAppSelector((state) => isFuture(state.comp));
   const finished = useAppSelector((state) => isFinished(state.comp));
+
+  // The page's title on the web names the member; the header keeps its own.
+  const name = member?.name;
+  useEffect(() => {
+    if (name) navigation.setOptions({ title: name });
+  }, [name, navigation]);
 
   const openRank = useCallback(
     ({ leaderboard, category }: RankedEntry) =>

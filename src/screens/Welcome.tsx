@@ -24,12 +24,14 @@ export function Welcome({ navigation }: GlobalScreenProps<'Welcome'>) {
 
   // Only what was restored at start-up is reopened: the screen lives for the
   // whole run, and a later `lastComp` was set by opening that competition.
+  // A start at a screen's address (the list is then below it, not shown)
+  // opens that screen instead.
   const initialLastComp = useRef(lastComp);
   useEffect(() => {
     const identifier = initialLastComp.current;
     initialLastComp.current = undefined;
-    if (identifier) goToComp(identifier);
-  }, [goToComp]);
+    if (identifier && navigation.isFocused()) goToComp(identifier);
+  }, [goToComp, navigation]);
 
   return (
     <View style={styles.screen}>
