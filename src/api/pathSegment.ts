@@ -6,22 +6,40 @@ export class InvalidIdentifierError extends Error {
   }
 }
 
+// Segments that name no resource of their own. A server or proxy that decodes
+// a segment once more would also read "%2e%2e" as "..", so the decoded form
+// of an identifier must not be one either.
+const dotSegments = new Set(['', '.', '..']);
+
+function decodedOnce(identifier: string): string {
+  try {
+    return decodeURIComponent(identifier);
+  } catch {
+    // A "%" without two hex digits after it: no decoder reads a dot there.
+    return identifier;
+  }
+}
+
 /**
- * An identifier as one path segment. Identifiers come from the server or from
- * stored state, so they are encoded: a "/" or "?" in one must not change
- * which resource is asked for. Empty, "." and ".." would still do that after
- * encoding, so they are refused.
+ * An identifier as one path segment. Identifiers come from the server, from
+ * stored state or from a page address, so they are encoded: a "/" or "?" in
+ * one must not change which resource is asked for. Empty, "." and ".." (also
+ * percent-encoded) would still do that after encoding, so they are refused.
  */
 export function pathSegment(identifier: string): string {
   if (
     typeof identifier !== 'string' ||
-    identifier === '' ||
-    identifier === '.' ||
-    identifier === '..'
+    dotSegments.has(identifier) ||
+    dotSegments.has(decodedOnce(identifier))
   ) {
     throw new InvalidIdentifierError(identifier);
   }
-  return encodeURIComponent(identifier);
+  try {
+    return encodeURIComponent(identifier);
+  } catch {
+    // A lone surrogate has no UTF-8 form, so no segment can carry it.
+    throw new InvalidIdentifierError(identifier);
+  }
 }
 
 /** Joins fixed segments and identifiers: `path`/comps/${id}/details`. */
