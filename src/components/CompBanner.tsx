@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { CompSummary } from '../api/records';
 import { CompHeadline } from './CompHeadline';
+import { imageAddress } from './imageAddress';
 import { colors, spacing } from './theme';
 
 const placeholder = require('../../assets/comp-banner-placeholder.png');
@@ -14,12 +15,13 @@ type BannerComp = Pick<
 
 /** The cover picture of a competition above its headline. */
 export const CompBanner = memo(function CompBanner({ comp }: { comp: BannerComp }) {
-  const cover = comp.cover_image;
+  const cover = imageAddress(comp.cover_image);
   return (
     <View>
       {/* A picture of the event: the headline under it says what it is. */}
       <Image
         aria-hidden
+        testID="comp-cover"
         source={cover ? { uri: cover } : placeholder}
         defaultSource={placeholder}
         resizeMode="cover"

@@ -44,3 +44,43 @@ describe('CompBanner with its headline', () => {
     expect(screen.queryByText('Boulder Gym')).toBeNull();
   });
 });
+
+describe('CompBanner pictures', () => {
+  const cover = () => screen.getByTestId('comp-cover', { includeHiddenElements: true });
+  const avatar = () => screen.queryByTestId('organiser-avatar', { includeHiddenElements: true });
+  const photo = 'https://results.example/media/cover.jpg';
+
+  it('loads a web cover and organiser avatar', () => {
+    render(
+      <CompBanner
+        comp={{
+          ...summary,
+          cover_image: photo,
+          organiser: { ...summary.organiser, avatar: photo },
+        }}
+      />,
+    );
+    expect(cover().props.source).toEqual({ uri: photo });
+    expect(avatar()?.props.source).toEqual({ uri: photo });
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a device file', 'file:///etc/passwd'],
+    ['a page of another kind', 'data:text/html,<b>hi</b>'],
+    ['relative', '/media/cover.jpg'],
+    ['blank', '  '],
+  ])('shows the placeholder and no avatar for an address that is %s', (_, address) => {
+    render(
+      <CompBanner
+        comp={{
+          ...summary,
+          cover_image: address,
+          organiser: { ...summary.organiser, avatar: address },
+        }}
+      />,
+    );
+    expect(cover().props.source).not.toEqual(expect.objectContaining({ uri: expect.anything() }));
+    expect(avatar()).toBeNull();
+  });
+});

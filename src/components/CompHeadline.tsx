@@ -2,20 +2,28 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CompSummary } from '../api/records';
 import { DateBadge } from './DateBadge';
+import { imageAddress } from './imageAddress';
 import { globalStyles, radii, spacing, textStyles } from './theme';
 
 type HeadlineComp = Pick<CompSummary, 'name' | 'start_date' | 'end_date' | 'organiser'>;
 
 /** Organiser avatar, competition and organiser names, and the date badge. */
 export function CompHeadline({ comp }: { comp: HeadlineComp }) {
-  const avatar = comp.organiser?.avatar;
+  const avatar = imageAddress(comp.organiser?.avatar);
   const organiserName = comp.organiser?.name;
   return (
     <View style={globalStyles.row}>
       <View style={[globalStyles.row, styles.left]}>
         <View style={styles.avatarColumn}>
           {/* The organiser's name beside it says whose it is. */}
-          {avatar ? <Image aria-hidden source={{ uri: avatar }} style={styles.avatar} /> : null}
+          {avatar ? (
+            <Image
+              aria-hidden
+              testID="organiser-avatar"
+              source={{ uri: avatar }}
+              style={styles.avatar}
+            />
+          ) : null}
         </View>
         <View style={styles.names}>
           <Text style={styles.name}>{comp.name}</Text>
