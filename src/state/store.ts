@@ -10,14 +10,10 @@ import { compReducer } from './compSlice';
 import { flagsReducer, isDismissedMap } from './flagsSlice';
 import { isStarredMap, membersReducer, tidyStarred } from './membersSlice';
 import { globalReducer } from './globalSlice';
-import {
-  noteStoredChanges,
-  persistStore,
-  withRestore,
-  type PersistedSlice,
-  type PersistOptions,
-  type Persistor,
-} from './persistence';
+import { persistStore, type PersistOptions, type Persistor } from './persistence';
+import { withRestore } from './restoreAction';
+import { noteStoredChanges } from './storedChanges';
+import type { PersistedSlice } from './storedFields';
 import { isString } from '../lib/validators';
 
 const rootReducer = combineReducers({

@@ -1,0 +1,68 @@
+import { isPlainObject } from '../lib/validators';
+
+/** The fields of one slice that live on the device, each with its shape check. */
+export interface PersistedSlice {
+  /** Storage key, and the name of the slice in the store. */
+  key: string;
+  fields: Record<string, (value: unknown) => boolean>;
+  /** Brings the restored fields, merged with the changes made meanwhile, within the slice's limits. */
+  tidy?: (fields: Record<string, unknown>) => Record<string, unknown>;
+}
+
+export type SliceStates = Record<string, unknown>;
+
+/** Each slice's stored fields, by the slice's key, as a restore gives them. */
+export type StoredFieldsByKey = Record<string, Record<string, unknown>>;
+
+/** The stored fields of a slice, present ones only, as they are written. */
+function storedFields(slice: PersistedSlice, state: unknown): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  if (!isPlainObject(state)) return fields;
+  for (const name of Object.keys(slice.fields)) {
+    if (state[name] !== undefined) fields[name] = state[name];
+  }
+  return fields;
+}
+
+/** Every stored field of every slice, absent ones as undefined, for a restore. */
+export function allStoredFields(
+  slices: readonly PersistedSlice[],
+  state: SliceStates,
+): StoredFieldsByKey {
+  const payload: StoredFieldsByKey = {};
+  for (const slice of slices) {
+    const sliceState = state[slice.key];
+    payload[slice.key] = Object.fromEntries(
+      Object.keys(slice.fields).map((name) => [
+        name,
+        isPlainObject(sliceState) ? sliceState[name] : undefined,
+      ]),
+    );
+  }
+  return payload;
+}
+
+/** The text each key is written with, for a state. */
+export function storedTexts(
+  slices: readonly PersistedSlice[],
+  state: SliceStates,
+): Map<string, string> {
+  return new Map(
+    slices.map((slice) => [slice.key, JSON.stringify(storedFields(slice, state[slice.key]))]),
+  );
+}
+
+export function storedFieldChanged(
+  slices: readonly PersistedSlice[],
+  before: SliceStates,
+  after: SliceStates,
+): boolean {
+  return slices.some((slice) => {
+    const from = before[slice.key];
+    const to = after[slice.key];
+    if (from === to) return false;
+    if (!isPlainObject(from) || !isPlainObject(to)) return true;
+    // Slices yield new records for changed fields only, so identity tells.
+    return Object.keys(slice.fields).some((name) => from[name] !== to[name]);
+  });
+}
