@@ -117,6 +117,21 @@ export function listField<TSchema extends v.GenericSchema>(entry: TSchema) {
 }
 
 /**
+ * What an answer is, for the log: its kind, a record's field names, a list's
+ * length. Never its values, which may name people.
+ */
+function answerShape(answer: unknown): string {
+  if (answer === null) return 'null';
+  if (Array.isArray(answer)) return `a list of ${answer.length} entries`;
+  if (isPlainObject(answer)) {
+    const names = Object.keys(answer);
+    const shown = names.slice(0, 10).join(', ') + (names.length > 10 ? ', …' : '');
+    return names.length ? `a record with the fields ${shown}` : 'an empty record';
+  }
+  return typeof answer === 'string' ? 'a text' : `a ${typeof answer}`;
+}
+
+/**
  * Reads a server answer through its schema. An answer of the wrong kind fails
  * with `UnexpectedAnswerError`, so the caller keeps its last good data; what
  * was left out of an answer that reads is logged in one line.
@@ -132,7 +147,7 @@ export function readAnswer<TSchema extends v.GenericSchema>(
   try {
     const result = v.safeParse(schema, answer);
     if (!result.success) {
-      log.warn(`The ${what} answer has an unexpected shape`, answer);
+      log.warn(`The ${what} answer has an unexpected shape: ${answerShape(answer)}`);
       throw new UnexpectedAnswerError(what);
     }
     if (own.entries > 0 || own.fields > 0) {
