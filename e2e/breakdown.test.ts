@@ -85,13 +85,13 @@ describe('the climbs screen in the browser', () => {
       await released;
       await route.continue();
     });
-    await page.getByRole('button', { name: 'Masters', exact: true }).click();
+    await page.getByRole('tab', { name: 'Masters', exact: true }).click();
     await until(async () => (await spinners(page).count()) === climbCount(), 'a spinner per row');
     await harness.screenshot(page, 'breakdown-division-loading');
     release();
     await until(async () => (await spinners(page).count()) === 0, 'the Masters top scores');
 
-    await page.getByRole('button', { name: 'Open', exact: true }).click();
+    await page.getByRole('tab', { name: 'Open', exact: true }).click();
     expect(await spinners(page).count()).toBe(0);
     const asked = (await sentRequests(page)).filter((path) => path.endsWith('/scores/top'));
     expect(asked).toEqual([topScoresPath('open'), topScoresPath('masters')]);

@@ -63,7 +63,7 @@ describe('the kit in the browser', () => {
 
     // A tap reports to the page, which selects the pill.
     await page.getByLabel('Para', { exact: true }).click();
-    await until(async () => (await fillOf(page, 'Para')) === 'rgb(20, 126, 251)');
+    await until(async () => (await fillOf(page, 'Para')) === 'rgb(4, 113, 242)');
     expect(await fillOf(page, 'Staff')).toBe('rgba(0, 0, 0, 0)');
     await page.context().close();
   });

@@ -22,7 +22,7 @@ const RUNNING = { identifier: 'summit-series-live', name: 'Summit Bouldering Ser
 const BIG = { identifier: 'big-wall-festival', name: 'Big Wall Festival' };
 
 /** The accent of the menus, as the browser reports a computed colour. */
-const ACCENT = 'rgb(20, 126, 251)';
+const ACCENT = 'rgb(4, 113, 242)';
 const NO_COLOUR = 'rgba(0, 0, 0, 0)';
 
 type Comp = { identifier: string; name: string };

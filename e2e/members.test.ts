@@ -30,10 +30,11 @@ const list = (page: Page) => page.getByTestId('members-list');
 const spinners = (page: Page) => list(page).getByLabel('Loading', { exact: true });
 const pills = ['Everyone', 'Open', 'Masters', 'Youth'];
 
-/** The tap targets drawn so far, top to bottom: the pills, then a member per row. */
+/** The tap targets drawn so far, top to bottom: the pills (tabs), then a member per row. */
 const targets = (page: Page) =>
   list(page)
-    .getByRole('button')
+    .getByRole('tab')
+    .or(list(page).getByRole('button'))
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
 
 /** The members drawn once the list has arrived, checked against the server's order. */
@@ -67,7 +68,7 @@ describe('the participants screen in the browser', () => {
         await route.continue();
       },
     );
-    await page.getByRole('button', { name: 'Open', exact: true }).click();
+    await page.getByRole('tab', { name: 'Open', exact: true }).click();
     await spinners(page).waitFor();
     expect(await targets(page)).toEqual(pills);
     await harness.screenshot(page, 'members-division-loading-phone');
@@ -76,7 +77,7 @@ describe('the participants screen in the browser', () => {
     await harness.screenshot(page, 'members-open-phone');
 
     // Everyone again: drawn at once from what was loaded before.
-    await page.getByRole('button', { name: 'Everyone', exact: true }).click();
+    await page.getByRole('tab', { name: 'Everyone', exact: true }).click();
     expect(await spinners(page).count()).toBe(0);
     await expectMembersOf(page, everyone);
     const asked = (await sentRequests(page)).filter((path) => path.endsWith('/members'));

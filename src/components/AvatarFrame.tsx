@@ -46,7 +46,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: '#aaa',
+    // The lightest grey on which the white initials keep a 4.5:1 contrast.
+    backgroundColor: '#767676',
   },
   border: { borderWidth: 2, borderColor: colors.white },
 });

@@ -26,6 +26,8 @@ export function Icon({ name, size = 16, color, style, accessibilityLabel, testID
       color={color}
       style={style}
       accessibilityLabel={accessibilityLabel}
+      // A named icon stands for something: a picture with its name, not a stray glyph.
+      role={accessibilityLabel ? 'img' : undefined}
       testID={testID ?? `icon-${name}`}
     />
   );

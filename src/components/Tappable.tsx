@@ -47,7 +47,8 @@ export function Tappable({
       aria-selected={selected}
       aria-checked={checked}
       aria-hidden={hidden || undefined}
-      focusable={!hidden}
+      // No keyboard stop either, on the web as on the phone.
+      tabIndex={hidden ? -1 : undefined}
     >
       {children}
     </Pressable>

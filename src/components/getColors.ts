@@ -10,12 +10,13 @@ const light = '#fff';
 /** The dark grey of anything without colours of its own. */
 export const defaultPair: ColorPair = { background: '#444', foreground: light };
 
+// Each pair keeps its name readable on the pill (4.5:1): light fills take the dark text.
 const named: Record<string, ColorPair> = {
   yellow: { background: '#fbde08', foreground: dark },
-  blue: { background: '#2185d0', foreground: light },
+  blue: { background: '#1f7bc1', foreground: light },
   red: { background: '#db2828', foreground: light },
-  green: { background: '#21ba45', foreground: light },
-  orange: { background: '#f2711c', foreground: light },
+  green: { background: '#21ba45', foreground: dark },
+  orange: { background: '#f2711c', foreground: dark },
   purple: { background: '#a333c8', foreground: light },
   pink: { background: '#ff8fec', foreground: dark },
   black: defaultPair,

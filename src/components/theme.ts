@@ -6,7 +6,8 @@ export const colors = {
   gray200: '#e4e4e7',
   gray300: '#d4d4d8',
   gray400: '#a1a1aa',
-  gray500: '#71717a',
+  // Dark enough for small text on gray200 and on the page greys (4.5:1).
+  gray500: '#65656d',
   transparent: 'transparent',
   yellow300: '#fde047',
   white: '#fff',
@@ -16,10 +17,13 @@ export const colors = {
   page: '#f4f4f5',
   /** The grey between the panels of the participants, member and route pages. */
   pageInner: '#efefef',
-  /** Links and borderless buttons. */
-  link: '#2185d0',
-  /** Selection marks of the menus: pill borders and fills, the chosen leaderboard's underline. */
-  accent: '#147efb',
+  /** Links and borderless buttons; dark enough for text on white (4.5:1). */
+  link: '#1f7bc1',
+  /**
+   * Selection marks of the menus: pill borders and fills, the chosen leaderboard's
+   * underline; dark enough for its text on white, and white text on it (4.5:1).
+   */
+  accent: '#0471f2',
 } as const;
 
 /** Type scale, in points. */

@@ -68,7 +68,7 @@ describe('CompInfoBlock', () => {
     expect(lines()).toEqual(['info-fee', 'info-event', 'info-organiser']);
     expect(screen.getByText(FREE)).toBeTruthy();
     expect(screen.getByText('Free').props.style).toEqual(
-      expect.objectContaining({ color: '#21ba45' }),
+      expect.objectContaining({ color: '#188933' }),
     );
     const details = screen.getByText('Bring your own chalk.\n\nFinals at 7pm.');
     expect(details.props.numberOfLines).toBeUndefined();

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getColors } from '../../components/getColors';
 import { Icon } from '../../components/Icon';
 import { Panel } from '../../components/Panel';
 import { colors, spacing, textStyles } from '../../components/theme';
 import type { InfoItem } from './infoItems';
 
-const green = getColors('green').background;
+/** The climbs' green, darkened to read as text on white (4.5:1). */
+export const HIGHLIGHT_GREEN = '#188933';
 
 export interface InfoListProps {
   items: InfoItem[];
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   icon: { width: 30 },
   text: { ...textStyles.body, flex: 1 },
   linkText: { color: colors.link },
-  highlight: { color: green },
+  highlight: { color: HIGHLIGHT_GREEN },
 });

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   official: { color: colors.base, backgroundColor: colors.yellow300 },
-  unofficial: { color: colors.white, backgroundColor: colors.gray400 },
+  unofficial: { color: colors.white, backgroundColor: colors.gray500 },
   blank: { backgroundColor: colors.transparent },
   labelBar: {
     width: 130,
