@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { facebookPagePrefix } from './config';
 import { facebookPageAddress, webAddress } from './links';
 
@@ -135,4 +137,55 @@ it('keeps a page name with "@" on the page host, and phones, which cannot tell, 
   } finally {
     globalThis.URL = standardURL;
   }
+});
+
+describe.each([
+  ['the standard parser', standardURL],
+  ["React Native's parser", nativeURL],
+])('a Facebook page name built with %s', (_, parser) => {
+  beforeAll(() => {
+    globalThis.URL = parser;
+  });
+  afterAll(() => {
+    globalThis.URL = standardURL;
+  });
+
+  // A prefix with a path, so that a climb out of it shows. The address is
+  // checked as a browser reads it, since the page opens in one.
+  const prefix = 'https://pages.example/fb/';
+  const staysOnPrefix = (name: string) => {
+    const address = facebookPageAddress(name, prefix);
+    if (address === undefined) return;
+    const opened = new standardURL(address);
+    expect(opened.origin).toBe('https://pages.example');
+    expect(opened.pathname.startsWith('/fb/')).toBe(true);
+    expect(opened.username + opened.password).toBe('');
+  };
+
+  it.each([
+    '../',
+    '..\\',
+    '%2e%2e/',
+    '//evil.example',
+    '\\\\evil.example',
+    '\\evil',
+    '/\\evil.example',
+    '@evil.example',
+    'user:pass@evil.example',
+    ':443@evil.example',
+    'https://evil.example/x',
+    'javascript:alert(1)',
+    ' pages /../ x ',
+    '攀岩馆/../..',
+  ])('keeps %j on the prefix or opens nothing', staysOnPrefix);
+
+  it('keeps any name made of tricky pieces on the prefix, or opens nothing', () => {
+    const pieces = ['.', '..', '/', '\\', '@', ':', '%2e', '%2F', '%5c', '?', '#', ' ', '\t'];
+    const words = ['evil.example', 'https://', 'é', '攀', 'a', '%40', ';', '\u0000'];
+    const name = fc.array(fc.constantFrom(...pieces, ...words), { maxLength: 8 });
+    fc.assert(
+      fc.property(name, (parts) => staysOnPrefix(parts.join(''))),
+      { numRuns: 3000 },
+    );
+  });
 });
