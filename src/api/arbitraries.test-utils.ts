@@ -4,6 +4,9 @@
 import * as fc from 'fast-check';
 
 import type * as wire from '../lib/wire';
+import { fromServer } from './fromServer';
+import { UnexpectedAnswerError } from './lenient';
+import type * as v from './valibot';
 
 /** A field left out of its record. */
 const ABSENT = Symbol('absent');
@@ -311,6 +314,27 @@ export const membersAnswer = damagedList(member);
 export const activityAnswer = damagedList(activityEvent);
 export const topScoresAnswer = damagedList(topScore);
 export const memberScoresAnswer = damagedList(memberScoreEntry);
+
+/**
+ * What the app holds of `answers` once read through `schema`, as the clients
+ * read them; answers of the wrong kind, which the clients fail, are left out.
+ */
+export function readAs<TSchema extends v.GenericSchema>(
+  schema: TSchema,
+  answers: fc.Arbitrary<unknown>,
+): fc.Arbitrary<v.InferOutput<TSchema>> {
+  return answers
+    .map((answer) => {
+      try {
+        return { read: fromServer(schema, answer) };
+      } catch (error) {
+        if (error instanceof UnexpectedAnswerError) return undefined;
+        throw error;
+      }
+    })
+    .filter((result): result is { read: v.InferOutput<TSchema> } => result !== undefined)
+    .map(({ read }) => read);
+}
 
 /** One seed for every property, so that a run can be repeated case for case. */
 export const SEED = 16;
