@@ -44,9 +44,10 @@ it('keeps on the device only competition and member identifiers and notice names
   const keys = await AsyncStorage.getAllKeys();
   const device = Object.fromEntries(await AsyncStorage.multiGet(keys));
   expect(Object.keys(device).sort()).toEqual(['flags', 'global', 'members']);
-  expect(JSON.parse(device.global)).toEqual({ lastComp: SUMMIT });
-  expect(JSON.parse(device.flags)).toEqual({ dismissed: { [STARRED_INTRO]: expect.any(Number) } });
-  expect(JSON.parse(device.members)).toEqual({
+  const read = (key: string): unknown => JSON.parse(device[key] ?? 'null');
+  expect(read('global')).toEqual({ lastComp: SUMMIT });
+  expect(read('flags')).toEqual({ dismissed: { [STARRED_INTRO]: expect.any(Number) } });
+  expect(read('members')).toEqual({
     starred: { [SUMMIT]: { identifiers: members.map((member) => member.identifier) } },
   });
 
