@@ -13,7 +13,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.kestrava', supportsTablet: false },
   android: { package: 'app.kestrava' },
   web: { output: 'single', bundler: 'metro', name: 'Kestrava' },
-  plugins: ['expo-font', 'expo-status-bar'],
+  // Plain HTTP only to this device in a release build (see the plugin).
+  plugins: ['expo-font', 'expo-status-bar', './plugins/withLoopbackCleartextOnly'],
   extra: {
     // Scheme and authority, no trailing slash. Empty on the web means "the origin of the page".
     apiHost: { prod: process.env.API_HOST ?? '' },

@@ -22,5 +22,12 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: babelTransform,
     },
+    {
+      // The app's own config plugins, run as a phone build runs them.
+      displayName: 'plugins',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      transform: babelTransform,
+    },
   ],
 };

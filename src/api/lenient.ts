@@ -83,18 +83,27 @@ export function record<TEntries extends v.ObjectEntries>(entries: TEntries) {
 
 /**
  * A list whose entries that do not read (not a record, no identifier) are
- * dropped rather than failing the whole list. Anything but a list fails.
+ * dropped rather than failing the whole list. With `identify`, so is an entry
+ * whose identifier an earlier one has: the app finds records by identifier
+ * and draws them under it, so only the first can be meant. Anything but a
+ * list fails.
  */
-export function list<TSchema extends v.GenericSchema>(entry: TSchema) {
+export function list<TSchema extends v.GenericSchema>(
+  entry: TSchema,
+  identify?: (read: v.InferOutput<TSchema>) => string,
+) {
   return v.pipe(
     v.array(v.unknown()),
     v.transform((entries) => {
       const read: v.InferOutput<TSchema>[] = [];
+      const seen = new Set<string>();
       for (const value of entries) {
         // The fields of a dropped entry are not counted: the entry is.
         const fieldsBefore = tally?.fields ?? 0;
         const result = v.safeParse(entry, value);
-        if (result.success) {
+        const identity = result.success ? identify?.(result.output) : undefined;
+        if (result.success && (identity === undefined || !seen.has(identity))) {
+          if (identity !== undefined) seen.add(identity);
           read.push(result.output);
         } else if (tally) {
           tally.fields = fieldsBefore;
@@ -107,9 +116,12 @@ export function list<TSchema extends v.GenericSchema>(entry: TSchema) {
 }
 
 /** A list field of a record: absent, null or not a list reads as the empty list. */
-export function listField<TSchema extends v.GenericSchema>(entry: TSchema) {
+export function listField<TSchema extends v.GenericSchema>(
+  entry: TSchema,
+  identify?: (read: v.InferOutput<TSchema>) => string,
+) {
   const absent = (): v.InferOutput<TSchema>[] => [];
-  return v.fallback(v.optional(v.nullable(list(entry), absent), absent), (dataset) => {
+  return v.fallback(v.optional(v.nullable(list(entry, identify), absent), absent), (dataset) => {
     // Null is the empty list the server meant; another kind is counted.
     if (dataset?.value !== null) countField(dataset);
     return [];

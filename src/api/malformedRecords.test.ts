@@ -40,6 +40,9 @@ const known = new Set([
   ...['ranks', 'recent_scores', 'row'],
 ]);
 
+/** Lists whose records the app finds, and draws, by identifier: one record for each. */
+const identified = ['comps', 'divisions', 'groups', 'scorables', 'leaderboards', 'categories'];
+
 /** What each record holds whatever was sent, by the field that holds it. */
 const required: Record<string, string[]> = {
   groups: ['identifier', 'name', 'scorables'],
@@ -82,6 +85,13 @@ function expectRead(value: unknown, at: string, field: string): void {
   } else if (flagKeys.includes(field)) {
     if (typeof value !== 'boolean') fail('is no flag');
   } else if (Array.isArray(value)) {
+    if (identified.includes(field)) {
+      const identities = value.map((entry) =>
+        isPlainObject(entry) ? (entry.identifier ?? entry.id) : entry,
+      );
+      if (new Set(identities).size < identities.length)
+        fail('holds two entries with one identifier');
+    }
     value.forEach((entry, index) => expectRead(entry, `${at}[${index}]`, field));
   } else if (isPlainObject(value) && !(value instanceof Date)) {
     if (Object.getPrototypeOf(value) !== Object.prototype) fail('is no plain record');

@@ -45,6 +45,32 @@ describe('reading the competition details', () => {
     expect(read.leaderboards[0].categories).toEqual([]);
   });
 
+  // Two records with one identifier would be drawn as two rows under one key, and a
+  // look-up finds only one of them: the first is the one read.
+  it.each([
+    ['divisions', { identifier: 'd1', name: 'Open' }],
+    ['groups', { identifier: 'g1', name: 'Final', scorables: [] }],
+    ['scorables', climb],
+    ['leaderboards', { id: 'lb1', name: 'Overall', categories: [] }],
+  ])('keeps the first of the %s that share an identifier, logging the others', (field, first) => {
+    const again = { ...first, name: 'Again' };
+    const read = details({ [field]: [first, again, again] });
+    expect(read[field as 'divisions']).toEqual([expect.objectContaining(first)]);
+    expect(log.warn).toHaveBeenCalledWith(expect.stringContaining('2 unreadable entries'));
+  });
+
+  it("keeps the first of a leaderboard's categories, or a round's climbs, that share an identifier", () => {
+    const category = { id: 'k1', name: 'Open' };
+    const read = details({
+      groups: [{ identifier: 'g1', name: 'Final', scorables: ['s1', 's2', 's1'] }],
+      leaderboards: [
+        { id: 'lb1', name: 'Overall', categories: [category, { ...category, name: 'Again' }] },
+      ],
+    });
+    expect(read.groups[0].scorables).toEqual(['s1', 's2']);
+    expect(read.leaderboards[0].categories).toEqual([category]);
+  });
+
   it("reads dates that are numbers as no date, and a round's climbs that are no texts as none", () => {
     const read = details({
       start_date: 1615107600000,
@@ -156,6 +182,11 @@ describe('answers of the wrong kind', () => {
       'comps',
     );
     expect(comps.map((c) => c.identifier)).toEqual(['c1']);
+  });
+
+  it('keep the first of the competitions that share an identifier', () => {
+    const comps = readAnswer(compListAnswer, [comp, { ...comp, name: 'Again' }], 'comps');
+    expect(comps.map((c) => c.name)).toEqual(['Boulder Bash']);
   });
 
   it('read events of any shape as events with what they hold', () => {

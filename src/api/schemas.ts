@@ -20,6 +20,11 @@ import {
 
 const finite = v.pipe(v.number(), v.finite());
 
+// How the records of a list that name themselves are told apart: a second
+// record with an identifier already read is dropped (see `list`).
+const byIdentifier = (read: { identifier: string }) => read.identifier;
+const byId = (read: { id: string }) => read.id;
+
 /** A name is drawn as text; a number sent for one is drawn as its digits. */
 const name = withDefault(
   v.union([
@@ -62,7 +67,7 @@ export const roundSchema = record({
   start_at: optional(date),
   end_at: optional(date),
   /** Identifiers of the round's climbs, in display order. */
-  scorables: listField(identifier),
+  scorables: listField(identifier, (climb) => climb),
 });
 
 /** One climb (the server calls them scorables). */
@@ -85,7 +90,7 @@ export const leaderboardSchema = record({
   name: text,
   available_from: optional(date),
   badge_url: optional(v.string()),
-  categories: listField(categorySchema),
+  categories: listField(categorySchema, byId),
   footnote: optional(v.string()),
   introduction: optional(v.string()),
   is_official: optional(v.boolean()),
@@ -95,10 +100,10 @@ export const compDetailsSchema = record({
   ...summaryEntries,
   // The competition asked for; a damaged identifier does not lose the rest.
   identifier: text,
-  divisions: listField(divisionSchema),
-  groups: listField(roundSchema),
-  scorables: listField(scorableSchema),
-  leaderboards: listField(leaderboardSchema),
+  divisions: listField(divisionSchema, byIdentifier),
+  groups: listField(roundSchema, byIdentifier),
+  scorables: listField(scorableSchema, byIdentifier),
+  leaderboards: listField(leaderboardSchema, byId),
   current_leaderboard_id: optional(identifier),
 });
 
@@ -223,7 +228,7 @@ export const memberPreviewSchema = record({
 });
 
 // The answers, one schema each.
-export const compListAnswer = list(compSummarySchema);
+export const compListAnswer = list(compSummarySchema, byIdentifier);
 export const memberScoresAnswer = list(memberScoreEntrySchema);
 export const rankingAnswer = list(rankingRowSchema);
 export const memberRanksAnswer = list(memberRankEntrySchema);

@@ -25,7 +25,10 @@ import { SimpleMemberRanking } from './SimpleMemberRanking';
 // and mistyped fields: each draws what it has, and never throws.
 
 const runner = arb.propertyRunner('components');
-beforeEach(() => jest.spyOn(log, 'warn').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
 afterEach(() => jest.restoreAllMocks());
 
 const RUNS = 150;
@@ -41,7 +44,11 @@ const noop = () => {};
 function draw(ui: ReactElement, compDetails?: CompDetails): void {
   const store = createAppStore();
   if (compDetails) store.dispatch(setCompDetails(compDetails));
+  jest.mocked(console.error).mockClear();
   render(<Provider store={store}>{ui}</Provider>).unmount();
+  // React's complaints (two rows with one key) are faults too: rows could be lost or doubled.
+  const [complaint] = jest.mocked(console.error).mock.calls;
+  if (complaint) throw new Error(`React complained: ${String(complaint[0])}`);
 }
 
 function ActivityFlatList({ events }: { events: readonly ActivityEvent[] }) {
