@@ -13,6 +13,7 @@ const SOURCES = [
   'assets',
   'app.config.ts',
   'index.ts',
+  'metro.config.js',
   'package-lock.json',
   'scripts/webExport.mjs',
   'scripts/webFonts.mjs',

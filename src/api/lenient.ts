@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { log } from '../lib/log';
 import { isPlainObject } from '../lib/validators';
