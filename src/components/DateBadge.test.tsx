@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { DateBadge, dateBadgeLines } from './DateBadge';
-import { isSameMonth, isSameYear, splitDateToShortStrings } from './time/calendar';
+import { isSameDay, isSameMonth, isSameYear, splitDateToShortStrings } from './time/calendar';
 
 // "Today" is 15 June 2021 in the device's time zone.
 beforeAll(() => jest.useFakeTimers({ now: new Date(2021, 5, 15, 12) }));
@@ -24,6 +24,22 @@ describe('calendar helpers', () => {
       day: '5',
     });
     expect(splitDateToShortStrings(new Date(NaN))).toEqual({ year: '-', month: '-', day: '-' });
+  });
+
+  const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+  it.each(months.map((name, index) => [name, index + 1] as const))(
+    'names %s, month %i, with its English abbreviation',
+    (name, month) => {
+      expect(splitDateToShortStrings(day(2021, month, 28)).month).toBe(name);
+    },
+  );
+
+  it('never puts an invalid date on the same day, month or year', () => {
+    const invalid = new Date(NaN);
+    for (const same of [isSameDay, isSameMonth, isSameYear]) {
+      expect(same(invalid, invalid)).toBe(false);
+      expect(same(invalid)).toBe(false);
+    }
   });
 });
 

@@ -1,23 +1,18 @@
-import { format } from 'date-fns/format';
-import { isSameDay as sameDay } from 'date-fns/isSameDay';
-import { isSameMonth as sameMonth } from 'date-fns/isSameMonth';
-import { isSameYear as sameYear } from 'date-fns/isSameYear';
-import { isValid } from 'date-fns/isValid';
-import { enUS } from 'date-fns/locale/en-US';
+// Calendar comparisons in the device's time zone, on the date's own fields:
+// the list's first script draws these badges, and date-fns would add its
+// helpers to it. An invalid date (NaN fields) is never on the same day, month
+// or year as anything.
 
-// Calendar comparisons in the device's time zone. An invalid date is never
-// on the same day, month or year as anything.
-
-export function isSameDay(date: Date, other: Date = new Date()): boolean {
-  return sameDay(date, other);
+export function isSameYear(date: Date, other: Date = new Date()): boolean {
+  return date.getFullYear() === other.getFullYear();
 }
 
 export function isSameMonth(date: Date, other: Date = new Date()): boolean {
-  return sameMonth(date, other);
+  return isSameYear(date, other) && date.getMonth() === other.getMonth();
 }
 
-export function isSameYear(date: Date, other: Date = new Date()): boolean {
-  return sameYear(date, other);
+export function isSameDay(date: Date, other: Date = new Date()): boolean {
+  return isSameMonth(date, other) && date.getDate() === other.getDate();
 }
 
 export interface ShortDateStrings {
@@ -26,12 +21,16 @@ export interface ShortDateStrings {
   day: string;
 }
 
+// The platform's own month names: date-fns's `format` and its English locale
+// would add 6 KB gzipped to that script.
+const shortMonth = new Intl.DateTimeFormat('en-US', { month: 'short' });
+
 /** Year ("2021"), abbreviated English month ("Mar") and day ("5"); "-" for an invalid date. */
 export function splitDateToShortStrings(date: Date): ShortDateStrings {
-  if (!isValid(date)) return { year: '-', month: '-', day: '-' };
+  if (Number.isNaN(date.getTime())) return { year: '-', month: '-', day: '-' };
   return {
-    year: format(date, 'yyy', { locale: enUS }),
-    month: format(date, 'MMM', { locale: enUS }),
-    day: format(date, 'd', { locale: enUS }),
+    year: String(date.getFullYear()),
+    month: shortMonth.format(date),
+    day: String(date.getDate()),
   };
 }
