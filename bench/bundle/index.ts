@@ -19,7 +19,7 @@ import { launchChromium, median } from '../chromium';
 import { buildExports, mainScriptOf } from '../exports';
 import { CARD, paintedMarks, watchPaints } from './paints';
 
-const TARGETS = { script: 1.15, firstCard: 1.3 };
+const TARGETS = { script: 1.1, firstCard: 1.3 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SLOWDOWNS = [1, 4];
 
