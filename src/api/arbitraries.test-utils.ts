@@ -150,10 +150,12 @@ const colour = fc.oneof(
 
 // Around now, so that the competitions are future, running and finished alike.
 const NOW = Date.now();
-const YEAR = 365 * 86_400_000;
+const DAY = 86_400_000;
+const YEAR = 365 * DAY;
 const isoDate = fc
   .oneof(
-    { weight: 4, arbitrary: fc.integer({ min: NOW - YEAR, max: NOW + YEAR }) },
+    { weight: 4, arbitrary: fc.integer({ min: NOW - 2 * DAY, max: NOW + 2 * DAY }) },
+    { weight: 1, arbitrary: fc.integer({ min: NOW - YEAR, max: NOW + YEAR }) },
     { weight: 1, arbitrary: fc.integer({ min: -8.64e15, max: 8.64e15 }) },
   )
   .map((time) => new Date(time).toISOString());
@@ -232,6 +234,51 @@ export const compDetails = damagedRecord<wire.CompDetails>({
   scorables: damagedList(scorable),
   leaderboards: damagedList(leaderboard, 4),
   current_leaderboard_id: identifier,
+});
+
+const HOUR = 3_600_000;
+/** Start and end of a competition to come, running or over, by an hour to two days. */
+const compDates = fc
+  .tuple(
+    fc.constantFrom(-1, 0, 1),
+    fc.integer({ min: HOUR, max: 2 * DAY }),
+    fc.integer({ min: HOUR, max: 2 * DAY }),
+  )
+  .map(([when, before, after]) => {
+    const [start, end] = [
+      [NOW - before - after, NOW - after],
+      [NOW - before, NOW + after],
+      [NOW + before, NOW + before + after],
+    ][when + 1];
+    return { start_date: new Date(start).toISOString(), end_date: new Date(end).toISOString() };
+  });
+
+/** A list as drawn, with `entry` after what it holds; a list that is none becomes `[entry]`. */
+function endingWith(drawn: unknown, entry: unknown): unknown[] {
+  return Array.isArray(drawn) ? [...drawn, entry] : [entry];
+}
+
+/**
+ * Details of a competition its screens can be opened on: damaged lists that
+ * each end with a readable division, round, climb and leaderboard, and dates
+ * that place it in the past, the present or the future.
+ */
+export const openedCompDetails = fc.tuple(compDetails, compDates).map(([drawn, dates]) => {
+  if (typeof drawn !== 'object' || drawn === null || Array.isArray(drawn)) return drawn;
+  const { divisions, groups, scorables, leaderboards } = drawn as Record<string, unknown>;
+  return {
+    ...drawn,
+    ...dates,
+    divisions: endingWith(divisions, { identifier: 'd1', name: 'Open' }),
+    groups: endingWith(groups, { identifier: 'g1', name: 'Qualifier', scorables: ['s1', 's2'] }),
+    scorables: endingWith(scorables, { identifier: 's1', name: 'B1', nature: 'integer' }),
+    leaderboards: endingWith(leaderboards, {
+      id: 'lb1',
+      name: 'Overall',
+      categories: [{ id: 'k1', name: 'Open', object_id: 'd1', object_type: 'Division' }],
+      is_official: true,
+    }),
+  };
 });
 
 export const compInfo = damagedRecord<wire.CompInfo>({
