@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as fc from 'fast-check';
@@ -15,7 +15,13 @@ import { setCompDetails } from '../state/compSlice';
 import { setCurrentComp } from '../state/globalSlice';
 import { starMember } from '../state/membersSlice';
 import { createAppStore } from '../state/store';
-import { renderInComp, setupTestServer, silenceLog, type ScriptedAnswer } from '../test-utils';
+import {
+  renderInComp,
+  setupTestServer,
+  silenceLog,
+  startApp,
+  type ScriptedAnswer,
+} from '../test-utils';
 import { compScreens } from './index';
 
 // Each screen of a competition, drawn from a results server whose every
@@ -28,6 +34,7 @@ beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 
 /** Everything the server answers for the competition "c1", as sent. */
 const world = fc.record({
+  comps: arb.compListAnswer,
   details: arb.openedCompDetails,
   info: arb.compInfo,
   rows: arb.rankingAnswer,
@@ -46,6 +53,7 @@ function answer(request: IncomingMessage): ScriptedAnswer {
   const path = (request.url ?? '').split('?')[0];
   if (!served) return { status: 404 };
   const routes: [RegExp, unknown][] = [
+    [/\/v3\/comps$/, served.comps],
     [/\/comps\/c1\/details$/, served.details],
     [/\/comps\/c1\/info$/, served.info],
     [/\/leaderboards\/[^/]+\/rows$/, served.rows],
@@ -137,6 +145,23 @@ describe('screens drawn from malformed answers', () => {
       fc.asyncProperty(world, async (drawn) => {
         jest.mocked(console.error).mockClear();
         await drawScreen(name, drawn);
+      }),
+      25,
+    );
+  });
+
+  it('the list of competitions draws any answer', async () => {
+    await runner.checkAsync(
+      fc.asyncProperty(world, async (drawn) => {
+        served = JSON.parse(JSON.stringify(drawn)) as World;
+        jest.mocked(console.error).mockClear();
+        const view = await startApp(server.url);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+        // The app's crash view would catch a throw: it must not show.
+        expect(screen.queryByText('😰 Something went wrong.')).not.toBeOnTheScreen();
+        view.unmount();
+        const [complaint] = jest.mocked(console.error).mock.calls;
+        if (complaint) throw new Error(`React complained: ${String(complaint[0])}`);
       }),
       25,
     );
