@@ -21,6 +21,13 @@ export function withOwnEntry<T>(
   return next;
 }
 
+/** A new map of `entries`, each an own entry, in O(entries). */
+export function fromOwnEntries<T>(entries: Iterable<readonly [string, T]>): Record<string, T> {
+  const map: Record<string, T> = {};
+  for (const [key, value] of entries) defineEntry(map, key, value);
+  return map;
+}
+
 function defineEntry<T>(map: Record<string, T>, key: string, value: T): void {
   Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
 }

@@ -1,10 +1,4 @@
-import {
-  dismissFlag,
-  flagsReducer,
-  isDismissed,
-  isDismissedMap,
-  STARRED_INTRO,
-} from './flagsSlice';
+import { dismissFlag, flagsReducer, isDismissed, readDismissed, STARRED_INTRO } from './flagsSlice';
 
 describe('flags', () => {
   afterEach(() => jest.useRealTimers());
@@ -46,10 +40,13 @@ describe('flags', () => {
   );
 
   it.each([
-    [{ STARRED_INTRO: 1 }, true],
-    [{ STARRED_INTRO: '1' }, false],
-    [null, false],
-  ])('accepts %j as a stored value: %s', (value, ok) => {
-    expect(isDismissedMap(value)).toBe(ok);
+    [{ STARRED_INTRO: 1 }, { value: { STARRED_INTRO: 1 }, dropped: false }],
+    [
+      { STARRED_INTRO: '1', OTHER: 2 },
+      { value: { OTHER: 2 }, dropped: true },
+    ],
+    [null, undefined],
+  ])('reads %j back as %j', (value, read) => {
+    expect(readDismissed(value)).toEqual(read);
   });
 });

@@ -1,7 +1,7 @@
 import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { ownEntry, withOwnEntry } from '../lib/ownEntries';
-import { isMapOf } from '../lib/validators';
+import { salvageMapOf, wholeIf } from '../lib/validators';
 
 /** The one-time notices of the app. */
 export const STARRED_INTRO = 'STARRED_INTRO';
@@ -35,6 +35,7 @@ export const flagsReducer = flagsSlice.reducer;
 export const isDismissed = (flags: FlagsState, key: string) =>
   ownEntry(flags.dismissed, key) !== undefined;
 
-export const isDismissedMap = isMapOf(
-  (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value),
+/** A stored `dismissed` read back: the notices with a time, the others left out. */
+export const readDismissed = salvageMapOf(
+  wholeIf((value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)),
 );

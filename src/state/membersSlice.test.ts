@@ -3,7 +3,7 @@ import {
   getStarred,
   hasStarred,
   isStarred,
-  isStarredMap,
+  readStarred,
   membersReducer,
   starMember,
   unstarMember,
@@ -84,13 +84,16 @@ describe('members', () => {
   );
 
   it.each([
-    [{ c: { identifiers: ['a'] } }, true],
-    [{}, true],
-    [{ c: ['a'] }, false],
-    [{ c: { identifiers: [1] } }, false],
-    [['c'], false],
-    ['c', false],
-  ])('accepts %j as a stored value: %s', (value, ok) => {
-    expect(isStarredMap(value)).toBe(ok);
+    [{ c: { identifiers: ['a'] } }, { value: { c: { identifiers: ['a'] } }, dropped: false }],
+    [{}, { value: {}, dropped: false }],
+    [
+      { c: ['a'], d: { identifiers: ['b'] } },
+      { value: { d: { identifiers: ['b'] } }, dropped: true },
+    ],
+    [{ c: { identifiers: [1, 'a'] } }, { value: { c: { identifiers: ['a'] } }, dropped: true }],
+    [['c'], undefined],
+    ['c', undefined],
+  ])('reads %j back as %j', (value, read) => {
+    expect(readStarred(value)).toEqual(read);
   });
 });

@@ -1,7 +1,13 @@
 import { createSlice, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
 import { ownEntry, withOwnEntry } from '../lib/ownEntries';
-import { isPlainObject } from '../lib/validators';
+import {
+  isPlainObject,
+  isString,
+  salvageListOf,
+  salvageMapOf,
+  type Salvage,
+} from '../lib/validators';
 
 /** The most members a competition can have starred. */
 export const MAX_STARRED = 5;
@@ -105,7 +111,19 @@ export function tidyStarred(fields: Record<string, unknown>): Record<string, unk
   return { ...fields, starred: tidied };
 }
 
-/** What a stored `starred` must look like to be restored. */
+const readIdentifiers = salvageListOf(isString);
+
+/** A stored entry read back: its text identifiers, when it has a list of them. */
+const readEntry: Salvage<StarredEntry> = (entry) => {
+  if (!isPlainObject(entry)) return undefined;
+  const identifiers = readIdentifiers(entry.identifiers);
+  return identifiers && { value: { identifiers: identifiers.value }, dropped: identifiers.dropped };
+};
+
+/** A stored `starred` read back: the competitions with a list of stars, each its texts. */
+export const readStarred = salvageMapOf(readEntry);
+
+/** Whether `starred` has the shape the slice keeps. */
 export function isStarredMap(value: unknown): value is Record<string, StarredEntry> {
   return (
     isPlainObject(value) &&

@@ -1,8 +1,13 @@
 import { log } from '../lib/log';
+import { ownEntry } from '../lib/ownEntries';
 import { isPlainObject } from '../lib/validators';
 import type { PersistedSlice } from './storedFields';
 
-/** Reads one stored text back, or explains why it cannot be used. */
+/**
+ * Reads one stored text back: each stored field as far as it can be used (a
+ * damaged competition or notice is left out, the others kept), or nothing
+ * when the text is not a record. Damage is logged once per key.
+ */
 export function readStored(
   slice: PersistedSlice,
   text: string | null,
@@ -16,17 +21,20 @@ export function readStored(
     return undefined;
   }
   if (!isPlainObject(value)) {
-    log.warn(`Stored "${slice.key}" is not a record; starting from scratch`, value);
+    log.warn(`Stored "${slice.key}" is not a record; starting from scratch`);
     return undefined;
   }
   const fields: Record<string, unknown> = {};
-  for (const [name, isValid] of Object.entries(slice.fields)) {
-    if (!(name in value) || value[name] === undefined) continue;
-    if (!isValid(value[name])) {
-      log.warn(`Stored "${slice.key}.${name}" has the wrong shape; starting from scratch`);
-      return undefined;
-    }
-    fields[name] = value[name];
+  const damaged: string[] = [];
+  for (const [name, salvage] of Object.entries(slice.fields)) {
+    const stored = ownEntry(value, name);
+    if (stored === undefined) continue;
+    const salvaged = salvage(stored);
+    if (salvaged) fields[name] = salvaged.value;
+    if (!salvaged || salvaged.dropped) damaged.push(name);
+  }
+  if (damaged.length > 0) {
+    log.warn(`Stored "${slice.key}" is damaged in ${damaged.join(', ')}; keeping what is sound`);
   }
   return fields;
 }

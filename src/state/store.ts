@@ -7,14 +7,14 @@ import {
 } from '@reduxjs/toolkit';
 
 import { compReducer } from './compSlice';
-import { flagsReducer, isDismissedMap } from './flagsSlice';
-import { isStarredMap, membersReducer, tidyStarred } from './membersSlice';
+import { flagsReducer, readDismissed } from './flagsSlice';
+import { membersReducer, readStarred, tidyStarred } from './membersSlice';
 import { globalReducer } from './globalSlice';
 import { persistStore, type PersistOptions, type Persistor } from './persistence';
 import { withRestore } from './restoreAction';
 import { noteStoredChanges } from './storedChanges';
 import type { PersistedSlice } from './storedFields';
-import { isString } from '../lib/validators';
+import { isString, wholeIf } from '../lib/validators';
 
 const rootReducer = combineReducers({
   comp: compReducer,
@@ -23,11 +23,11 @@ const rootReducer = combineReducers({
   members: membersReducer,
 });
 
-/** The slices kept on the device, and the only fields of each that are stored. */
+/** The slices kept on the device, and the only fields of each that are stored, with how each is read back. */
 export const persistedSlices: readonly PersistedSlice[] = [
-  { key: 'global', fields: { lastComp: isString } },
-  { key: 'flags', fields: { dismissed: isDismissedMap } },
-  { key: 'members', fields: { starred: isStarredMap }, tidy: tidyStarred },
+  { key: 'global', fields: { lastComp: wholeIf(isString) } },
+  { key: 'flags', fields: { dismissed: readDismissed } },
+  { key: 'members', fields: { starred: readStarred }, tidy: tidyStarred },
 ];
 
 const appReducer = withRestore(rootReducer);

@@ -1,10 +1,10 @@
-import { isPlainObject } from '../lib/validators';
+import { isPlainObject, type Salvage } from '../lib/validators';
 
-/** The fields of one slice that live on the device, each with its shape check. */
+/** The fields of one slice that live on the device, each with what of a stored value it can use. */
 export interface PersistedSlice {
   /** Storage key, and the name of the slice in the store. */
   key: string;
-  fields: Record<string, (value: unknown) => boolean>;
+  fields: Record<string, Salvage<unknown>>;
   /** Brings the restored fields, merged with the changes made meanwhile, within the slice's limits. */
   tidy?: (fields: Record<string, unknown>) => Record<string, unknown>;
 }
