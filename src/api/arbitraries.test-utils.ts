@@ -130,7 +130,10 @@ export function damagedList(entry: fc.Arbitrary<unknown>, maxLength = 6): fc.Arb
 const identifier = fc.oneof(
   { weight: 5, arbitrary: fc.constantFrom('c1', 'm1', 'm2', 's1', 's2', 'g1', 'd1', 'lb1', 'k1') },
   { weight: 1, arbitrary: fc.string({ minLength: 1, maxLength: 8 }) },
-  { weight: 1, arbitrary: fc.constantFrom('__proto__', 'constructor', 'toString', ' ', '%2e') },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom('__proto__', 'constructor', 'toString', ' ', '%2e', 'm\ud800'),
+  },
 );
 
 const name = fc.oneof(

@@ -49,8 +49,15 @@ export function withDefault<TSchema extends v.GenericSchema>(
   });
 }
 
-/** An identifier: a text that is not empty (the empty text names nothing). */
-export const identifier = v.pipe(v.string(), v.minLength(1));
+// Half of a surrogate pair has no UTF-8 form, so no request path or page
+// address can carry a text that holds one.
+const wellFormed = /^(?:[^\ud800-\udfff]|[\ud800-\udbff][\udc00-\udfff])*$/;
+
+/**
+ * An identifier: a text that is not empty (the empty text names nothing) and
+ * that an address can carry.
+ */
+export const identifier = v.pipe(v.string(), v.minLength(1), v.regex(wellFormed));
 
 /** A text the app draws; anything else reads as the empty text. */
 export const text = withDefault(v.string(), () => '');

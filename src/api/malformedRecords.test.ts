@@ -40,6 +40,15 @@ const known = new Set([
   ...['ranks', 'recent_scores', 'row'],
 ]);
 
+function addressable(identifier: string): boolean {
+  try {
+    encodeURIComponent(identifier);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Lists whose records the app finds, and draws, by identifier: one record for each. */
 const identified = ['comps', 'divisions', 'groups', 'scorables', 'leaderboards', 'categories'];
 
@@ -74,6 +83,8 @@ function expectRead(value: unknown, at: string, field: string): void {
     // The details keep the competition asked for, even damaged.
     const empty = at === 'compDetails.identifier' && value === '';
     if (typeof value !== 'string' || (value === '' && !empty)) fail('is no identifier');
+    // Identifiers go into request paths and page addresses.
+    if (!empty && !addressable(value as string)) fail('cannot be written in an address');
   } else if (textKeys.includes(field)) {
     if (typeof value !== 'string') fail('is no text');
   } else if (dateKeys.includes(field)) {

@@ -134,6 +134,17 @@ describe('reading a ranking', () => {
     expect(rows).toEqual([{ rank: 1 }]);
   });
 
+  // Half of a surrogate pair has no UTF-8 form: no request path or page address can carry it,
+  // and writing one throws, so a tap on such a member would fail to open their page.
+  it('reads members whose identifier no address can carry as members without identifier', () => {
+    const [row] = readAnswer(
+      rankingAnswer,
+      [{ member: { identifier: 'm\ud800', name: 'Half' } }],
+      'rows',
+    );
+    expect(row.member).toEqual({ name: 'Half' });
+  });
+
   it('reads members whose identifier is a number or empty as members without identifier', () => {
     const rows = readAnswer(
       rankingAnswer,

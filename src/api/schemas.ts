@@ -98,8 +98,9 @@ export const leaderboardSchema = record({
 
 export const compDetailsSchema = record({
   ...summaryEntries,
-  // The competition asked for; a damaged identifier does not lose the rest.
-  identifier: text,
+  // The competition asked for; a damaged identifier reads as the empty text
+  // and does not lose the rest.
+  identifier: withDefault(identifier, () => ''),
   divisions: listField(divisionSchema, byIdentifier),
   groups: listField(roundSchema, byIdentifier),
   scorables: listField(scorableSchema, byIdentifier),
