@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../lib/log';
-import { dismissFlag } from './flagsSlice';
-import { starMember } from './membersSlice';
+import { dismissFlag, isDismissed } from './flagsSlice';
+import { getStarred, starMember } from './membersSlice';
 import { setLastComp } from './globalSlice';
 import type { AppStore } from './store';
 import { silenceLog, startStore } from '../test-utils';
@@ -112,5 +112,41 @@ describe('a start with one stored key damaged', () => {
     changeOf[key].change(store);
     await persistor.flush();
     expect(await AsyncStorage.getItem(key)).toBe(stateOf(store, key));
+  });
+});
+describe('a start with very large stored keys', () => {
+  const many = (count: number, entry: (index: number) => unknown) =>
+    Object.fromEntries(Array.from({ length: count }, (_, index) => [`c${index}`, entry(index)]));
+
+  // 100,000 entries in all; the store's checks for development walk them at each action.
+  it('restores 50,000 competitions with stars and 50,000 dismissed notices', async () => {
+    const starred = many(50_000, (index) => ({ identifiers: [`m${index}`, 'm'] }));
+    const dismissed = many(50_000, (index) => index);
+    const { store, persistor } = await startStore({
+      global: sound.global,
+      flags: JSON.stringify({ dismissed }),
+      members: JSON.stringify({ starred }),
+    });
+    const { members, flags, global } = store.getState();
+    expect(Object.keys(members.starred)).toHaveLength(50_000);
+    expect(getStarred(members, 'c49999')).toEqual(['m49999', 'm']);
+    expect(isDismissed(flags, 'c49999')).toBe(true);
+    expect(global.lastComp).toBe('c0');
+
+    store.dispatch(starMember('c49999', 'n'));
+    await persistor.flush();
+    expect(JSON.parse((await AsyncStorage.getItem('members')) ?? '').starred.c49999).toEqual({
+      identifiers: ['m49999', 'm', 'n'],
+    });
+  }, 30_000);
+
+  it('restores a competition with 5 MB of stars as its newest five', async () => {
+    const identifiers = Array.from({ length: 500_000 }, (_, index) => `m${index}`);
+    const { store } = await startStore({
+      ...sound,
+      members: JSON.stringify({ starred: { c1: { identifiers } } }),
+    });
+    expect(getStarred(store.getState().members, 'c1')).toEqual(identifiers.slice(-5));
+    expect(store.getState().global.lastComp).toBe('c0');
   });
 });

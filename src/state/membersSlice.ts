@@ -1,6 +1,6 @@
 import { createSlice, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
-import { ownEntry, withOwnEntry } from '../lib/ownEntries';
+import { fromOwnEntries, ownEntry, withOwnEntry } from '../lib/ownEntries';
 import {
   isPlainObject,
   isString,
@@ -104,10 +104,12 @@ export function withinStarLimit(identifiers: readonly string[]): string[] {
 export function tidyStarred(fields: Record<string, unknown>): Record<string, unknown> {
   const { starred } = fields;
   if (!isStarredMap(starred)) return fields;
-  let tidied: MembersState['starred'] = {};
-  for (const [comp, entry] of Object.entries(starred)) {
-    tidied = withOwnEntry(tidied, comp, { identifiers: withinStarLimit(entry.identifiers) });
-  }
+  const tidied = fromOwnEntries(
+    Object.entries(starred).map(([comp, entry]) => [
+      comp,
+      { identifiers: withinStarLimit(entry.identifiers) },
+    ]),
+  );
   return { ...fields, starred: tidied };
 }
 
