@@ -63,6 +63,11 @@ test.each([
   ['/_expo/static/js/entry-1a2b.js', 'text/javascript; charset=utf-8', 'console.log("app")'],
   ['/comps/summit-series-live/leaderboard', 'text/html; charset=utf-8', INDEX],
   ['/favourites', 'text/html; charset=utf-8', INDEX],
+  // Identifiers in a page's address: an encoded "/", a broken escape, other letters.
+  ['/comps/frostbite%2Fnew-year/about', 'text/html; charset=utf-8', INDEX],
+  ['/comps/c1/participants/..%2F..%2Fsecret.txt', 'text/html; charset=utf-8', INDEX],
+  ['/comps/c%E0%A4%A/climbs', 'text/html; charset=utf-8', INDEX],
+  ['/comps/%E6%9D%B1%E4%BA%AC/participants/%D0%90%D0%BD%D1%8F', 'text/html; charset=utf-8', INDEX],
 ])('%s is served as %s', async (requestPath, type, body) => {
   const response = await fetch(server.url + requestPath);
   expect(response.status).toBe(200);
@@ -102,6 +107,8 @@ test.each([
   '/assets/..%2f..%2fsecret.txt',
   '/assets/%2e%2e/%2e%2e/secret.txt',
   '/..%5csecret.txt',
+  '/assets/%E0%A4%A',
+  '/_expo/static%2F..%2F..%2Fsecret.txt',
 ])('%s cannot leave the folder', async (requestPath) => {
   const answer = await raw(requestPath);
   expect(answer.status).toBe(403);

@@ -97,26 +97,41 @@ async function regularFile(
   }
 }
 
+/** One segment of a request path, decoded; null when its escapes are broken. */
+function decodedSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Finds the file for a request path (as sent, still percent-encoded).
  * `root` must be an absolute, real path (see `staticRoot`).
  */
 export async function findStatic(root: string, requestPath: string): Promise<StaticResult> {
-  let segments: string[];
-  try {
-    segments = requestPath.split('/').map(decodeURIComponent);
-  } catch {
+  const segments = requestPath.split('/').map(decodedSegment);
+  if (segments.some((s) => s === '..' || s?.includes('\\') || s?.includes('\0'))) {
     return { kind: 'refused' };
   }
-  if (segments.some((s) => s === '..' || s.includes('\\') || s.includes('/') || s.includes('\0'))) {
-    return { kind: 'refused' };
-  }
-  const wanted = path.join(root, ...segments);
-  if (!inside(root, wanted)) return { kind: 'refused' };
   const isPage = !FILE_FOLDERS.includes(segments.find((segment) => segment !== '') ?? '');
-  const found =
-    (await regularFile(root, wanted)) ??
-    (isPage ? await regularFile(root, path.join(root, 'index.html')) : null);
+  const page = () => regularFile(root, path.join(root, 'index.html'));
+  const names = segments.filter(
+    (segment): segment is string => segment !== null && !segment.includes('/'),
+  );
+  // A segment that holds a "/" or a broken escape names no file; in a page's
+  // address it is an identifier of the app's (a competition's, a member's),
+  // which the page reads for itself.
+  let found: Awaited<ReturnType<typeof regularFile>>;
+  if (names.length < segments.length) {
+    if (!isPage) return { kind: 'refused' };
+    found = await page();
+  } else {
+    const wanted = path.join(root, ...names);
+    if (!inside(root, wanted)) return { kind: 'refused' };
+    found = (await regularFile(root, wanted)) ?? (isPage ? await page() : null);
+  }
   if (!found) return { kind: 'missing' };
   return {
     kind: 'file',
