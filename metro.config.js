@@ -34,16 +34,20 @@ buildValibotParts();
 
 const config = getDefaultConfig(__dirname);
 
+// expo-status-bar's package exports name its phone file for every platform,
+// so the web got the native wrapper (2.5 KB) instead of the file it ships for
+// the web, which draws nothing, as a browser has no status bar.
+const STATUS_BAR = path.join('expo-status-bar', 'src', 'StatusBar.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
   // Development builds keep the whole library, so a name added to the list works at once.
-  if (
-    platform === 'web' &&
-    !context.dev &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath === VALIBOT_PARTS
-  ) {
+  if (!context.dev && resolution.filePath === VALIBOT_PARTS) {
     return { type: 'sourceFile', filePath: BUILT_PARTS };
+  }
+  if (resolution.filePath.endsWith(STATUS_BAR)) {
+    return { type: 'sourceFile', filePath: resolution.filePath.replace(/\.ts$/, '.web.ts') };
   }
   return resolution;
 };
