@@ -1,17 +1,14 @@
-import { isAfter } from 'date-fns/isAfter';
-import { isBefore } from 'date-fns/isBefore';
-
 // Both read the clock at every call, so a screen that stays open follows time.
-// An invalid date is neither in the future nor in the past.
+// An invalid date (NaN time) is neither in the future nor in the past.
 
 /** True when `date` is strictly later than now. */
 export function isFuture(date: Date): boolean {
-  return isAfter(date, new Date());
+  return date.getTime() > Date.now();
 }
 
 /** True when `date` is strictly earlier than now. */
 export function isPast(date: Date): boolean {
-  return isBefore(date, new Date());
+  return date.getTime() < Date.now();
 }
 
 /** The time of a date, NaN for none. */
