@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
+import { contrastRatio, READABLE_CONTRAST } from './contrast';
 import { colorBronze, colorGold, colorSilver, getRankColor } from './rankColor';
 
 describe('getRankColor', () => {
-  const gold = { background: colorGold, foreground: '#fff' };
+  const gold = { background: colorGold, foreground: '#1e1e28' };
   const silver = { background: colorSilver, foreground: '#fff' };
   const bronze = { background: colorBronze, foreground: '#fff' };
 
@@ -24,6 +25,11 @@ describe('getRankColor', () => {
     [undefined, undefined],
   ])('gives rank %j the pair %j', (rank, pair) => {
     expect(getRankColor(rank)).toEqual(pair);
+  });
+
+  it.each([1, 2, 3])('draws the number of rank %d readable on its medal', (rank) => {
+    const { background, foreground } = getRankColor(rank) ?? { background: '', foreground: '' };
+    expect(contrastRatio(background, foreground)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
   });
 });
 

@@ -4,8 +4,9 @@ export const colorGold = '#FBBD08';
 export const colorSilver = '#767676';
 export const colorBronze = '#A5673F';
 
+// White does not read on the gold (4.5:1): its number is drawn dark.
 const medals: Record<number, ColorPair> = {
-  1: { background: colorGold, foreground: '#fff' },
+  1: { background: colorGold, foreground: '#1e1e28' },
   2: { background: colorSilver, foreground: '#fff' },
   3: { background: colorBronze, foreground: '#fff' },
 };

@@ -57,7 +57,7 @@ describe('RankingStrip', () => {
   });
 
   it.each<[string, unknown, string, string, string]>([
-    ['1', 1, '1', colorGold, colors.white],
+    ['1', 1, '1', colorGold, colors.base],
     ['2', 2, '2', colorSilver, colors.white],
     ['3 sent as a text', '3', '3', colorBronze, colors.white],
     ['4', 4, '4', colors.gray200, colors.gray500],
