@@ -16,6 +16,7 @@ import {
   silenceLog,
   type ScriptedAnswer,
 } from '../test-utils';
+import { NOTHING_TO_DISPLAY } from './home/panels/FavouritesList';
 import { Member } from './Member';
 import { starLabel } from './member/MemberHeader';
 import { WAITING_TEXTS } from './member/waitingTexts';
@@ -161,10 +162,16 @@ describe('Member', () => {
     expect(scoresRequests()).toEqual(['GET /v3/comps/c/members/m1/scores']);
   });
 
-  it('draws nothing under the header for a member the server does not know', async () => {
-    const { queryClient } = renderMember({ identifier: 'nobody' });
-    await waitFor(() => expect(server.requests).toContain('GET /v3/comps/c/members/nobody'));
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  it.each([
+    ['the server does not know', { status: 404 }],
+    ['the server fails to send', { status: 500 }],
+    ['that comes as a list', { body: [{ identifier: 'm1', name: 'anna maria lopez' }] }],
+  ])('says there is nothing to display for a member %s', async (_, member: ScriptedAnswer) => {
+    server.answer(serve({ member }));
+    const { queryClient } = renderMember();
+    await waitFor(() => expect(server.requests).toContain('GET /v3/comps/c/members/m1'));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0), { timeout: 5_000 });
+    expect(screen.getByText(NOTHING_TO_DISPLAY)).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
   });

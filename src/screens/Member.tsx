@@ -1,12 +1,13 @@
 import { Fragment, useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useMember } from '../queries/members';
 import { isFinished, isFuture } from '../state/compSlice';
 import { useAppSelector } from '../state/hooks';
 import { navigateTo } from '../navigation/navigateTo';
 import type { ScreenProps } from '../navigation/routes';
-import { colors } from '../components/theme';
+import { colors, textStyles } from '../components/theme';
+import { NOTHING_TO_DISPLAY } from './home/panels/FavouritesList';
 import { MemberHeader } from './member/MemberHeader';
 import type { RankedEntry } from './member/rankCards';
 import { MemberRecentScores } from './member/MemberRecentScores';
@@ -16,12 +17,12 @@ import { ScoresPanel } from './member/ScoresPanel';
 /**
  * One participant's page: the star, their ranks (once the competition has
  * begun), their latest scores (while it is not over) and their score on every
- * climb. Nothing under the header until the member is loaded, or when they
- * cannot be.
+ * climb. Nothing under the header until the member is loaded; a short text
+ * when they cannot be, so the page is never blank.
  */
 export function Member({ navigation, route }: ScreenProps<'Member'>) {
   const identifier = route.params?.identifier ?? '';
-  const { data: member } = useMember(identifier);
+  const { data: member, loading } = useMember(identifier);
   const future = useAppSelector((state) => isFuture(state.comp));
   const finished = useAppSelector((state) => isFinished(state.comp));
 
@@ -61,6 +62,7 @@ export function Member({ navigation, route }: ScreenProps<'Member'>) {
           <ScoresPanel memberIdentifier={identifier} onRoutePress={openRoute} />
         </Fragment>
       )}
+      {!member && !loading && <Text style={styles.failed}>{NOTHING_TO_DISPLAY}</Text>}
     </ScrollView>
   );
 }
@@ -69,4 +71,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   // Grey between the panels only: below the last one the page stays white.
   content: { backgroundColor: colors.page },
+  failed: { ...textStyles.body, padding: 20, textAlign: 'center', backgroundColor: colors.white },
 });
