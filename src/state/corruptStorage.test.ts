@@ -118,8 +118,10 @@ describe('a start with very large stored keys', () => {
   const many = (count: number, entry: (index: number) => unknown) =>
     Object.fromEntries(Array.from({ length: count }, (_, index) => [`c${index}`, entry(index)]));
 
-  // 100,000 entries in all; the store's checks for development walk them at each action.
+  // 100,000 entries in all; the store's checks for development walk them all at each action.
   it('restores 50,000 competitions with stars and 50,000 dismissed notices', async () => {
+    // The store's checks for development say at each action that they took long.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const starred = many(50_000, (index) => ({ identifiers: [`m${index}`, 'm'] }));
     const dismissed = many(50_000, (index) => index);
     const { store, persistor } = await startStore({
