@@ -48,7 +48,7 @@ async function openAt(path: string, stored: Record<string, string> = {}): Promis
   return { page, apiRequests };
 }
 
-const addressOf = (page: Page) => {
+const addressOf = async (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
@@ -139,7 +139,7 @@ describe('the address of each screen, opened in a fresh page', () => {
     const { page } = await openAt(address);
     await isShown(page);
     await eventually(() => page.title(), title());
-    expect(addressOf(page)).toBe(address);
+    expect(await addressOf(page)).toBe(address);
     expect(await page.evaluate(() => window.localStorage.getItem('global'))).toBe(
       JSON.stringify({ lastComp: RUNNING.identifier }),
     );
@@ -203,7 +203,7 @@ describe('the browser history', () => {
     await page.reload();
     await shown(page, member.name);
     await eventually(() => page.title(), titled(member.name));
-    expect(addressOf(page)).toBe(address);
+    expect(await addressOf(page)).toBe(address);
     expect(apiRequests.filter((request) => request.endsWith('/details'))).toEqual([
       compPath(RUNNING.identifier, '/details'),
       compPath(RUNNING.identifier, '/details'),
@@ -283,9 +283,9 @@ describe('identifiers in addresses', () => {
     const address = `/comps/${encodeURIComponent(SLASHED)}/about`;
     const { page, apiRequests } = await openAt(address);
     await shown(page, 'About');
-    await eventually(() => apiRequests.some((request) => request.endsWith('/info')), true);
+    await until(async () => apiRequests.some((request) => request.endsWith('/info')), 'the info');
     stayUnder(apiRequests, SLASHED);
-    expect(addressOf(page)).toBe(address);
+    expect(await addressOf(page)).toBe(address);
     await page.context().close();
   });
 

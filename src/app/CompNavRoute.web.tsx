@@ -1,12 +1,13 @@
-import { LoadingScreen } from '../components/LoadingScreen';
 import { lazyComponent } from './lazyComponent';
+import { WaitingForCompScreens } from './WaitingForCompScreens';
 import { reloadPageOnce, scriptLoaded, whenPageIdle } from './lazyComponentPage.web';
 
 /**
  * The competition stack with all its screens, a script of its own: the list
  * starts without them, and the browser fetches them and their icon font once
  * the list is up and the page is idle, so that an opening finds them there.
- * Until they are, the wait view of a competition shows.
+ * Until they are, the wait view of a competition shows (and the
+ * competition's details are asked for).
  */
 export const CompNavRoute = lazyComponent(
   () =>
@@ -16,7 +17,7 @@ export const CompNavRoute = lazyComponent(
       module.loadIconFont().catch(() => {});
       return module.CompNav;
     }),
-  <LoadingScreen mode="comp" />,
+  <WaitingForCompScreens />,
   { onFailure: reloadPageOnce },
 );
 

@@ -1,6 +1,13 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { compPath, identifierOf, pathFromState, stateForLink, stateFromPath } from './addresses';
+import {
+  compPath,
+  compShown,
+  identifierOf,
+  pathFromState,
+  stateForLink,
+  stateFromPath,
+} from './addresses';
 
 const list = { name: 'GlobalNav', state: { routes: [{ name: 'Welcome' }] } };
 
@@ -125,6 +132,14 @@ describe('addresses', () => {
       ],
     } as PartialState<NavigationState>;
     expect(pathFromState(state)).toBe('/comps/c%201');
+    expect(compShown(state)).toBe('c 1');
+  });
+
+  it.each([
+    ['an address', '/comps/c1/participants/m1', 'c1'],
+    ['the list', '/', undefined],
+  ])('tells which competition the state of %s shows', (_, address, comp) => {
+    expect(compShown(stateFromPath(address))).toBe(comp);
   });
 
   it('gives a link to one screen of the stack the current competition', () => {

@@ -137,7 +137,10 @@ export function compPath(comp: string, name: CompRouteName, params: object = {})
   return `/${segments.join('/')}${query.length > 0 ? `?${query.join('&')}` : ''}`;
 }
 
-function focusedRoute(state: AnyState): AnyRoute | undefined {
+function focusedRoute(state: {
+  routes: readonly AnyRoute[];
+  index?: number;
+}): AnyRoute | undefined {
   return state.routes[state.index ?? state.routes.length - 1];
 }
 
@@ -153,19 +156,33 @@ export function compOfStack(state: { routes: readonly AnyRoute[] }): string | un
   return params?.identifier;
 }
 
+/** The competition stack a root state shows, if it shows one. */
+function compStackShown(state: AnyState): { routes: AnyRoute[]; index?: number } | undefined {
+  const top = focusedRoute(state);
+  if (top?.name !== 'CompNav') return undefined;
+  // A stack just asked for ("navigate to Comp") has no state of its own yet.
+  const opening = top.params as { screen?: string; params?: object } | undefined;
+  return (
+    top.state ?? {
+      routes: opening?.screen ? [{ name: opening.screen, params: opening.params }] : [],
+    }
+  );
+}
+
+/** The competition whose screens a root state shows, if any. */
+export function compShown(state: AnyState): string | undefined {
+  const stack = compStackShown(state);
+  return stack && compOfStack(stack);
+}
+
 /**
  * The address of the screen a navigation state shows: "/" for the list. A
  * competition stack without its home (the one screen a link is built for,
  * such as the header's way back) is that of `currentComp`.
  */
 export function pathFromState(state: AnyState, currentComp?: string): string {
-  const top = focusedRoute(state);
-  if (top?.name !== 'CompNav') return '/';
-  // A stack just asked for ("navigate to Comp") has no state of its own yet.
-  const opening = top.params as { screen?: string; params?: object } | undefined;
-  const stack = top.state ?? {
-    routes: opening?.screen ? [{ name: opening.screen, params: opening.params }] : [],
-  };
+  const stack = compStackShown(state);
+  if (!stack) return '/';
   const comp = stack.routes[0]?.name === 'Comp' ? compOfStack(stack) : currentComp;
   const shown = focusedRoute(stack);
   if (comp === undefined || !shown || !isCompRoute(shown.name)) return '/';

@@ -145,6 +145,15 @@ describe('loadComp', () => {
       expect(server.requests.filter((line) => line.endsWith('/details'))).toHaveLength(1);
     });
 
+    it('is sent once when asked for twice before the load', async () => {
+      answerDetails();
+      const client = new HttpClient(server.url);
+      requestCompDetailsEarly(client, 'c1');
+      requestCompDetailsEarly(client, 'c1');
+      await openedStore('c1').run(loadComp('c1', client));
+      expect(server.requests.filter((line) => line.endsWith('/details'))).toHaveLength(1);
+    });
+
     it('is taken once: the next opening asks again', async () => {
       answerDetails();
       const client = new HttpClient(server.url);

@@ -10,11 +10,14 @@ interface EarlyDetails {
 let early: EarlyDetails | undefined;
 
 /**
- * Asks for a competition's details as its card is pressed, so that they
- * travel while the competition screens are drawn; the loader takes the
+ * Asks for a competition's details as its card is pressed (or while the
+ * screens' script of an address downloads), so that they travel while the
+ * competition screens are drawn; the loader takes the
  * request (`takeEarlyCompDetails`) instead of sending another.
  */
 export function requestCompDetailsEarly(client: HttpClient, identifier: string): void {
+  // One request in flight for the competition is enough.
+  if (early?.client === client && early.identifier === identifier) return;
   const details = client.getCompDetails(identifier);
   // The loader that takes the request sees its failure; one nobody takes is dropped.
   details.catch(() => {});
