@@ -102,10 +102,12 @@ async function holdAnswers(page: Page, matches: (url: URL) => boolean) {
   return {
     held,
     async release() {
-      const finished = held.map((route) =>
+      // A request the page gave up on has nothing left to answer.
+      const waiting = held.filter((route) => route.request().failure() === null);
+      const finished = waiting.map((route) =>
         page.waitForEvent('requestfinished', (request: Request) => request === route.request()),
       );
-      await Promise.all(held.map((route) => route.continue()));
+      await Promise.all(waiting.map((route) => route.continue()));
       await Promise.all(finished);
       await page.unroute(matches);
       // The answers are read and handed to the cache.
@@ -137,36 +139,44 @@ describe('the refresh tick of a running home in the browser', () => {
     await page.context().close();
   });
 
+  // A request left unanswered is given up after 15 seconds and tried again a second later,
+  // so at the next tick that new request is out: the tick must not send another.
   it.each([
     ['the recent activity', () => [livePaths.activity]],
     ['one live ranking', () => [livePaths.rankings[1]]],
     ['one favourite', () => [livePaths.previews[0]]],
-  ])('sends no second request for %s while one is in flight', async (_, heldPaths) => {
-    const page = await openPaused(RUNNING, LOADED);
-    const held = heldPaths();
-    // A panel's requests: every favourite is asked again when one is.
-    const panel = held[0].endsWith('/preview') ? livePaths.previews : held;
-    const others = allLivePaths().filter((path) => !panel.includes(path));
-    const answers = await holdAnswers(page, (url) => held.includes(pathOf(url)));
+  ])(
+    'gives up on %s left unanswered, and sends no second request while one is in flight',
+    async (_, heldPaths) => {
+      const page = await openPaused(RUNNING, LOADED);
+      const held = heldPaths();
+      // A panel's requests: every favourite is asked again when one is.
+      const panel = held[0].endsWith('/preview') ? livePaths.previews : held;
+      const others = allLivePaths().filter((path) => !panel.includes(path));
+      const answers = await holdAnswers(page, (url) => held.includes(pathOf(url)));
+      const givenUp: string[] = [];
+      page.on('requestfailed', (request) => givenUp.push(pathOf(new URL(request.url()))));
 
-    let since = await requestsFromNow(page);
-    await page.clock.runFor(TICK_MS);
-    await sentEach(page, since, allLivePaths());
-    expect(answers.held).toHaveLength(held.length);
+      let since = await requestsFromNow(page);
+      await page.clock.runFor(TICK_MS);
+      await sentEach(page, since, allLivePaths());
+      expect(answers.held).toHaveLength(held.length);
 
-    // The other panels show that the tick came; this one waits for its answer.
-    since = await requestsFromNow(page);
-    await page.clock.runFor(TICK_MS);
-    await sentEach(page, since, others);
-    expect(countEach(await since())).toEqual(once(others));
+      // The other panels show that the tick came; this one asked once more, when it gave up.
+      since = await requestsFromNow(page);
+      await page.clock.runFor(TICK_MS);
+      await sentEach(page, since, [...others, ...held]);
+      expect(countEach(await since())).toEqual(once([...others, ...held]));
+      expect(givenUp).toEqual(held);
 
-    await answers.release();
-    since = await requestsFromNow(page);
-    await page.clock.runFor(TICK_MS);
-    await sentEach(page, since, allLivePaths());
-    expect(countEach(await since())).toEqual(once(allLivePaths()));
-    await page.context().close();
-  });
+      await answers.release();
+      since = await requestsFromNow(page);
+      await page.clock.runFor(TICK_MS);
+      await sentEach(page, since, allLivePaths());
+      expect(countEach(await since())).toEqual(once(allLivePaths()));
+      await page.context().close();
+    },
+  );
 
   it('keeps the favourites on screen when their previews arrive damaged', async () => {
     const page = await openPaused(RUNNING, LOADED);
