@@ -119,6 +119,54 @@ describe('the member page in the browser', () => {
     await page.context().close();
   });
 
+  it('keeps stars while the browser refuses to store them, logs it once, and stores them once it can', async () => {
+    const members = await stripMembers(2);
+    const page = await openHome(harness, RUNNING, { stored: { noticeDismissed: true } });
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Could not store')) refusals.push(message.text());
+    });
+    // Private mode: the local storage reads, but every write throws while the tab is so named.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (this === window.localStorage && window.name === 'private') {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+      window.name = 'private';
+    });
+    for (const member of members) {
+      await openMember(page, member);
+      await starButton(page).click();
+      await until(async () => (await star(page)) === 'filled', 'the filled star');
+      await back(page);
+    }
+    const favourites = async () =>
+      (await homeSections(page)).find((s) => s.heading === 'MY FAVOURITES')?.items.sort();
+    const names = members.map((m) => m.name).sort();
+    expect(await favourites()).toEqual(names);
+    const stored = () => page.evaluate(() => window.localStorage.getItem('members') ?? '');
+    expect(await stored()).toBe('');
+    expect(refusals).toHaveLength(1);
+
+    // Out of private mode: what is in memory is stored without another tap.
+    await page.evaluate(() => (window.name = ''));
+    await until(async () => {
+      const text = await stored();
+      return members.every((m) => text.includes(JSON.stringify(m.identifier)));
+    }, 'the stars stored');
+    await page.reload();
+    await page.getByTestId('comp-home').getByText(RUNNING.name).first().waitFor();
+    await until(async () => (await favourites())?.length === 2, 'the favourites after a reload');
+    expect(await favourites()).toEqual(names);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
   it('orders the rank cards official first, and a card opens its leaderboard on its category', async () => {
     const [member] = await stripMembers(1);
     const ranks = await answerTo<MemberRankEntry[]>(
