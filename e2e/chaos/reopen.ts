@@ -6,7 +6,7 @@ import { crashView } from './probe';
 import { listShown, walk, type ChaosScreen } from './screens';
 
 // The way back a user takes once the server answers well again: "Try again!"
-// on the list, the next tick on a live home, and for every other screen going
+// on the list (or a reload when it drew), the next tick on a live home, and for every other screen going
 // back and opening it again once its answers are no longer fresh (a screen
 // opened again within that time shows the answers it had, by design).
 
@@ -44,7 +44,9 @@ export async function reopenFromList(page: Page, screen: ChaosScreen): Promise<v
 /** Gives `screen`, open on `page` since the faults stopped, its way back. */
 export async function reopen(page: Page, screen: ChaosScreen): Promise<void> {
   if (screen.kind === 'list') {
+    // A list drawn from a damaged answer has no "Try again!": on the web, one reloads the page.
     if (await shown(button(page, 'Try again!'))) await button(page, 'Try again!').click();
+    else await page.reload();
     return;
   }
   const home = screen.steps[0].shows(page);
