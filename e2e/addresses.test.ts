@@ -196,6 +196,23 @@ describe('the browser history', () => {
     await page.context().close();
   });
 
+  it('opens a competition left by its back arrow again, as a tap does, when forward is pressed', async () => {
+    const { page } = await openAt('/');
+    await page.getByRole('button', { name: RUNNING.name, exact: true }).click();
+    await home(page).waitFor();
+    await homeBack(page);
+    await list(page);
+    await eventually(() => page.evaluate(() => window.localStorage.getItem('global')), '{}');
+    await page.goForward();
+    await home(page).waitFor();
+    await eventually(() => addressOf(page), HOME);
+    await eventually(
+      () => page.evaluate(() => window.localStorage.getItem('global')),
+      JSON.stringify({ lastComp: RUNNING.identifier }),
+    );
+    await page.context().close();
+  });
+
   it('opens the same screen again on a reload of a deep address', async () => {
     const address = `${HOME}/participants/${member.identifier}`;
     const { page, apiRequests } = await openAt(address);

@@ -1,9 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { LoadingScreen } from '../components/LoadingScreen';
 import { compOfStack } from '../navigation/addresses';
+import { getComp, hasError, isLoading, type CompState } from '../state/compSlice';
 import { getCurrentCompIdentifier, setCurrentComp, setLastComp } from '../state/globalSlice';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
+import type { RootState } from '../state/store';
 
 export interface OpenedCompProps {
   /** The competition stack's state: its first entry, the home, names the competition. */
@@ -11,24 +13,33 @@ export interface OpenedCompProps {
   children: ReactNode;
 }
 
+/** The `comp` slice as an opening leaves it: loading, nothing loaded, no error. */
+const justOpened = (comp: CompState) => isLoading(comp) && !getComp(comp) && !hasError(comp);
+
 /**
  * Draws a competition stack's screens once its competition is the current
- * one. A tap on a card has made it so before the stack exists; an address (a
- * link, a reload, the browser's history) has not, and opens the competition
+ * one. A tap on a card has opened it before the stack exists; an address (a
+ * link, a reload, the browser's history) has not, and the stack opens it
  * here as the tap does: remembered as the last one, current, its slice reset
  * to loading. Meanwhile the wait view of a competition shows.
  */
 export function OpenedComp({ state, children }: OpenedCompProps) {
   const dispatch = useAppDispatch();
-  const current = useAppSelector((store) => getCurrentCompIdentifier(store.global));
+  const store = useAppStore();
   const wanted = compOfStack(state);
-  const opening = wanted !== undefined && wanted !== current;
+  const isOpen = (root: RootState) =>
+    wanted === undefined ||
+    (getCurrentCompIdentifier(root.global) === wanted && justOpened(root.comp));
+  // Decided at the stack's first drawing, then kept while the details load.
+  const [shown, setShown] = useState(() => isOpen(store.getState()));
+  const open = useAppSelector(isOpen);
+  if (!shown && open) setShown(true);
 
   useEffect(() => {
-    if (!opening || wanted === undefined) return;
+    if (shown || wanted === undefined) return;
     dispatch(setLastComp(wanted));
     dispatch(setCurrentComp(wanted));
-  }, [opening, wanted, dispatch]);
+  }, [shown, wanted, dispatch]);
 
-  return opening ? <LoadingScreen mode="comp" /> : children;
+  return shown ? children : <LoadingScreen mode="comp" />;
 }
