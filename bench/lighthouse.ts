@@ -1,13 +1,16 @@
 /**
- * Lighthouse's mobile preset on the competition list, served as `npm start`
- * serves it (the local results server with the web export), against the bare
+ * Lighthouse's mobile preset on the competition list and on a running
+ * competition's home (opened at its address), served as `npm start` serves
+ * them (the local results server with the web export), against the bare
  * baseline (bench/bundle/baseline) served by the same server, both exported in
- * this run. Prints the performance score, the first contentful paint and the
- * bytes transferred of each.
+ * this run. Prints the performance and accessibility scores, the first and
+ * largest contentful paints, the blocking time and the bytes transferred of
+ * each, and what the accessibility audits flag.
  *
  * Run with `npm run bench:lighthouse` (LIGHTHOUSE_RUNS=n runs per page, 3 by
- * default; the median run by score counts, and its report is kept in
- * bench/artifacts/); it exits with 1 when the list scores under the target.
+ * default; the median run by performance score counts, and its report is kept
+ * in bench/artifacts/); it exits with 1 when the list or the home scores under
+ * a target.
  */
 import { execFile } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -19,6 +22,9 @@ import { CHROMIUM_FLAGS, findChromium, median } from './chromium';
 import { APP_ROOT, buildExports } from './exports';
 
 const TARGET_SCORE = 90;
+const TARGET_ACCESSIBILITY = 100;
+/** A competition of the local server's data set that is always running. */
+const RUNNING_COMP = 'summit-series-live';
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 // The command line rather than the module: it runs in plain Node, whereas tsx
@@ -31,6 +37,9 @@ interface Figures {
   /** The whole JSON report, kept for the median run. */
   json: string;
   score: number;
+  accessibility: number;
+  /** The accessibility audits that failed, by title. */
+  flagged: string[];
   fcpMs: number;
   lcpMs: number;
   tbtMs: number;
@@ -40,8 +49,14 @@ interface Figures {
 /** What this bench reads of Lighthouse's JSON report. */
 interface Report {
   runtimeError?: { message: string };
-  categories: { performance: { score: number | null } };
-  audits: Record<string, { numericValue?: number } | undefined>;
+  categories: {
+    performance: { score: number | null };
+    accessibility: { score: number | null; auditRefs: { id: string; weight: number }[] };
+  };
+  audits: Record<
+    string,
+    { numericValue?: number; score: number | null; title: string } | undefined
+  >;
 }
 
 /** One Lighthouse run with its default settings, the mobile preset. */
@@ -53,7 +68,7 @@ async function audit(url: string): Promise<Figures> {
       url,
       '--output=json',
       '--output-path=stdout',
-      '--only-categories=performance',
+      '--only-categories=performance,accessibility',
       '--quiet',
       '--no-enable-error-reporting',
       `--chrome-flags=${LIGHTHOUSE_FLAGS.join(' ')}`,
@@ -68,6 +83,12 @@ async function audit(url: string): Promise<Figures> {
   return {
     json: stdout,
     score: Math.round((report.categories.performance.score ?? 0) * 100),
+    accessibility: Math.round((report.categories.accessibility.score ?? 0) * 100),
+    flagged: report.categories.accessibility.auditRefs.flatMap(({ id, weight }) => {
+      const found = report.audits[id];
+      if (!found || found.score === null || found.score >= 1) return [];
+      return [weight > 0 ? found.title : `${found.title} (not counted in the score)`];
+    }),
     fcpMs: value('first-contentful-paint'),
     lcpMs: value('largest-contentful-paint'),
     tbtMs: value('total-blocking-time'),
@@ -93,8 +114,14 @@ async function main(): Promise<void> {
     }
     const pages = [
       { name: 'the list (app)', file: 'lighthouse-app.json', url: `${servers[0].url}/` },
+      {
+        name: 'a running home (app)',
+        file: 'lighthouse-home.json',
+        url: `${servers[0].url}/comps/${encodeURIComponent(RUNNING_COMP)}`,
+      },
       { name: 'the baseline', file: 'lighthouse-baseline.json', url: `${servers[1].url}/` },
     ];
+    const targeted = pages.slice(0, 2);
     mkdirSync(ARTIFACTS, { recursive: true });
     const results: Figures[] = [];
     for (const { name, file, url } of pages) {
@@ -106,20 +133,28 @@ async function main(): Promise<void> {
       results.push(run);
     }
     console.log(
-      `\n${'Lighthouse 12, mobile'.padEnd(24)}${'score'.padStart(7)}${'FCP'.padStart(9)}${'LCP'.padStart(9)}${'TBT'.padStart(9)}${'transferred'.padStart(14)}`,
+      `\n${'Lighthouse 12, mobile'.padEnd(24)}${'score'.padStart(7)}${'a11y'.padStart(6)}${'FCP'.padStart(9)}${'LCP'.padStart(9)}${'TBT'.padStart(9)}${'transferred'.padStart(14)}`,
     );
     results.forEach((figures, index) => {
       console.log(
         `${pages[index].name.padEnd(24)}${String(figures.score).padStart(7)}` +
+          `${String(figures.accessibility).padStart(6)}` +
           `${(figures.fcpMs / 1000).toFixed(1).padStart(7)} s${(figures.lcpMs / 1000).toFixed(1).padStart(7)} s` +
           `${Math.round(figures.tbtMs).toString().padStart(6)} ms` +
           `${(figures.transferredBytes / 1024).toFixed(0).padStart(10)} KiB`,
       );
     });
-    missed = results[0].score < TARGET_SCORE;
-    console.log(
-      `\nthe list scores ${results[0].score} (target ≥ ${TARGET_SCORE}): ${missed ? 'MISSED' : 'ok'}`,
-    );
+    console.log('');
+    targeted.forEach(({ name }, index) => {
+      const { score, accessibility, flagged } = results[index];
+      const ok = score >= TARGET_SCORE && accessibility >= TARGET_ACCESSIBILITY;
+      missed ||= !ok;
+      console.log(
+        `${name} scores ${score} (target ≥ ${TARGET_SCORE}), accessibility ${accessibility} ` +
+          `(target ${TARGET_ACCESSIBILITY}): ${ok ? 'ok' : 'MISSED'}`,
+      );
+      flagged.forEach((title) => console.log(`  accessibility flags: ${title}`));
+    });
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     exports.remove();
