@@ -20,7 +20,15 @@ export interface Exports {
   remove(): void;
 }
 
+/**
+ * Both exports, built into a temporary folder; or, with BENCH_WEB_EXPORT=dir
+ * and BENCH_BASELINE_EXPORT=dir, exports built already (for the page's origin).
+ */
 export function buildExports(): Exports {
+  const given = { app: process.env.BENCH_WEB_EXPORT, baseline: process.env.BENCH_BASELINE_EXPORT };
+  if (given.app && given.baseline) {
+    return { app: path.resolve(given.app), baseline: path.resolve(given.baseline), remove() {} };
+  }
   const dir = mkdtempSync(path.join(tmpdir(), 'kestrava-bench-'));
   const app = path.join(dir, 'app');
   const baseline = path.join(dir, 'baseline');
@@ -39,6 +47,26 @@ export function buildExports(): Exports {
     throw error;
   }
   return { app, baseline, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * The app's export alone, for the benchmarks that need no baseline: the one
+ * BENCH_WEB_EXPORT=dir names (built already, for the page's origin), or one
+ * built into a temporary folder.
+ */
+export function buildAppExport(): { dir: string; remove(): void } {
+  const given = process.env.BENCH_WEB_EXPORT;
+  if (given) return { dir: path.resolve(given), remove() {} };
+  const root = mkdtempSync(path.join(tmpdir(), 'kestrava-bench-'));
+  const dir = path.join(root, 'app');
+  try {
+    console.log('Exporting the app for the web...');
+    buildWebExport({ projectDir: APP_ROOT, outputDir: dir, quiet: true });
+  } catch (error) {
+    rmSync(root, { recursive: true, force: true });
+    throw error;
+  }
+  return { dir, remove: () => rmSync(root, { recursive: true, force: true }) };
 }
 
 /** The path (from the export's root) of the script that index.html starts. */

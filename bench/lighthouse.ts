@@ -20,6 +20,7 @@ import { promisify } from 'node:util';
 import { startServer, type RunningServer } from '../server';
 import { CHROMIUM_FLAGS, findChromium, median } from './chromium';
 import { APP_ROOT, buildExports } from './exports';
+import { anyMissed, type TableRow } from './table';
 
 const TARGET_SCORE = 90;
 const TARGET_ACCESSIBILITY = 100;
@@ -104,65 +105,121 @@ function medianRun(runs: Figures[]): Figures {
   );
 }
 
-async function main(): Promise<void> {
-  const exports = buildExports();
+export interface LighthousePage {
+  name: string;
+  /** Whether the page is the app's, held to the targets, or the baseline's. */
+  targeted: boolean;
+  /** Every run's performance score. */
+  scores: number[];
+  /** The run with the median score. */
+  median: Figures;
+}
+
+/** Lighthouse's runs on the list, a running home and the baseline; each median run's report is kept in bench/artifacts/. */
+export async function benchLighthouse(exports: {
+  app: string;
+  baseline: string;
+}): Promise<LighthousePage[]> {
   const servers: RunningServer[] = [];
-  let missed = false;
   try {
     for (const staticDir of [exports.app, exports.baseline]) {
       servers.push(await startServer({ port: 0, quiet: true, staticDir }));
     }
     const pages = [
-      { name: 'the list (app)', file: 'lighthouse-app.json', url: `${servers[0].url}/` },
+      { name: 'the list', file: 'lighthouse-app.json', url: `${servers[0].url}/`, targeted: true },
       {
-        name: 'a running home (app)',
+        name: 'a running home',
         file: 'lighthouse-home.json',
         url: `${servers[0].url}/comps/${encodeURIComponent(RUNNING_COMP)}`,
+        targeted: true,
       },
-      { name: 'the baseline', file: 'lighthouse-baseline.json', url: `${servers[1].url}/` },
+      {
+        name: 'the baseline',
+        file: 'lighthouse-baseline.json',
+        url: `${servers[1].url}/`,
+        targeted: false,
+      },
     ];
-    const targeted = pages.slice(0, 2);
     mkdirSync(ARTIFACTS, { recursive: true });
-    const results: Figures[] = [];
-    for (const { name, file, url } of pages) {
+    const results: LighthousePage[] = [];
+    for (const { name, file, url, targeted } of pages) {
       const runs: Figures[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await audit(url));
-      console.log(`${name}: scores ${runs.map((run) => run.score).join(', ')}`);
       const run = medianRun(runs);
       writeFileSync(path.join(ARTIFACTS, file), run.json);
-      results.push(run);
+      results.push({ name, targeted, scores: runs.map((each) => each.score), median: run });
     }
-    console.log(
-      `\n${'Lighthouse 12, mobile'.padEnd(24)}${'score'.padStart(7)}${'a11y'.padStart(6)}${'FCP'.padStart(9)}${'LCP'.padStart(9)}${'TBT'.padStart(9)}${'transferred'.padStart(14)}`,
-    );
-    results.forEach((figures, index) => {
-      console.log(
-        `${pages[index].name.padEnd(24)}${String(figures.score).padStart(7)}` +
-          `${String(figures.accessibility).padStart(6)}` +
-          `${(figures.fcpMs / 1000).toFixed(1).padStart(7)} s${(figures.lcpMs / 1000).toFixed(1).padStart(7)} s` +
-          `${Math.round(figures.tbtMs).toString().padStart(6)} ms` +
-          `${(figures.transferredBytes / 1024).toFixed(0).padStart(10)} KiB`,
-      );
-    });
-    console.log('');
-    targeted.forEach(({ name }, index) => {
-      const { score, accessibility, flagged } = results[index];
-      const ok = score >= TARGET_SCORE && accessibility >= TARGET_ACCESSIBILITY;
-      missed ||= !ok;
-      console.log(
-        `${name} scores ${score} (target ≥ ${TARGET_SCORE}), accessibility ${accessibility} ` +
-          `(target ${TARGET_ACCESSIBILITY}): ${ok ? 'ok' : 'MISSED'}`,
-      );
-      flagged.forEach((title) => console.log(`  accessibility flags: ${title}`));
-    });
+    return results;
   } finally {
     await Promise.all(servers.map((server) => server.close()));
-    exports.remove();
   }
-  process.exitCode = missed ? 1 : 0;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+/** The rows of `npm run bench`'s table: both scores of each page, held to the targets on the app's. */
+export function lighthouseRows(pages: readonly LighthousePage[]): TableRow[] {
+  return pages.flatMap(({ name, targeted, scores, median: run }) => {
+    const timings = `FCP ${(run.fcpMs / 1000).toFixed(1)} s, LCP ${(run.lcpMs / 1000).toFixed(1)} s, TBT ${Math.round(run.tbtMs)} ms`;
+    const flagged = run.flagged.length ? `; flags: ${run.flagged.join('; ')}` : '';
+    return [
+      {
+        bench: 'lighthouse',
+        name: `performance, ${name}`,
+        figure: `${run.score} (runs ${scores.join(', ')}; ${timings})`,
+        target: targeted ? `≥ ${TARGET_SCORE}` : '',
+        met: targeted ? run.score >= TARGET_SCORE : null,
+      },
+      {
+        bench: 'lighthouse',
+        name: `accessibility, ${name}`,
+        figure: `${run.accessibility}${flagged}`,
+        target: targeted ? String(TARGET_ACCESSIBILITY) : '',
+        met: targeted ? run.accessibility >= TARGET_ACCESSIBILITY : null,
+      },
+    ];
+  });
+}
+
+function print(pages: readonly LighthousePage[]): void {
+  for (const { name, scores } of pages) console.log(`${name}: scores ${scores.join(', ')}`);
+  console.log(
+    `\n${'Lighthouse 12, mobile'.padEnd(24)}${'score'.padStart(7)}${'a11y'.padStart(6)}${'FCP'.padStart(9)}${'LCP'.padStart(9)}${'TBT'.padStart(9)}${'transferred'.padStart(14)}`,
+  );
+  for (const { name, median: figures } of pages) {
+    console.log(
+      `${name.padEnd(24)}${String(figures.score).padStart(7)}` +
+        `${String(figures.accessibility).padStart(6)}` +
+        `${(figures.fcpMs / 1000).toFixed(1).padStart(7)} s${(figures.lcpMs / 1000).toFixed(1).padStart(7)} s` +
+        `${Math.round(figures.tbtMs).toString().padStart(6)} ms` +
+        `${(figures.transferredBytes / 1024).toFixed(0).padStart(10)} KiB`,
+    );
+  }
+  console.log('');
+  for (const { name, targeted, median: figures } of pages) {
+    if (!targeted) continue;
+    const { score, accessibility, flagged } = figures;
+    const ok = score >= TARGET_SCORE && accessibility >= TARGET_ACCESSIBILITY;
+    console.log(
+      `${name} scores ${score} (target ≥ ${TARGET_SCORE}), accessibility ${accessibility} ` +
+        `(target ${TARGET_ACCESSIBILITY}): ${ok ? 'ok' : 'MISSED'}`,
+    );
+    flagged.forEach((title) => console.log(`  accessibility flags: ${title}`));
+  }
+}
+
+async function main(): Promise<void> {
+  const exports = buildExports();
+  try {
+    const pages = await benchLighthouse(exports);
+    print(pages);
+    process.exitCode = anyMissed(lighthouseRows(pages)) ? 1 : 0;
+  } finally {
+    exports.remove();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -16,14 +16,12 @@
  * the competition, the rows expected, what to do before the tap (if
  * anything), the tap and the first row to wait for.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { buildWebExport } from '../scripts/webExport.mjs';
 import { startServer, type RunningServer } from '../server';
 import { launchChromium, median } from './chromium';
+import { buildAppExport } from './exports';
+import { anyMissed, ms, ratioRow, type TableRow } from './table';
 
 /** Most a long list's median may take, in times the short one's. */
 const RATIO_TARGET = 1.5;
@@ -239,66 +237,90 @@ async function benchScreen(browser: Browser, server: RunningServer, cases: Scree
   return timed;
 }
 
-function printScreen(screen: string, [long, short]: Timed[]): boolean {
-  const ratio = median(long.times) / median(short.times);
-  const ok = ratio <= RATIO_TARGET;
-  for (const { list, times } of [long, short]) {
-    console.log(
-      [
-        screen.padEnd(12),
-        list.name.padEnd(36),
-        String(list.rows).padStart(6),
-        median(times).toFixed(0).padStart(8),
-        `  ${times.map((time) => time.toFixed(0)).join(' ')}`,
-      ].join(' '),
-    );
-  }
-  console.log(
-    `${ok ? 'ok  ' : 'MISS'} ${screen}: ${ratio.toFixed(2)} times the short list (target: at most ${RATIO_TARGET})\n`,
-  );
-  return ok;
+export interface ScreenFigures {
+  screen: string;
+  long: Timed;
+  short: Timed;
+  /** The long list's median over the short one's. */
+  ratio: number;
 }
 
-async function main() {
-  const given = process.env.BENCH_WEB_EXPORT;
-  const dir = given ? undefined : mkdtempSync(path.join(tmpdir(), 'kestrava-lists-'));
-  const exportDir = given ?? path.join(dir ?? '', 'app');
-  const results: [string, Timed[]][] = [];
+/** Every screen's long and short list, timed in Chromium against a local server serving `exportDir`. */
+export async function benchLists(exportDir: string): Promise<ScreenFigures[]> {
+  const server = await startServer({
+    port: 0,
+    quiet: true,
+    scoreInterval: 0,
+    staticDir: exportDir,
+  });
+  const browser = await launchChromium();
   try {
-    if (!given) {
-      console.log('Exporting the app for the web...');
-      buildWebExport({ outputDir: exportDir, quiet: true });
+    const results: ScreenFigures[] = [];
+    for (const cases of SCREENS) {
+      const [long, short] = await benchScreen(browser, server, cases);
+      const ratio = median(long.times) / median(short.times);
+      results.push({ screen: cases.screen, long, short, ratio });
     }
-    const server = await startServer({
-      port: 0,
-      quiet: true,
-      scoreInterval: 0,
-      staticDir: exportDir,
-    });
-    const browser = await launchChromium();
-    try {
-      for (const cases of SCREENS) {
-        results.push([cases.screen, await benchScreen(browser, server, cases)]);
-      }
-    } finally {
-      await browser.close();
-      await server.close();
-    }
+    return results;
   } finally {
-    if (dir) rmSync(dir, { recursive: true, force: true });
+    await browser.close();
+    await server.close();
   }
+}
 
+/** The rows of `npm run bench`'s table. */
+export function listsRows(screens: readonly ScreenFigures[]): TableRow[] {
+  return screens.map(({ screen, long, short, ratio }) =>
+    ratioRow(
+      'lists',
+      `${screen}, ${long.list.rows.toLocaleString('en-US')} rows against ${short.list.rows}`,
+      ratio,
+      `${ms(median(long.times))} / ${ms(median(short.times))}, median of ${RUNS}`,
+      RATIO_TARGET,
+    ),
+  );
+}
+
+function print(screens: readonly ScreenFigures[]): void {
   console.log(
     `\nFrom the tap to the frame after the first rows, in ms (median of ${RUNS} fresh pages at ${VIEWPORT.width}x${VIEWPORT.height})\n`,
   );
   console.log(
     `${'screen'.padEnd(12)} ${'list'.padEnd(36)} ${'rows'.padStart(6)} ${'median'.padStart(8)}   runs`,
   );
-  const verdicts = results.map(([screen, timed]) => printScreen(screen, timed));
-  if (!verdicts.every(Boolean)) process.exitCode = 1;
+  for (const { screen, long, short, ratio } of screens) {
+    for (const { list, times } of [long, short]) {
+      console.log(
+        [
+          screen.padEnd(12),
+          list.name.padEnd(36),
+          String(list.rows).padStart(6),
+          median(times).toFixed(0).padStart(8),
+          `  ${times.map((time) => time.toFixed(0)).join(' ')}`,
+        ].join(' '),
+      );
+    }
+    const ok = ratio <= RATIO_TARGET;
+    console.log(
+      `${ok ? 'ok  ' : 'MISS'} ${screen}: ${ratio.toFixed(2)} times the short list (target: at most ${RATIO_TARGET})\n`,
+    );
+  }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+async function main() {
+  const web = buildAppExport();
+  try {
+    const screens = await benchLists(web.dir);
+    print(screens);
+    if (anyMissed(listsRows(screens))) process.exitCode = 1;
+  } finally {
+    web.remove();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

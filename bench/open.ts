@@ -11,15 +11,13 @@
  * first card. BENCH_WEB_EXPORT=dir uses an export built already (for the
  * page's origin) instead of building one into a temporary folder.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { buildWebExport } from '../scripts/webExport.mjs';
 import { startServer, type RunningServer } from '../server';
 import { CARD, paintedMarks, watchPaints } from './bundle/paints';
 import { launchChromium, median } from './chromium';
+import { buildAppExport } from './exports';
+import { anyMissed, ms, ratioRow, type TableRow } from './table';
 
 const TARGET = 1.0;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -61,52 +59,82 @@ async function measureOpening(
   }
 }
 
-function exportDir(): { dir: string; remove(): void } {
-  const given = process.env.BENCH_WEB_EXPORT;
-  if (given) return { dir: path.resolve(given), remove: () => {} };
-  const root = mkdtempSync(path.join(tmpdir(), 'kestrava-open-'));
-  const dir = path.join(root, 'app');
-  console.log('Exporting the app for the web...');
-  buildWebExport({ outputDir: dir, quiet: true });
-  return { dir, remove: () => rmSync(root, { recursive: true, force: true }) };
+export interface OpenFigures {
+  runs: number;
+  /** Medians of the page loads, at each processor slowdown. */
+  speeds: { slowdown: number; open: number; firstCard: number }[];
 }
 
-const ms = (n: number) => `${Math.round(n)} ms`;
-
-async function main(): Promise<void> {
-  const web = exportDir();
-  let server: RunningServer | null = null;
+/** The openings, in Chromium against a local server serving `exportDir`. */
+export async function benchOpen(exportDir: string): Promise<OpenFigures> {
+  const server = await startServer({
+    port: 0,
+    quiet: true,
+    scoreInterval: 0,
+    staticDir: exportDir,
+  });
   let browser: Browser | null = null;
-  let missed = false;
   try {
-    server = await startServer({ port: 0, quiet: true, scoreInterval: 0, staticDir: web.dir });
     browser = await launchChromium();
-    console.log(
-      `\n${''.padEnd(36)} ${'opening'.padStart(10)} ${'first card'.padStart(10)} ${'ratio'.padStart(7)}`,
-    );
+    const speeds: OpenFigures['speeds'] = [];
     for (const slowdown of SLOWDOWNS) {
       const runs: Opening[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measureOpening(browser, server, slowdown));
-      const open = median(runs.map((run) => run.open));
-      const firstCard = median(runs.map((run) => run.firstCard));
-      const ratio = open / firstCard;
-      const ok = ratio <= TARGET;
-      if (!ok) missed = true;
-      const speed = slowdown === 1 ? 'full speed' : `CPU ${slowdown}× slower`;
-      console.log(
-        `${`tap to live rows, ${speed}`.padEnd(36)} ${ms(open).padStart(10)} ${ms(firstCard).padStart(10)} ${ratio.toFixed(2).padStart(6)}×  (target ≤ ${TARGET}×)  ${ok ? 'ok' : 'MISSED'}`,
-      );
+      speeds.push({
+        slowdown,
+        open: median(runs.map((run) => run.open)),
+        firstCard: median(runs.map((run) => run.firstCard)),
+      });
     }
-    console.log(`\nmedians of ${RUNS} page loads each, Chromium on 127.0.0.1`);
+    return { runs: RUNS, speeds };
   } finally {
     await browser?.close();
-    await server?.close();
-    web.remove();
+    await server.close();
   }
-  process.exitCode = missed ? 1 : 0;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+const speedOf = (slowdown: number) => (slowdown === 1 ? 'full speed' : `CPU ${slowdown}× slower`);
+
+/** The rows of `npm run bench`'s table. */
+export function openRows({ runs, speeds }: OpenFigures): TableRow[] {
+  return speeds.map(({ slowdown, open, firstCard }) =>
+    ratioRow(
+      'open',
+      `tap on a card to the home's live rows, against the list's first card, ${speedOf(slowdown)}`,
+      open / firstCard,
+      `${ms(open)} / ${ms(firstCard)}, median of ${runs}`,
+      TARGET,
+    ),
+  );
+}
+
+function print({ runs, speeds }: OpenFigures): void {
+  console.log(
+    `\n${''.padEnd(36)} ${'opening'.padStart(10)} ${'first card'.padStart(10)} ${'ratio'.padStart(7)}`,
+  );
+  for (const { slowdown, open, firstCard } of speeds) {
+    const ratio = open / firstCard;
+    console.log(
+      `${`tap to live rows, ${speedOf(slowdown)}`.padEnd(36)} ${ms(open).padStart(10)} ${ms(firstCard).padStart(10)} ${ratio.toFixed(2).padStart(6)}×  (target ≤ ${TARGET}×)  ${ratio <= TARGET ? 'ok' : 'MISSED'}`,
+    );
+  }
+  console.log(`\nmedians of ${runs} page loads each, Chromium on 127.0.0.1`);
+}
+
+async function main(): Promise<void> {
+  const web = buildAppExport();
+  try {
+    const figures = await benchOpen(web.dir);
+    print(figures);
+    process.exitCode = anyMissed(openRows(figures)) ? 1 : 0;
+  } finally {
+    web.remove();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

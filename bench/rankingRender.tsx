@@ -4,7 +4,11 @@
  * machines. The virtualised list should stay near 1; the list drawn inside a
  * page grows with its rows, which is why long rankings use the former.
  * Run with `npm run bench:ranking`; it prints and checks nothing.
+ * BENCH_RANKING_OUT=file also writes the figures there, as `RankingFigures`,
+ * for `npm run bench`'s table.
  */
+import { writeFileSync } from 'node:fs';
+
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -16,6 +20,9 @@ import {
 } from '../src/components/MemberRanking';
 
 const SIZES = [50, 500, 5000] as const;
+
+/** Each form's median first drawing, in ms, by number of rows. */
+export type RankingFigures = { form: string; runs: number; medians: Record<number, number> }[];
 const RUNS = 5;
 
 function ranking(length: number): RankingRow[] {
@@ -23,7 +30,8 @@ function ranking(length: number): RankingRow[] {
     rank: index + 1,
     member: { identifier: `m${index}`, name: `Member Number${index}` },
     score: { raw: { p: length - index }, nature: 'integer', scored_at: new Date(2024, 4, 1, 12) },
-    agg_score: index % 2 ? undefined : { raw: { r: 2, b: true }, nature: 'ftzb', scored_at: new Date() },
+    agg_score:
+      index % 2 ? undefined : { raw: { r: 2, b: true }, nature: 'ftzb', scored_at: new Date() },
   }));
 }
 
@@ -49,6 +57,7 @@ const forms: Record<string, (rows: MemberRankingRow[]) => ReactElement> = {
 
 test('first render of long rankings', () => {
   const lines: string[] = [];
+  const figures: RankingFigures = [];
   for (const [name, draw] of Object.entries(forms)) {
     const rows = SIZES.map(ranking);
     // One drawing of each size first, so that module loading and JIT warm-up count for none.
@@ -59,11 +68,18 @@ test('first render of long rankings', () => {
       rows.forEach((sized, i) => times[i].push(firstRender(draw(sized))));
     }
     const medians = times.map(median);
+    figures.push({
+      form: name,
+      runs: RUNS,
+      medians: Object.fromEntries(SIZES.map((size, i) => [size, medians[i]])),
+    });
     const [base, mid, large] = medians;
     lines.push(
       `${name}: ${SIZES.map((size, i) => `${size} rows ${medians[i].toFixed(1)} ms`).join(', ')}`,
       `  ratio 500/50 ${(mid / base).toFixed(2)}, 5000/50 ${(large / base).toFixed(2)}`,
     );
   }
+  const out = process.env.BENCH_RANKING_OUT;
+  if (out) writeFileSync(out, JSON.stringify(figures));
   process.stdout.write(`\nFirst render, median of ${RUNS} runs\n${lines.join('\n')}\n\n`);
 });

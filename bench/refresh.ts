@@ -12,15 +12,15 @@
  * BENCH_WEB_EXPORT=dir uses an export built already (for the page's origin)
  * instead of building one into a temporary folder.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { buildWebExport } from '../scripts/webExport.mjs';
 import { startServer, type RunningServer } from '../server';
 import { REFRESH_INTERVAL_MS } from '../src/screens/home/RefreshTicker';
 import { launchChromium } from './chromium';
+import { buildAppExport } from './exports';
+import type { TableRow } from './table';
 
 const RUNNING = 'summit-series-live';
 /** Its leaderboard of three age categories, made the current one for the bench. */
@@ -43,11 +43,15 @@ const STEP_MS = 10;
 /** With nothing in flight for this long (real time), a phase is over. */
 const QUIET_MS = 500;
 
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Counter {
   /** Path and query of every /v3 request answered so far, in order. */
   answered: string[];
+  /** The phases measured so far. */
+  phases: Phase[];
 }
 
 /** What a group of requests asked for, by the kind of query that sent it. */
@@ -105,7 +109,7 @@ async function settle(page: Page, counter: Counter, browser: BrowserRequests): P
 
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
 
-interface Phase {
+export interface Phase {
   name: string;
   ticks: number;
   requests: string[];
@@ -113,10 +117,8 @@ interface Phase {
   most: number;
 }
 
-const phases: Phase[] = [];
-
-function record(name: string, ticks: number, requests: string[], most: number) {
-  phases.push({ name, ticks, requests, most });
+function record(counter: Counter, name: string, ticks: number, requests: string[], most: number) {
+  counter.phases.push({ name, ticks, requests, most });
 }
 
 async function setVisibility(page: Page, state: 'visible' | 'hidden') {
@@ -194,7 +196,7 @@ async function benchRunning(browser: Browser, server: RunningServer, counter: Co
   await page.getByText('MY FAVOURITES').waitFor();
   await pauseClock(page);
   await settle(page, counter, requests);
-  record('opening the home (no target)', 0, counter.answered.slice(openFrom), Infinity);
+  record(counter, 'opening the home (no target)', 0, counter.answered.slice(openFrom), Infinity);
 
   // Finds the first tick, then runs each later one shortly before the end of a clock jump.
   const firstTick = async (name: string) => {
@@ -211,7 +213,7 @@ async function benchRunning(browser: Browser, server: RunningServer, counter: Co
     // No earlier than the tick, and at most a step or two after it.
     const tickAt = await pageNow(page);
     await settle(page, counter, requests);
-    record(name, 1, counter.answered.slice(from), MINIMUM);
+    record(counter, name, 1, counter.answered.slice(from), MINIMUM);
     return tickAt;
   };
   const tickAfter = async (tickAt: number) => {
@@ -226,7 +228,7 @@ async function benchRunning(browser: Browser, server: RunningServer, counter: Co
     tickAt = await tickAfter(tickAt);
     steady.push(...(await settle(page, counter, requests)));
   }
-  record(STEADY, STEADY_TICKS - 1, steady, MINIMUM * (STEADY_TICKS - 1));
+  record(counter, STEADY, STEADY_TICKS - 1, steady, MINIMUM * (STEADY_TICKS - 1));
 
   // Every answer comes late: the second tick arrives while the first one's requests are out.
   server.control.setFaultRate(1);
@@ -236,20 +238,32 @@ async function benchRunning(browser: Browser, server: RunningServer, counter: Co
   tickAt = await tickAfter(tickAt);
   await settle(page, counter, requests);
   server.control.setFaultRate(0);
-  record('2 ticks, the 2nd with all answers out', 2, counter.answered.slice(slowFrom), MINIMUM);
+  record(
+    counter,
+    '2 ticks, the 2nd with all answers out',
+    2,
+    counter.answered.slice(slowFrom),
+    MINIMUM,
+  );
 
   await setVisibility(page, 'hidden');
   await page.clock.runFor(3 * REFRESH_INTERVAL_MS);
-  record("page hidden for 3 ticks' time", 3, await settle(page, counter, requests), 0);
+  record(counter, "page hidden for 3 ticks' time", 3, await settle(page, counter, requests), 0);
 
   // Back after a minute: the cache's own refetch on return and the home's tick at once meet.
   await setVisibility(page, 'visible');
-  record('page shown again a minute later', 1, await settle(page, counter, requests), MINIMUM);
+  record(
+    counter,
+    'page shown again a minute later',
+    1,
+    await settle(page, counter, requests),
+    MINIMUM,
+  );
   // The home scrolls inside its own view: a page as tall as its content shows all of it.
   const height = await page.getByTestId('comp-home').evaluate((home) => home.scrollHeight);
   await page.setViewportSize({ width: 420, height: Math.min(height, 4000) });
   await page.clock.runFor(100);
-  await page.screenshot({ path: path.join(__dirname, 'artifacts', 'refresh-running.png') });
+  await page.screenshot({ path: path.join(ARTIFACTS, 'refresh-running.png') });
   await page.context().close();
 }
 
@@ -270,7 +284,7 @@ async function benchStill(
     await page.clock.runFor(REFRESH_INTERVAL_MS);
     await settle(page, counter, requests);
   }
-  record(`${name}, 3 ticks' time`, 3, counter.answered.slice(from), 0);
+  record(counter, `${name}, 3 ticks' time`, 3, counter.answered.slice(from), 0);
   await page.context().close();
 }
 
@@ -302,41 +316,57 @@ function printPhase({ name, ticks, requests, most }: Phase): boolean {
   return ok;
 }
 
-async function main() {
-  const given = process.env.BENCH_WEB_EXPORT;
-  const dir = given ? undefined : mkdtempSync(path.join(tmpdir(), 'kestrava-refresh-'));
-  const exportDir = given ?? path.join(dir ?? '', 'app');
-  const counter: Counter = { answered: [] };
+/** Every phase, in Chromium against a local server serving `exportDir`. */
+export async function benchRefresh(exportDir: string): Promise<Phase[]> {
+  const counter: Counter = { answered: [], phases: [] };
+  const server = await startServer({
+    port: 0,
+    scoreInterval: 0,
+    staticDir: exportDir,
+    faultKinds: ['slow'],
+    slowMs: SLOW_MS,
+    // One line per answer: method, path, status, time.
+    log: (line) => {
+      const [method, request] = line.split(' ');
+      if (method === 'GET' && request.startsWith('/v3/')) counter.answered.push(request);
+    },
+  });
+  mkdirSync(ARTIFACTS, { recursive: true });
+  let browser: Browser | null = null;
   try {
-    if (!given) {
-      console.log('Exporting the app for the web...');
-      buildWebExport({ outputDir: exportDir, quiet: true });
-    }
-    const server = await startServer({
-      port: 0,
-      scoreInterval: 0,
-      staticDir: exportDir,
-      faultKinds: ['slow'],
-      slowMs: SLOW_MS,
-      // One line per answer: method, path, status, time.
-      log: (line) => {
-        const [method, request] = line.split(' ');
-        if (method === 'GET' && request.startsWith('/v3/')) counter.answered.push(request);
-      },
-    });
-    const browser = await launchChromium();
-    try {
-      await benchRunning(browser, server, counter);
-      await benchStill(browser, server, counter, COMING_UP, 'coming up');
-      await benchStill(browser, server, counter, FINISHED, 'finished');
-    } finally {
-      await browser.close();
-      await server.close();
-    }
+    browser = await launchChromium();
+    await benchRunning(browser, server, counter);
+    await benchStill(browser, server, counter, COMING_UP, 'coming up');
+    await benchStill(browser, server, counter, FINISHED, 'finished');
+    return counter.phases;
   } finally {
-    if (dir) rmSync(dir, { recursive: true, force: true });
+    await browser?.close();
+    await server.close();
   }
+}
 
+/** The rows of `npm run bench`'s table: each phase's requests against its most. */
+export function refreshRows(phases: readonly Phase[]): TableRow[] {
+  return phases.map(({ name, ticks, requests, most }) => {
+    const perTick = ticks ? `, ${(requests.length / ticks).toFixed(1)} a tick` : '';
+    const bounded = Number.isFinite(most);
+    const atMinimum = ticks > 0 && most === ticks * MINIMUM;
+    const target = !bounded
+      ? ''
+      : most === 0
+        ? 'none'
+        : `≤ ${most}${atMinimum ? `, the minimum of ${MINIMUM} a tick` : ''}`;
+    return {
+      bench: 'refresh',
+      name: name.replace(' (no target)', ''),
+      figure: `${requests.length} requests${perTick}`,
+      target,
+      met: bounded ? requests.length <= most : null,
+    };
+  });
+}
+
+function print(phases: readonly Phase[]): boolean {
   console.log(
     `\nRequests at the server per refresh tick of a running home, against the minimum of ${MINIMUM}` +
       ` a tick (${THREE_SECTIONS.headings.length} live sections + 1 recent activity + ${FAVOURITES} favourites)\n`,
@@ -350,10 +380,21 @@ async function main() {
     const ratio = steady.requests.length / steady.ticks / MINIMUM;
     console.log(`\nSteady ticks: ${ratio.toFixed(2)} times the minimum (target: at most 1.00)`);
   }
-  if (!results.every(Boolean)) process.exitCode = 1;
+  return results.every(Boolean);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+async function main() {
+  const web = buildAppExport();
+  try {
+    if (!print(await benchRefresh(web.dir))) process.exitCode = 1;
+  } finally {
+    web.remove();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

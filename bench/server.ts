@@ -1,8 +1,8 @@
 /**
  * How fast the local results server starts and answers its longest lists,
  * each measured against a baseline taken in the same run, so the goals hold
- * on any machine. Run with `npm run bench`; it exits with 1 when a goal is
- * missed.
+ * on any machine. Run with `npm run bench:server`; it exits with 1 when a goal
+ * is missed.
  */
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { generateDataset } from '../server/data/generate';
 import { startServer, type RunningServer } from '../server';
+import { anyMissed, ratioRow, type TableRow } from './table';
 
 const ROUNDS = 15;
 
@@ -50,22 +51,14 @@ async function bareServer(bodies: Map<string, Buffer>): Promise<{ url: string; s
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server }; // TCP: an AddressInfo
 }
 
-interface Goal {
+export interface Goal {
   name: string;
   ratio: number;
   most: number;
   what: string;
 }
 
-const goals: Goal[] = [];
-
-function report(name: string, ratio: number, most: number, what: string): void {
-  goals.push({ name, ratio, most, what });
-  const verdict = ratio <= most ? 'ok' : 'MISSED';
-  console.log(
-    `${name.padEnd(66)} ${ratio.toFixed(2).padStart(7)} × ${what} (at most ${most}) ${verdict}`,
-  );
-}
+type Report = (name: string, ratio: number, most: number, what: string) => void;
 
 const API_PATHS = [
   '/leaderboards/festival/rows?category_id=all',
@@ -76,7 +69,7 @@ const API_PATHS = [
   '/division/open/scores/top',
 ].map((p) => `/v3/comps/big-wall-festival${p}`);
 
-async function benchGenerate(): Promise<void> {
+async function benchGenerate(report: Report): Promise<void> {
   const data = generateDataset(1, Date.now());
   const asJson = (): unknown =>
     JSON.parse(
@@ -87,7 +80,7 @@ async function benchGenerate(): Promise<void> {
   report('generate the data set', generate / roundTrip, 5, 'a JSON round trip of it');
 }
 
-async function benchAnswers(server: RunningServer): Promise<void> {
+async function benchAnswers(server: RunningServer, report: Report): Promise<void> {
   // The baseline: a bare server sending the longest answer's bytes, which
   // the machine's speed sets and nothing of the server does.
   const longest = API_PATHS[0];
@@ -117,7 +110,7 @@ async function benchAnswers(server: RunningServer): Promise<void> {
   }
 }
 
-async function benchStatic(): Promise<void> {
+async function benchStatic(report: Report): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'kestrava-bench-'));
   const bundle = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
   mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
@@ -151,16 +144,37 @@ async function benchStatic(): Promise<void> {
   }
 }
 
-async function main(): Promise<void> {
-  await benchGenerate();
+/** Every goal of the server, measured in turn. */
+export async function benchServer(): Promise<Goal[]> {
+  const goals: Goal[] = [];
+  const report: Report = (name, ratio, most, what) => goals.push({ name, ratio, most, what });
+  await benchGenerate(report);
   const server = await startServer({ port: 0, quiet: true, scoreInterval: 0 });
   try {
-    await benchAnswers(server);
+    await benchAnswers(server, report);
   } finally {
     await server.close();
   }
-  await benchStatic();
-  process.exitCode = goals.every((goal) => goal.ratio <= goal.most) ? 0 : 1;
+  await benchStatic(report);
+  return goals;
 }
 
-void main();
+/** The rows of `npm run bench`'s table. */
+export function serverRows(goals: readonly Goal[]): TableRow[] {
+  return goals.map(({ name, ratio, most, what }) =>
+    ratioRow('server', name, ratio, `against ${what}`, most),
+  );
+}
+
+async function main(): Promise<void> {
+  const goals = await benchServer();
+  for (const { name, ratio, most, what } of goals) {
+    const verdict = ratio <= most ? 'ok' : 'MISSED';
+    console.log(
+      `${name.padEnd(66)} ${ratio.toFixed(2).padStart(7)} × ${what} (at most ${most}) ${verdict}`,
+    );
+  }
+  process.exitCode = anyMissed(serverRows(goals)) ? 1 : 0;
+}
+
+if (require.main === module) void main();

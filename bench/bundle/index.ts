@@ -17,6 +17,7 @@ import type { Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server';
 import { launchChromium, median } from '../chromium';
 import { buildExports, mainScriptOf } from '../exports';
+import { anyMissed, bytes, ms, ratioRow, type TableRow } from '../table';
 import { CARD, paintedMarks, watchPaints } from './paints';
 
 const TARGETS = { script: 1.1, firstCard: 1.3 };
@@ -68,22 +69,28 @@ function servedSize(server: RunningServer, file: string): Promise<{ bytes: numbe
   });
 }
 
-const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
-const ms = (n: number) => `${Math.round(n)} ms`;
+interface ScriptSize {
+  /** Minified, as in the export. */
+  size: number;
+  gzipped: number;
+  /** As the server sends it to a browser that accepts gzip and Brotli. */
+  served: { bytes: number; as: string };
+}
 
-async function main(): Promise<void> {
-  const exports = buildExports();
+export interface BundleFigures {
+  runs: number;
+  script: { app: ScriptSize; baseline: ScriptSize };
+  /** Medians of the page loads, at each processor slowdown. */
+  paints: { slowdown: number; appFcp: number; baselineFcp: number; firstCard: number }[];
+}
+
+/** The figures of the app's and the baseline's exports, each served by its own local server. */
+export async function benchBundle(exports: {
+  app: string;
+  baseline: string;
+}): Promise<BundleFigures> {
   const servers: RunningServer[] = [];
   let browser: Browser | null = null;
-  let missed = false;
-  const row = (name: string, app: string, baseline: string, ratio: number, target?: number) => {
-    const verdict = target === undefined ? '' : ratio <= target ? '  ok' : '  MISSED';
-    if (target !== undefined && ratio > target) missed = true;
-    const goal = target === undefined ? '' : `  (target ≤ ${target}×)`;
-    console.log(
-      `${name.padEnd(44)} ${app.padStart(12)} ${baseline.padStart(12)} ${ratio.toFixed(2).padStart(6)}×${goal}${verdict}`,
-    );
-  };
   try {
     const serve = async (staticDir: string) => {
       const server = await startServer({ port: 0, quiet: true, scoreInterval: 0, staticDir });
@@ -92,16 +99,17 @@ async function main(): Promise<void> {
     };
     const app = { dir: exports.app, server: await serve(exports.app) };
     const baseline = { dir: exports.baseline, server: await serve(exports.baseline) };
-
-    const scripts = [app, baseline].map(({ dir, server }) => {
-      const file = mainScriptOf(dir);
-      const source = readFileSync(path.join(dir, file));
-      return { file, size: source.length, gzipped: gzipSync(source).length, server };
-    });
-    const served = await Promise.all(scripts.map(({ server, file }) => servedSize(server, file)));
+    const [appScript, baseScript] = await Promise.all(
+      [app, baseline].map(async ({ dir, server }): Promise<ScriptSize> => {
+        const file = mainScriptOf(dir);
+        const source = readFileSync(path.join(dir, file));
+        const served = await servedSize(server, file);
+        return { size: source.length, gzipped: gzipSync(source).length, served };
+      }),
+    );
 
     browser = await launchChromium();
-    const paints = new Map<number, { app: Paints[]; baseline: Paints[] }>();
+    const paints: BundleFigures['paints'] = [];
     for (const slowdown of SLOWDOWNS) {
       const runs = { app: [] as Paints[], baseline: [] as Paints[] };
       // Alternating, so a busy moment of the machine weighs on both alike.
@@ -109,58 +117,101 @@ async function main(): Promise<void> {
         runs.app.push(await measurePaints(browser, `${app.server.url}/`, slowdown, CARD));
         runs.baseline.push(await measurePaints(browser, `${baseline.server.url}/`, slowdown, null));
       }
-      paints.set(slowdown, runs);
+      paints.push({
+        slowdown,
+        appFcp: median(runs.app.map((p) => p.fcp)),
+        baselineFcp: median(runs.baseline.map((p) => p.fcp)),
+        firstCard: median(runs.app.map((p) => p.card ?? Infinity)),
+      });
     }
-
-    console.log(
-      `\n${''.padEnd(44)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(7)}`,
-    );
-    const [appScript, baseScript] = scripts;
-    row(
-      'main script, minified',
-      bytes(appScript.size),
-      bytes(baseScript.size),
-      appScript.size / baseScript.size,
-    );
-    row(
-      'main script, gzipped',
-      bytes(appScript.gzipped),
-      bytes(baseScript.gzipped),
-      appScript.gzipped / baseScript.gzipped,
-      TARGETS.script,
-    );
-    row(
-      `main script, as the server sends it (${served[0].as})`,
-      bytes(served[0].bytes),
-      bytes(served[1].bytes),
-      served[0].bytes / served[1].bytes,
-    );
-    for (const [slowdown, runs] of paints) {
-      const speed = slowdown === 1 ? '' : `, CPU ${slowdown}× slower`;
-      const appFcp = median(runs.app.map((p) => p.fcp));
-      const baseFcp = median(runs.baseline.map((p) => p.fcp));
-      const card = median(runs.app.map((p) => p.card ?? Infinity));
-      row(`first contentful paint${speed}`, ms(appFcp), ms(baseFcp), appFcp / baseFcp);
-      row(
-        `first card vs baseline's FCP${speed}`,
-        ms(card),
-        ms(baseFcp),
-        card / baseFcp,
-        TARGETS.firstCard,
-      );
-    }
-    console.log(
-      `\nmedians of ${RUNS} page loads each, Chromium on 127.0.0.1, gzip at zlib's default level`,
-    );
+    return { runs: RUNS, script: { app: appScript, baseline: baseScript }, paints };
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
-    exports.remove();
   }
-  process.exitCode = missed ? 1 : 0;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+const speedOf = (slowdown: number) => (slowdown === 1 ? '' : `, CPU ${slowdown}× slower`);
+
+/** The rows of `npm run bench`'s table: the figures with a target. */
+export function bundleRows({ script, paints, runs }: BundleFigures): TableRow[] {
+  const { app, baseline } = script;
+  return [
+    ratioRow(
+      'bundle',
+      'main script gzipped, against the baseline',
+      app.gzipped / baseline.gzipped,
+      `${bytes(app.gzipped)} / ${bytes(baseline.gzipped)}`,
+      TARGETS.script,
+    ),
+    ...paints.map(({ slowdown, firstCard, baselineFcp }) =>
+      ratioRow(
+        'bundle',
+        `first painted card, against the baseline's first paint${speedOf(slowdown)}`,
+        firstCard / baselineFcp,
+        `${ms(firstCard)} / ${ms(baselineFcp)}, median of ${runs}`,
+        TARGETS.firstCard,
+      ),
+    ),
+  ];
+}
+
+function print({ script, paints, runs }: BundleFigures): void {
+  const row = (name: string, app: string, baseline: string, ratio: number, target?: number) => {
+    const verdict = target === undefined ? '' : ratio <= target ? '  ok' : '  MISSED';
+    const goal = target === undefined ? '' : `  (target ≤ ${target}×)`;
+    console.log(
+      `${name.padEnd(44)} ${app.padStart(12)} ${baseline.padStart(12)} ${ratio.toFixed(2).padStart(6)}×${goal}${verdict}`,
+    );
+  };
+  console.log(
+    `\n${''.padEnd(44)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(7)}`,
+  );
+  const { app, baseline } = script;
+  row('main script, minified', bytes(app.size), bytes(baseline.size), app.size / baseline.size);
+  row(
+    'main script, gzipped',
+    bytes(app.gzipped),
+    bytes(baseline.gzipped),
+    app.gzipped / baseline.gzipped,
+    TARGETS.script,
+  );
+  row(
+    `main script, as the server sends it (${app.served.as})`,
+    bytes(app.served.bytes),
+    bytes(baseline.served.bytes),
+    app.served.bytes / baseline.served.bytes,
+  );
+  for (const { slowdown, appFcp, baselineFcp, firstCard } of paints) {
+    const speed = speedOf(slowdown);
+    row(`first contentful paint${speed}`, ms(appFcp), ms(baselineFcp), appFcp / baselineFcp);
+    row(
+      `first card vs baseline's FCP${speed}`,
+      ms(firstCard),
+      ms(baselineFcp),
+      firstCard / baselineFcp,
+      TARGETS.firstCard,
+    );
+  }
+  console.log(
+    `\nmedians of ${runs} page loads each, Chromium on 127.0.0.1, gzip at zlib's default level`,
+  );
+}
+
+async function main(): Promise<void> {
+  const exports = buildExports();
+  try {
+    const figures = await benchBundle(exports);
+    print(figures);
+    process.exitCode = anyMissed(bundleRows(figures)) ? 1 : 0;
+  } finally {
+    exports.remove();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
