@@ -5,7 +5,8 @@
  * driven tick by tick, and every request is counted at the local results
  * server, by path, as it answers it. A tick may send at most one request per live query
  * (the minimum: sections + 1 activity + favourites), none for a query whose
- * request is still out (the server answers slowly for one phase), none while
+ * request is still out (the server answers slowly for one phase, and a request
+ * given up at its time limit is tried once more), none while
  * the page is hidden; a coming-up and a finished competition send nothing.
  *
  * Run with `npm run bench:refresh`; it exits with 1 when a phase costs more.
@@ -115,10 +116,19 @@ export interface Phase {
   requests: string[];
   /** Most requests the phase may send. */
   most: number;
+  /** Fewest requests the phase should send: fewer means a live query was not asked again. */
+  least: number;
 }
 
-function record(counter: Counter, name: string, ticks: number, requests: string[], most: number) {
-  counter.phases.push({ name, ticks, requests, most });
+function record(
+  counter: Counter,
+  name: string,
+  ticks: number,
+  requests: string[],
+  most: number,
+  least = most,
+) {
+  counter.phases.push({ name, ticks, requests, most, least });
 }
 
 async function setVisibility(page: Page, state: 'visible' | 'hidden') {
@@ -230,7 +240,8 @@ async function benchRunning(browser: Browser, server: RunningServer, counter: Co
   }
   record(counter, STEADY, STEADY_TICKS - 1, steady, MINIMUM * (STEADY_TICKS - 1));
 
-  // Every answer comes late: the second tick arrives while the first one's requests are out.
+  // Every answer comes late. The clock's jump to the second tick passes the requests' time
+  // limit, so each is given up and tried once more before it; that tick must send none.
   server.control.setFaultRate(1);
   const slowFrom = counter.answered.length;
   tickAt = await tickAfter(tickAt);
@@ -240,9 +251,10 @@ async function benchRunning(browser: Browser, server: RunningServer, counter: Co
   server.control.setFaultRate(0);
   record(
     counter,
-    '2 ticks, the 2nd with all answers out',
+    '2 ticks, answers late: tried twice',
     2,
     counter.answered.slice(slowFrom),
+    2 * MINIMUM,
     MINIMUM,
   );
 
@@ -288,7 +300,7 @@ async function benchStill(
   await page.context().close();
 }
 
-function printPhase({ name, ticks, requests, most }: Phase): boolean {
+function printPhase({ name, ticks, requests, most, least }: Phase): boolean {
   const byKind = new Map<string, number>();
   for (const request of requests)
     byKind.set(kindOf(request), (byKind.get(kindOf(request)) ?? 0) + 1);
@@ -310,7 +322,7 @@ function printPhase({ name, ticks, requests, most }: Phase): boolean {
     const repeated = requests.filter((request, i) => requests.indexOf(request) !== i);
     console.log(`     asked more than once: ${[...new Set(repeated)].join(', ')}`);
   }
-  if (bounded && requests.length < most) {
+  if (bounded && requests.length < least) {
     console.log('     fewer than the minimum: some live query was not asked again');
   }
   return ok;
