@@ -29,7 +29,7 @@ export interface ChaosOptions {
 export interface VisitResult {
   screen: string;
   pageErrors: string[];
-  /** Moments the screen had nothing drawn under the header: "under faults", "after recovery". */
+  /** When the screen had nothing drawn under the header: "opened under faults", "after recovery"… */
   blank: string[];
   /** Marks of the screen without faults still missing once they stopped; empty when it came back. */
   missing: string[];

@@ -25,7 +25,7 @@ import { formatReport, isClean, runChaos } from './chaosRun';
 const { values } = parseArgs({
   options: {
     seed: { type: 'string', default: '1' },
-    rounds: { type: 'string', default: '2' },
+    rounds: { type: 'string', default: '3' },
     rate: { type: 'string', default: '0.5' },
     'slow-ms': { type: 'string', default: '1500' },
     kinds: { type: 'string', default: FAULT_KINDS.join(',') },
