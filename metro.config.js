@@ -5,7 +5,7 @@
 // bundle of just those functions, built here with esbuild.
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSync } = require('esbuild');
-const { mkdirSync, renameSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync, renameSync, unlinkSync } = require('node:fs');
 const path = require('node:path');
 
 const VALIBOT_PARTS = path.join(__dirname, 'src', 'api', 'valibot.ts');
@@ -27,7 +27,16 @@ function buildValibotParts() {
     outfile: draft,
     logLevel: 'warning',
   });
-  renameSync(draft, BUILT_PARTS);
+  // An unchanged bundle stays as it is: Metro watches the folder, and a running
+  // export would see the file change under it.
+  if (
+    existsSync(BUILT_PARTS) &&
+    readFileSync(draft, 'utf8') === readFileSync(BUILT_PARTS, 'utf8')
+  ) {
+    unlinkSync(draft);
+  } else {
+    renameSync(draft, BUILT_PARTS);
+  }
 }
 
 buildValibotParts();
