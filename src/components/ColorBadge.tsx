@@ -18,15 +18,14 @@ export interface ColorBadgeProps {
 
 /** A climb's pill: its name on its colour, cut at the pill's edges. */
 export function ColorBadge({ name, color, foreground, onPress }: ColorBadgeProps) {
-  const label = typeof name === 'string' ? name : '';
   return (
-    <Tappable onPress={onPress} role="button" label={label}>
+    <Tappable onPress={onPress} role="button" label={name}>
       {/* The name may be cut at the edges: the whole name is the label, as a tap target or not. */}
       <View
         style={styles.badge}
         accessible={!onPress}
         accessibilityRole={onPress ? undefined : 'image'}
-        accessibilityLabel={onPress ? undefined : label}
+        accessibilityLabel={onPress ? undefined : name}
       >
         <View testID="badge-fill" style={[styles.shape, { backgroundColor: color }]} />
         <Text
@@ -34,7 +33,7 @@ export function ColorBadge({ name, color, foreground, onPress }: ColorBadgeProps
           numberOfLines={1}
           ellipsizeMode="clip"
         >
-          {label}
+          {name}
         </Text>
       </View>
     </Tappable>
