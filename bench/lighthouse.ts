@@ -9,8 +9,9 @@
  *
  * Run with `npm run bench:lighthouse` (LIGHTHOUSE_RUNS=n runs per page, 3 by
  * default; the median run by performance score counts, and its report is kept
- * in bench/artifacts/); it exits with 1 when the list or the home scores under
- * a target.
+ * in bench/artifacts/; BENCH_WEB_EXPORT=dir with BENCH_BASELINE_EXPORT=dir
+ * reuse exports built already); it exits with 1 when the list or the home
+ * scores under a target.
  */
 import { execFile } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';

@@ -6,7 +6,8 @@
  * each also with the processor slowed four times.
  *
  * Run with `npm run bench:bundle` (BENCH_RUNS=n page loads per figure, 7 by
- * default); it exits with 1 when a target is missed.
+ * default; BENCH_WEB_EXPORT=dir with BENCH_BASELINE_EXPORT=dir reuse exports
+ * built already); it exits with 1 when a target is missed.
  */
 import { request } from 'node:http';
 import { readFileSync } from 'node:fs';
