@@ -359,10 +359,10 @@ export async function benchRefresh(exportDir: string): Promise<Phase[]> {
 
 /** The rows of `npm run bench`'s table: each phase's requests against its most. */
 export function refreshRows(phases: readonly Phase[]): TableRow[] {
-  return phases.map(({ name, ticks, requests, most }) => {
+  return phases.map(({ name, ticks, requests, most, least }) => {
     const perTick = ticks ? `, ${(requests.length / ticks).toFixed(1)} a tick` : '';
     const bounded = Number.isFinite(most);
-    const atMinimum = ticks > 0 && most === ticks * MINIMUM;
+    const atMinimum = ticks > 0 && most === least && most === ticks * MINIMUM;
     const target = !bounded
       ? ''
       : most === 0
