@@ -95,7 +95,7 @@ async function main(): Promise<void> {
 
   const rows = runs.flatMap((each) => each.rows);
   console.log(`\n${markdownTable(rows)}\n`);
-  const file = writeResults(started, runs);
+  const file = await writeResults(started, runs);
   console.log(`Kept in ${path.relative(APP_ROOT, file)}.`);
   process.exitCode = anyMissed(rows) ? 1 : 0;
 }

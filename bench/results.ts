@@ -6,6 +6,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { format, resolveConfig } from 'prettier';
 
 import { markdownTable, type TableRow } from './table';
 
@@ -70,8 +71,11 @@ function runText(at: Machine, runs: readonly BenchRun[]): string {
   ].join('\n');
 }
 
-/** Writes the run into bench/RESULTS.md, keeping what lies outside the marks; returns the file's path. */
-export function writeResults(at: Machine, runs: readonly BenchRun[]): string {
+/**
+ * Writes the run into bench/RESULTS.md, keeping what lies outside the marks,
+ * as the project's Prettier settings lay it out; returns the file's path.
+ */
+export async function writeResults(at: Machine, runs: readonly BenchRun[]): Promise<string> {
   const old = existsSync(FILE) ? readFileSync(FILE, 'utf8') : '';
   const start = old.indexOf(START);
   const end = old.indexOf(END);
@@ -79,6 +83,7 @@ export function writeResults(at: Machine, runs: readonly BenchRun[]): string {
     start >= 0 && end > start
       ? `${old.slice(0, start)}${runText(at, runs)}${old.slice(end + END.length)}`
       : `# Benchmark results\n\nThe last \`npm run bench\`.\n\n${runText(at, runs)}\n`;
-  writeFileSync(FILE, text);
+  const options = (await resolveConfig(FILE)) ?? {};
+  writeFileSync(FILE, await format(text, { ...options, filepath: FILE }));
   return FILE;
 }
