@@ -2,14 +2,14 @@ import type { Page } from 'playwright-core';
 
 import type { Member } from '../src/lib/wire';
 import { startHarness, type Harness } from './harness';
-import { answerTo, compPath, eventually, until, type WireDetails } from './homePage';
+import { answerTo, compPath, eventually, until, type WireDetails, SUMMIT_LIVE } from './homePage';
 
 // Every screen's address, opened in a fresh page as a shared link would be:
 // the screen with the competition's home beneath it and the list beneath
 // that, the page's title, the browser's history, and addresses that name
 // nothing or try to leave the competition.
 
-const RUNNING = { identifier: 'summit-series-live', name: 'Summit Bouldering Series — Stop 3' };
+const RUNNING = SUMMIT_LIVE;
 const HOME = `/comps/${RUNNING.identifier}`;
 const SLASHED = 'frostbite/new-year';
 

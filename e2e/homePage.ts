@@ -200,3 +200,9 @@ export async function answerTo<T>(harness: Harness, path: string): Promise<T> {
   if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
   return (await answer.json()) as T; // the local server's own records
 }
+
+/** The running competition of the demo data that the browser tests open most. */
+export const SUMMIT_LIVE = {
+  identifier: 'summit-series-live',
+  name: 'Summit Bouldering Series — Stop 3',
+};

@@ -14,6 +14,7 @@ import {
   type WireEvent,
   type WirePreview,
   type WireRow,
+  SUMMIT_LIVE,
 } from './homePage';
 
 let harness: Harness;
@@ -23,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => harness?.close());
 
 const COMING_UP = { identifier: 'crimp-city-classic', name: 'Crimp City Classic' };
-const RUNNING = { identifier: 'summit-series-live', name: 'Summit Bouldering Series — Stop 3' };
+const RUNNING = SUMMIT_LIVE;
 const FINISHED = { identifier: 'autumn-youth-cup', name: 'Autumn Youth Cup' };
 const MISCONFIGURED = { identifier: 'mystery-mountain-meet', name: 'Mystery Mountain Meet' };
 

@@ -8,6 +8,7 @@ import {
   sentRequests,
   type WireDetails,
   type WireRow,
+  SUMMIT_LIVE,
 } from './homePage';
 
 let harness: Harness;
@@ -18,7 +19,7 @@ afterAll(() => harness?.close());
 
 const FINISHED = { identifier: 'autumn-youth-cup', name: 'Autumn Youth Cup' };
 const LEAGUE = { identifier: 'boulder-league-night', name: 'Boulder League Night' };
-const RUNNING = { identifier: 'summit-series-live', name: 'Summit Bouldering Series — Stop 3' };
+const RUNNING = SUMMIT_LIVE;
 const BIG = { identifier: 'big-wall-festival', name: 'Big Wall Festival' };
 
 /** The accent of the menus, as the browser reports a computed colour. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Member, MemberRankEntry, MemberScoreEntry, RankingRow } from '../src/lib/wire';
+import { WAITING_TEXTS } from '../src/screens/member/waitingTexts';
 import { startHarness, type Harness } from './harness';
 import {
   answerTo,
@@ -10,22 +11,13 @@ import {
   previewSections,
   until,
   type WireDetails,
+  SUMMIT_LIVE,
 } from './homePage';
 
 // A participant's page, opened from the live ranking strips of a running
 // competition's home (Summit Series).
 
-const RUNNING = { identifier: 'summit-series-live', name: 'Summit Bouldering Series — Stop 3' };
-
-const WAITING_TEXTS = [
-  'Getting ready to crush',
-  'Chalking up',
-  'Reading problems',
-  'Getting psyched',
-  'Brushing holds',
-  'Chatting, erm... socialising',
-  'Waiting for betas',
-];
+const RUNNING = SUMMIT_LIVE;
 
 let harness: Harness;
 let details: WireDetails;

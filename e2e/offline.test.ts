@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { REFRESH_INTERVAL_MS } from '../src/screens/home/RefreshTicker';
 import { startHarness, type Harness } from './harness';
 import {
   answerTo,
@@ -12,6 +13,7 @@ import {
   sentRequests,
   until,
   type WireDetails,
+  SUMMIT_LIVE,
 } from './homePage';
 
 let harness: Harness;
@@ -20,9 +22,9 @@ beforeAll(async () => {
 });
 afterAll(() => harness?.close());
 
-const RUNNING = { identifier: 'summit-series-live', name: 'Summit Bouldering Series — Stop 3' };
+const RUNNING = SUMMIT_LIVE;
 const OFFLINE_TEXT = "You're offline: results may be out of date.";
-const TICK_MS = 20_000;
+const TICK_MS = REFRESH_INTERVAL_MS;
 
 /** The requests of the running home's live panels, each as the app sends it. */
 let livePaths: string[];

@@ -2,12 +2,12 @@ import type { Page, Route } from 'playwright-core';
 
 import type { RankingRow } from '../src/lib/wire';
 import { startHarness, type Harness } from './harness';
-import { answerTo, compPath, openHome, until, type WireDetails } from './homePage';
+import { answerTo, compPath, openHome, until, type WireDetails, SUMMIT_LIVE } from './homePage';
 
 // The ranking on one climb of Summit Series, a running competition of four
 // divisions, opened from its climbs screen.
 
-const RUNNING = { identifier: 'summit-series-live', name: 'Summit Bouldering Series — Stop 3' };
+const RUNNING = SUMMIT_LIVE;
 
 let harness: Harness;
 let details: WireDetails;
