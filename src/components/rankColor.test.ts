@@ -38,8 +38,9 @@ describe('any rank', () => {
     fc.assert(
       fc.property(fc.option(fc.double(), { nil: undefined }), (value) => {
         const pair = getRankColor(value);
+        // Any rank that gets colours gets one medal's pair, whole.
+        if (pair) expect([1, 2, 3].map((medal) => getRankColor(medal))).toContainEqual(pair);
         if (pair) expect([colorGold, colorSilver, colorBronze]).toContain(pair.background);
-        if (pair) expect(pair.foreground).toBe('#fff');
       }),
     );
   });
