@@ -10,6 +10,8 @@ test.each([
   [['--static', 'dist', '--quiet'], { staticDir: 'dist', quiet: true }],
   [['--score-interval', '0'], { scoreInterval: 0 }],
   [['--score-interval=0.5', '--faults', '0.2'], { scoreInterval: 0.5, faults: 0.2 }],
+  [['--now', '2026-03-01T23:30:00Z'], { now: Date.UTC(2026, 2, 1, 23, 30) }],
+  [['--now=2026-03-29T03:00:00+02:00'], { now: Date.UTC(2026, 2, 29, 1) }],
 ])('%j gives %j', (argv, options) => {
   expect(parseArgs(argv)).toEqual(options);
 });
@@ -26,6 +28,8 @@ test.each([
   [['--faults', '']],
   [['--score-interval', '-1']],
   [['--colour', 'red']],
+  [['--now', '2026-03-01T23:30:00']],
+  [['--now', 'yesterday']],
   [['8080']],
 ])('%j is refused', (argv) => {
   expect(() => parseArgs(argv)).toThrow(UsageError);

@@ -5,6 +5,7 @@ import {
   DEFAULT_SEED,
   type ServerOptions,
 } from './index';
+import { parseInstant } from './clock';
 import { hashText } from './random';
 
 export const USAGE = `Kestrava local results server
@@ -17,6 +18,8 @@ export const USAGE = `Kestrava local results server
   --static DIR         serve a web export of the app at "/"
   --score-interval S   seconds between live scores (default ${DEFAULT_SCORE_INTERVAL}; 0 turns them off)
   --faults RATE        share of /v3 answers that get a fault, 0 to 1 (default 0)
+  --now INSTANT        build the data set for this instant and run the clock on from it,
+                       e.g. 2026-03-01T23:30:00Z (default: the real time)
   --quiet              no request log
   --help               this text
 `;
@@ -73,6 +76,16 @@ export function parseArgs(argv: readonly string[]): ServerOptions | null {
       case 'faults':
         options.faults = number(name, value, (n) => n >= 0 && n <= 1, 'between 0 and 1');
         break;
+      case 'now': {
+        const instant = parseInstant(value);
+        if (instant === null) {
+          throw new UsageError(
+            `--now must be a date and time with its zone, such as 2026-03-01T23:30:00Z, got ${JSON.stringify(value)}`,
+          );
+        }
+        options.now = instant;
+        break;
+      }
       default:
         throw new UsageError(`unknown option --${name}`);
     }

@@ -11,7 +11,8 @@
  * seed (1), staticDir (a web export served at "/", index.html for unknown
  * paths), scoreInterval (seconds between live scores, 5; 0 turns them off),
  * faults (share of /v3 answers that get a fault, 0), faultKinds, slowMs (how
- * long a slow answer waits, 3000), quiet, log, clock and every (to drive time
+ * long a slow answer waits, 3000), quiet, log, now (the instant the data set
+ * is built for, the clock running on from it), clock and every (to drive time
  * from tests).
  *
  * Control, from code through `control`, or over HTTP from this machine only
@@ -25,6 +26,7 @@
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { clockFrom } from './clock';
 import { createCompressedFiles } from './compress';
 import type { ControlState, ServerControl } from './control';
 import { generateDataset } from './data/generate';
@@ -59,7 +61,12 @@ export interface ServerOptions {
   quiet?: boolean;
   /** Where log lines go; console.log by default. */
   log?: (line: string) => void;
-  /** The time in milliseconds; Date.now by default. */
+  /**
+   * The instant the server starts at, in milliseconds: the data set is built
+   * around it and the clock runs on from it. The real time by default.
+   */
+  now?: number;
+  /** The time in milliseconds; Date.now, or a clock running on from `now`, by default. */
   clock?: () => number;
   /** Calls `action` every `ms` milliseconds until the returned function is called. */
   every?: (action: () => void, ms: number) => () => void;
@@ -95,7 +102,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (!Number.isFinite(scoreInterval) || scoreInterval < 0) {
     throw new RangeError(`score interval must be 0 or more seconds, got ${scoreInterval}`);
   }
-  const clock = options.clock ?? Date.now;
+  const clock = options.clock ?? (options.now === undefined ? Date.now : clockFrom(options.now));
   const root = options.staticDir ? await staticRoot(options.staticDir) : null;
   const data = generateDataset(seed, clock());
   const state: ControlState = {

@@ -17,6 +17,11 @@ async function main(): Promise<void> {
   const server = await startServer(options);
   const host = options.host ?? '127.0.0.1';
   console.log(`Kestrava results server on ${server.url}/v3 (listening on ${host}:${server.port})`);
+  if (options.now !== undefined) {
+    console.log(
+      `Data set built for ${new Date(options.now).toISOString()}; the clock runs on from it`,
+    );
+  }
   if (options.staticDir) console.log(`Web app from ${options.staticDir} at ${server.url}/`);
   const stop = (): void => {
     server.close().then(
