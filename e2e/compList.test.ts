@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 /** The names each section should show, from the server's own answer. */
-function expectedSections(comps: CompSummary[], now = Date.now()) {
+function expectedSections(comps: CompSummary[], now: number) {
   const time = (text: string) => new Date(text).getTime();
   const future = comps.filter((c) => time(c.start_date) > now);
   const past = comps.filter((c) => time(c.start_date) <= now && time(c.end_date) < now);
@@ -34,7 +34,7 @@ describe('the competition list in the browser', () => {
           .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label'))),
       ),
     );
-    expect(sections).toEqual(expectedSections(await harness.comps()));
+    expect(sections).toEqual(expectedSections(await harness.comps(), harness.now()));
     expect(sections.every((names) => names.length >= 2)).toBe(true);
     const headings = await page.getByRole('heading').allTextContents();
     expect(headings).toEqual(['ONGOING', 'COMING UP', 'COMPLETED']);

@@ -117,6 +117,11 @@ describe('the fonts in the browser', () => {
 
   it('draws other scripts with the same faces, fetching their part when a text needs it', async () => {
     const page = await harness.browser.newPage();
+    const parts: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.includes('Roboto_500Medium')) parts.push(path);
+    });
     await page.goto(`${harness.server.url}/`);
     await page.getByText('ONGOING').waitFor();
     const sample = 'Παπαδόπουλος Жданов';
@@ -131,12 +136,6 @@ describe('the fonts in the browser', () => {
         .then(() => document.fonts.check('16px Roboto_medium', text));
     }, sample);
     expect(drawn).toBe(true);
-    const parts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.includes('Roboto_500Medium')),
-    );
     expect(parts).toEqual([
       expect.stringMatching(/-latin\.\w+\.woff2$/),
       expect.stringMatching(/-rest\.\w+\.woff2$/),

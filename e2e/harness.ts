@@ -1,16 +1,21 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchChromium } from '../bench/chromium';
 import { startServer, type RunningServer, type ServerOptions } from '../server';
+import { clockFrom } from '../server/clock';
 import type { CompSummary } from '../src/lib/wire';
+import { testNow, testZone } from './testClock';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 
 export interface Harness {
   server: RunningServer;
+  /** Its contexts start with their clock at the server's time, in the tests' zone. */
   browser: Browser;
+  /** The server's time: the instant the tests run at, running on since the start. */
+  now(): number;
   /** A fresh page (own storage) at the app's address. */
   openApp(): Promise<Page>;
   screenshot(page: Page, name: string): Promise<void>;
@@ -21,16 +26,22 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** The local results server serving the web export on a free port, and a headless Chromium. */
+/**
+ * The local results server serving the web export on a free port, its data
+ * set built for the tests' instant, and a headless Chromium whose pages share
+ * the server's clock.
+ */
 export async function startHarness(options: ServerOptions = {}): Promise<Harness> {
+  const now = options.clock ?? clockFrom(options.now ?? testNow());
   const server = await startServer({
     port: 0,
     quiet: true,
     scoreInterval: 0,
     staticDir: resolve(__dirname, '..', process.env.WEB_EXPORT_DIR || 'dist'),
     ...options,
+    clock: now,
   });
-  const browser = await launchChromium();
+  const browser = withServerClock(await launchChromium(), now);
   const comps = async () => {
     const answer = await fetch(`${server.url}/v3/comps`);
     return (await answer.json()) as CompSummary[];
@@ -38,6 +49,7 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
   return {
     server,
     browser,
+    now,
     comps,
     async openApp() {
       const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
@@ -59,4 +71,18 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
       await server.close();
     },
   };
+}
+
+/**
+ * Every context of `browser` opens in the tests' zone with its clock
+ * installed at `now()`, running on from there until a test pauses or moves it.
+ */
+function withServerClock(browser: Browser, now: () => number): Browser {
+  const open = browser.newContext.bind(browser);
+  browser.newContext = async (options: BrowserContextOptions = {}): Promise<BrowserContext> => {
+    const context = await open({ timezoneId: testZone(), ...options });
+    await context.clock.install({ time: now() });
+    return context;
+  };
+  return browser;
 }

@@ -28,13 +28,13 @@ export interface StoredState {
 
 /**
  * A fresh page (own storage) that opens `comp` at once, as the app does for
- * the last competition opened, with the given favourites and notice. With
- * `clock`, the page's clock is installed first and runs on until paused.
+ * the last competition opened, with the given favourites and notice. Its
+ * clock is the harness's, running on until a test pauses it.
  */
 export async function openHome(
   harness: Harness,
   comp: { identifier: string; name: string },
-  { stored = {}, clock = false }: { stored?: StoredState; clock?: boolean } = {},
+  { stored = {} }: { stored?: StoredState } = {},
 ): Promise<Page> {
   const context = await harness.browser.newContext({ viewport: { width: 420, height: 860 } });
   const items: Record<string, string> = { global: JSON.stringify({ lastComp: comp.identifier }) };
@@ -45,7 +45,7 @@ export async function openHome(
     items.members = JSON.stringify({ starred });
   }
   if (stored.noticeDismissed) {
-    items.flags = JSON.stringify({ dismissed: { STARRED_INTRO: Date.now() } });
+    items.flags = JSON.stringify({ dismissed: { STARRED_INTRO: harness.now() } });
   }
   await context.addInitScript((seed) => {
     // Seeded once per tab: a reload finds what the app stored meanwhile.
@@ -64,7 +64,6 @@ export async function openHome(
     };
   }, items);
   const page = await context.newPage();
-  if (clock) await page.clock.install();
   await page.goto(`${harness.server.url}/`);
   await page.getByTestId('comp-home').getByText(comp.name).first().waitFor();
   return page;

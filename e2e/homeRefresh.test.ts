@@ -63,7 +63,6 @@ const once = (paths: readonly string[]) => Object.fromEntries(paths.map((path) =
 async function openPaused(comp: { identifier: string; name: string }, loaded: number) {
   const page = await openHome(harness, comp, {
     stored: { starred: { [comp.identifier]: STARRED[comp.identifier] } },
-    clock: true,
   });
   await until(async () => (await namedButtons(page)) === loaded, 'the panels to load');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);

@@ -141,7 +141,7 @@ describe("a competition's home in the browser", () => {
 describe("a competition's home while its start passes", () => {
   it('turns live without being hidden and shown again, and asks for the live panels', async () => {
     const { start_date } = await details(COMING_UP.identifier);
-    const page = await openHome(harness, COMING_UP, { clock: true });
+    const page = await openHome(harness, COMING_UP);
     await page.getByText('Free with regular entry').waitFor();
     const now = await page.evaluate(() => Date.now());
     await page.clock.fastForward(new Date(start_date).getTime() - now + 1000);

@@ -1,3 +1,5 @@
+import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
+import { enUS } from 'date-fns/locale/en-US';
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
@@ -27,6 +29,24 @@ const ACCENT = 'rgb(4, 113, 242)';
 const NO_COLOUR = 'rgba(0, 0, 0, 0)';
 
 type Comp = { identifier: string; name: string };
+
+/**
+ * Whether the page shows "Come back in …" with the time left until the
+ * league's `leaderboard` opens, read from the server's details and the
+ * harness's clock. The distance may turn over while the page is read, so
+ * either reading around it counts.
+ */
+async function waitingText(page: Page, leaderboard: string): Promise<boolean> {
+  const details = await answerTo<WireDetails>(harness, compPath(LEAGUE.identifier, '/details'));
+  const opening = details.leaderboards?.find((board) => board.id === leaderboard);
+  if (!opening?.available_from) throw new Error(`${leaderboard} has no opening time`);
+  const opensAt = new Date(opening.available_from);
+  const left = () =>
+    `Come back in ${formatDistanceStrict(opensAt, harness.now(), { locale: enUS })}`;
+  const before = left();
+  const shown = await page.getByText(/^Come back in /).allTextContents();
+  return shown.length === 1 && [before, left()].includes(shown[0]);
+}
 
 /**
  * A fresh phone-sized page on `comp`'s home, opened at once as the last
@@ -164,7 +184,7 @@ describe('the leaderboard screen in the browser', () => {
     await choice(page, 'Super final').click();
     await page.getByText('Not yet available!').waitFor();
     expect(await title(page)).toBe('Super final');
-    expect(await page.getByText(/^Come back in \d+ hours?$/).count()).toBe(1);
+    expect(await waitingText(page, 'super-final')).toBe(true);
     expect(await page.getByTestId('leaderboard-ranking').count()).toBe(0);
     expect(await infoButton(page).count()).toBe(0);
     expect(await wholeRankings(page, LEAGUE.identifier, 'super-final')).toEqual([]);

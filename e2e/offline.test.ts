@@ -48,7 +48,6 @@ beforeAll(async () => {
 async function openLoadedHome(): Promise<Page> {
   const page = await openHome(harness, RUNNING, {
     stored: { starred: { [RUNNING.identifier]: starred } },
-    clock: true,
   });
   await page.setViewportSize({ width: 390, height: 844 });
   await until(async () => {

@@ -47,12 +47,11 @@ const RECOVERY_MS = 15_000;
 const FAULTY_STEP_MS = 8_000;
 const STEP_MS = 30_000;
 
-/** A fresh page (own storage and cache) on the list, its clock under the run's control. */
+/** A fresh page (own storage and cache) on the list, its clock (the harness's) under the run's control. */
 export async function openList(harness: Harness): Promise<{ page: Page; watch: PageWatch }> {
   const context = await harness.browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const watch = watchPage(page);
-  await page.clock.install();
   await page.goto(`${harness.server.url}/`);
   return { page, watch };
 }

@@ -90,7 +90,7 @@ const memberShown = (page: Page) => page.getByText('Le climber').filter({ visibl
 
 /** The competitions of the demo data, by identifier. */
 export async function demoComps(harness: Harness): Promise<Map<string, DemoComp>> {
-  const now = Date.now();
+  const now = harness.now();
   const live = (comp: CompSummary) =>
     new Date(comp.start_date).getTime() <= now && now < new Date(comp.end_date).getTime();
   return new Map(
