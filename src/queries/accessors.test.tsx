@@ -158,6 +158,38 @@ describe('the cached requests', () => {
   });
 });
 
+describe('answers longer than asked', () => {
+  // A server that ignores `limit` sends every row it has: what was asked for is all that is kept.
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ rank: i + 1, member: { identifier: `m${i}` } }));
+
+  it.each<[string, number, Accessor]>([
+    ['useRanking', 10, () => useRanking('l', 'k', 10)],
+    ['useScorableRanking', 5, () => useScorableRanking('s', 5)],
+    ['useRecentActivity', 3, () => useRecentActivity(3)],
+  ])('%s keeps the first %i rows of 10,000', async (_, limit, useAccessor) => {
+    reply = () => ({ body: rows(10_000) });
+    const { queryClient, wrapper } = scope();
+    const { result } = renderHook(useAccessor, { wrapper });
+    await waitFor(() => expect(result.current.data).toBeDefined());
+    const kept = result.current.data as { member?: { identifier?: string } }[];
+    expect(kept).toHaveLength(limit);
+    expect(kept.map((row) => row.member?.identifier)).toEqual(
+      rows(limit).map((row) => row.member.identifier),
+    );
+    // The cache holds no more than is drawn, so no other reader of the key sees the rest.
+    const [query] = queryClient.getQueryCache().getAll();
+    expect(query.state.data).toHaveLength(limit);
+  });
+
+  it('keeps every row when none was limited', async () => {
+    reply = () => ({ body: rows(300) });
+    const { wrapper } = scope();
+    const { result } = renderHook(() => useRanking('l'), { wrapper });
+    await waitFor(() => expect(result.current.data).toHaveLength(300));
+  });
+});
+
 describe('the loading and fetching flags', () => {
   const events = (n: number) => Array.from({ length: n }, (_, i) => ({ scorable: `s${i}` }));
 

@@ -15,3 +15,11 @@ export function keyId(identifier: string | null | undefined): string | undefined
 export function keyLimit(limit: number | null | undefined): number | undefined {
   return limit || undefined;
 }
+
+/**
+ * The first `limit` entries of an answer, or all of them without a limit: a
+ * server that ignores the limit must not make the app draw every row it has.
+ */
+export function withinLimit<T>(entries: T[], limit: number | undefined): T[] {
+  return limit !== undefined && entries.length > limit ? entries.slice(0, limit) : entries;
+}

@@ -2,7 +2,7 @@ import { skipToken, useQuery } from '@tanstack/react-query';
 
 import type { RankingRow } from '../api/records';
 import { useCompClient } from '../state/contexts';
-import { keyId, keyLimit } from './keyParts';
+import { keyId, keyLimit, withinLimit } from './keyParts';
 import { toQueryState, type QueryState } from './queryState';
 import { useDivisionSelection } from '../state/selection';
 
@@ -21,7 +21,7 @@ export const scorableRankingKey = (
 ) => ['scorable-ranking', scorableId, keyId(divisionId), keyLimit(limit)] as const;
 
 // The requests below are built from the key's own elements, so a key always
-// names exactly what was asked for.
+// names exactly what was asked for, and its answer holds no more rows than that.
 
 export function useRanking(
   leaderboardId: string,
@@ -34,7 +34,8 @@ export function useRanking(
   return toQueryState(
     useQuery({
       queryKey,
-      queryFn: () => client.getLeaderboardRows(leaderboardId, category, rowLimit),
+      queryFn: async () =>
+        withinLimit(await client.getLeaderboardRows(leaderboardId, category, rowLimit), rowLimit),
     }),
   );
 }
@@ -58,7 +59,11 @@ export function useScorableRanking(
       queryFn:
         division === undefined
           ? skipToken
-          : () => client.getScorableRanking(scorableId, division, rowLimit),
+          : async () =>
+              withinLimit(
+                await client.getScorableRanking(scorableId, division, rowLimit),
+                rowLimit,
+              ),
     }),
   );
 }
