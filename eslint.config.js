@@ -43,11 +43,20 @@ module.exports = defineConfig([
             },
             { name: 'date-fns/locale', message: "Import the one locale: 'date-fns/locale/en-US'." },
             { name: '@expo/vector-icons', message: 'Draw icons through components/Icon.' },
+            {
+              name: 'valibot',
+              message:
+                "Import valibot through src/api/valibot.ts, which names the functions the web script keeps: the whole library would be bundled otherwise.",
+            },
           ],
           patterns: [
             {
               group: ['@expo/vector-icons/*'],
               message: 'Draw icons through components/Icon, which knows the font.',
+            },
+            {
+              group: ['valibot/*'],
+              message: 'Import valibot through src/api/valibot.ts.',
             },
           ],
         },
@@ -55,7 +64,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/components/Icon.tsx', 'src/components/icons/**'],
+    files: ['src/components/Icon.tsx', 'src/components/icons/**', 'src/api/valibot.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

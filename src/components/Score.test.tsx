@@ -1,14 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as v from 'valibot';
-
+import { fromServer } from '../api/fromServer';
 import { rankingRowSchema } from '../api/schemas';
 import { Score, ScoreRaw } from './Score';
 
 const scoredAt = new Date(2021, 5, 15, 10).toISOString();
 /** A row's score as the server sends it, read as the app reads it. */
-const read = (score: unknown) => v.parse(rankingRowSchema, { score }).score;
+const read = (score: unknown) => fromServer(rankingRowSchema, { score }).score;
 const textOf = () => screen.root.props.children;
 
 describe('Score', () => {

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import * as v from 'valibot';
-
+import { fromServer } from '../api/fromServer';
 import type { Category, Leaderboard } from '../api/records';
 import { categorySchema } from '../api/schemas';
 import {
@@ -15,7 +14,7 @@ import { getLeaderboardCategoriesType, useLeaderboardCategories } from './leader
 
 /** A category as the server may send it, read as the app reads it. */
 const typed = (type: unknown): Category =>
-  v.parse(categorySchema, { id: 'x', name: 'x', object_type: type });
+  fromServer(categorySchema, { id: 'x', name: 'x', object_type: type });
 
 describe('getLeaderboardCategoriesType', () => {
   it.each([
