@@ -18,7 +18,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server';
-import { REFRESH_INTERVAL_MS } from '../src/screens/home/RefreshTicker';
+import { REFRESH_INTERVAL_MS } from '../src/lib/periods';
 import { launchChromium } from './chromium';
 import { buildAppExport } from './exports';
 import type { TableRow } from './table';

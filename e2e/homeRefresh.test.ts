@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from 'playwright-core';
 
-import { REFRESH_INTERVAL_MS } from '../src/screens/home/RefreshTicker';
+import { REFRESH_INTERVAL_MS } from '../src/lib/periods';
 import { startHarness, type Harness } from './harness';
 import {
   answerTo,
@@ -123,7 +123,7 @@ describe('the refresh tick of a running home in the browser', () => {
   // 4 strips of 10 members, 3 latest scores with their climbs, 2 favourites.
   const LOADED = 4 * 10 + 3 * 2 + 2;
 
-  it('asks once for each live panel on opening, then again every 20 seconds', async () => {
+  it('asks once for each live panel on opening, then again every refresh period', async () => {
     const page = await openPaused(RUNNING, LOADED);
     const opening = countEach(await sentRequests(page));
     expect(Object.fromEntries(allLivePaths().map((path) => [path, opening[path]]))).toEqual(
@@ -132,7 +132,7 @@ describe('the refresh tick of a running home in the browser', () => {
 
     for (let tick = 0; tick < 2; tick++) {
       const since = await requestsFromNow(page);
-      // Any 20 seconds hold exactly one tick.
+      // Any refresh period holds exactly one tick.
       await page.clock.runFor(TICK_MS);
       await sentEach(page, since, allLivePaths());
       expect(countEach(await since())).toEqual(once(allLivePaths()));
@@ -140,7 +140,7 @@ describe('the refresh tick of a running home in the browser', () => {
     await page.context().close();
   });
 
-  // A request left unanswered is given up after 15 seconds and tried again a second later,
+  // A request left unanswered is given up after its time limit and tried again a second later,
   // so at the next tick that new request is out: the tick must not send another.
   it.each([
     ['the recent activity', () => [livePaths.activity]],

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { REFRESH_INTERVAL_MS } from '../src/screens/home/RefreshTicker';
+import { REFRESH_INTERVAL_MS } from '../src/lib/periods';
 import { startHarness, type Harness } from './harness';
 import {
   answerTo,

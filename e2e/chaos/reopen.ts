@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { QUERY_STALE_MS } from '../../src/queries/queryClient';
-import { REFRESH_INTERVAL_MS } from '../../src/screens/home/RefreshTicker';
+import { QUERY_STALE_MS, REFRESH_INTERVAL_MS } from '../../src/lib/periods';
 import { crashView } from './probe';
 import { listShown, walk, type ChaosScreen } from './screens';
 

@@ -2,6 +2,7 @@ import { setupTestServer } from '../testServer';
 import { HttpClient } from './HttpClient';
 import { UnexpectedAnswerError } from './lenient';
 import { log } from '../lib/log';
+import { REQUEST_TIMEOUT_MS } from '../lib/periods';
 import { REQUEST_FAILED_MESSAGE, RequestFailedError } from './RequestFailedError';
 
 const server = setupTestServer();
@@ -53,7 +54,7 @@ describe('HttpClient', () => {
     expect(log.error).toHaveBeenCalledWith(expect.stringContaining('No server host'), '/comps');
   });
 
-  it('fails a request the server leaves unanswered for 15 s, and asks anew the next time', async () => {
+  it('fails a request the server leaves unanswered for its time limit, and asks anew the next time', async () => {
     let answer = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
     server.answer(async () => {
@@ -69,7 +70,7 @@ describe('HttpClient', () => {
         for (let turn = 0; turn < count; turn += 1) await new Promise(setImmediate);
       };
       while (server.requests.length === 0) await turns(1);
-      jest.advanceTimersByTime(14_999);
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
       await turns(20);
       expect(settled).toBe(false);
       jest.advanceTimersByTime(1);

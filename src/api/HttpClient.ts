@@ -1,4 +1,5 @@
 import { log } from '../lib/log';
+import { REQUEST_TIMEOUT_MS } from '../lib/periods';
 import { readAnswer } from './lenient';
 import { path } from './pathSegment';
 import { withQuery, type QueryParams } from './queryString';
@@ -7,12 +8,6 @@ import { NoServerHostError, RequestFailedError } from './RequestFailedError';
 import { compDetailsSchema, compInfoSchema, compListAnswer, memberScoresAnswer } from './schemas';
 
 export const API_ROOT = '/v3';
-/**
- * How long a request may go unanswered before it fails like any other
- * failure: shorter than the home's 20-second refresh, so the next tick asks
- * again instead of waiting behind a request that never ends.
- */
-export const REQUEST_TIMEOUT_MS = 15_000;
 
 type Fetch = typeof fetch;
 

@@ -2,9 +2,8 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { InvalidIdentifierError } from '../api/pathSegment';
 import { RequestFailedError } from '../api/RequestFailedError';
+import { QUERY_STALE_MS } from '../lib/periods';
 
-/** How long an answer counts as fresh: bounds the requests when moving between screens. */
-export const QUERY_STALE_MS = 15_000;
 /** Retries after a first failure, for failures that may pass. */
 const MAX_RETRIES = 2;
 

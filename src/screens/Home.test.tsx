@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { setupTestServer, silenceLog, startApp } from '../test-utils';
+import { REFRESH_INTERVAL_MS, STALE_AFTER_MS } from '../lib/periods';
 
 const HOUR = 3_600_000;
 const iso = (offset: number) => new Date(Date.now() + offset).toISOString();
@@ -201,32 +202,32 @@ describe('the refresh tick', () => {
   }
   const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
-  it('asks every live query again each 20 s while the home is visible, following focus and app state', async () => {
+  it('asks every live query again each refresh period while the home is visible, following focus and app state', async () => {
     const { ref } = await openHome(starred);
     await expectAsked(1);
-    advance(19_000);
+    advance(REFRESH_INTERVAL_MS - 1_000);
     await expectAsked(1);
     advance(1_000);
     await expectAsked(2);
 
-    // Away for 15 s: back with a tick 20 s old, so no tick at once but a new period.
+    // Away for less than the staleness: no tick at once on return, but a new period.
     act(() => ref.navigate('CompNav', { screen: 'Members' }));
-    advance(15_000);
+    advance(STALE_AFTER_MS - REFRESH_INTERVAL_MS - 1_000);
     act(() => ref.goBack());
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Comp'));
     await expectAsked(2);
-    advance(19_000);
+    advance(REFRESH_INTERVAL_MS - 1_000);
     await expectAsked(2);
     advance(1_000);
     await expectAsked(3);
 
-    // In the background nothing ticks; back after 40 s, it ticks at once.
+    // In the background nothing ticks; back after more than the staleness, it ticks at once.
     act(() => setAppState('background'));
-    advance(40_000);
+    advance(STALE_AFTER_MS + 10_000);
     await expectAsked(3);
     act(() => setAppState('active'));
     await expectAsked(4);
-    advance(19_000);
+    advance(REFRESH_INTERVAL_MS - 1_000);
     await expectAsked(4);
     advance(1_000);
     await expectAsked(5);

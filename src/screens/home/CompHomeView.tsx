@@ -41,7 +41,7 @@ export interface CompHomeViewProps extends ButtonBarProps, AppStateProps {
 /**
  * The body of a competition's home: its banner and what the competition's
  * status calls for, under a floating back arrow. While the home of a running
- * competition is visible, the live panels are refreshed every 20 seconds.
+ * competition is visible, the live panels are refreshed every `REFRESH_INTERVAL_MS`.
  */
 export function CompHomeView(props: CompHomeViewProps) {
   const { comp, isFocused, isAppActive, onGoToWelcome } = props;

@@ -1,14 +1,18 @@
+import { REFRESH_INTERVAL_MS } from '../../lib/periods';
 import { RefreshTicker } from './RefreshTicker';
 
 const START = new Date('2024-05-04T12:00:00Z').getTime();
-const s = (seconds: number) => seconds * 1000;
+// The tables' seconds are those of a 20 s period; the staleness follows the
+// period, so the whole timeline scales with it.
+const SCALE = REFRESH_INTERVAL_MS / 20_000;
+const s = (seconds: number) => seconds * 1000 * SCALE;
 
 type Step = [atSecond: number, what: 'show' | 'hide'];
 
 /** Creates a ticker at second 0, plays the steps, and gives the seconds at which it ticked. */
 function play(steps: Step[], { running = true, until = 100 } = {}) {
   const ticks: number[] = [];
-  const ticker = new RefreshTicker(Date.now(), (time) => ticks.push((time - START) / 1000));
+  const ticker = new RefreshTicker(Date.now(), (time) => ticks.push((time - START) / s(1)));
   for (const [at, what] of steps) {
     jest.advanceTimersByTime(START + s(at) - Date.now());
     if (what === 'show') ticker.becameVisible(running);

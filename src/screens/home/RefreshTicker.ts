@@ -1,13 +1,10 @@
-/** Time between two ticks while the home of a running competition is visible. */
-export const REFRESH_INTERVAL_MS = 20_000;
-/** On becoming visible, a last tick older than this is followed by a tick at once. */
-export const STALE_AFTER_MS = 30_000;
+import { REFRESH_INTERVAL_MS, STALE_AFTER_MS } from '../../lib/periods';
 
 /**
- * The home's refresh tick: a new time handed to the live panels every 20
- * seconds while the home is visible, and at once on becoming visible when
- * the panels were last refreshed more than 30 seconds ago. At most one timer
- * runs at any time.
+ * The home's refresh tick: a new time handed to the live panels every
+ * `REFRESH_INTERVAL_MS` while the home is visible, and at once on becoming
+ * visible when the panels were last refreshed more than `STALE_AFTER_MS` ago.
+ * At most one timer runs at any time.
  */
 export class RefreshTicker {
   private lastTick: number;
