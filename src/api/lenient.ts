@@ -92,12 +92,12 @@ export function record<TEntries extends v.ObjectEntries>(entries: TEntries) {
  * A list whose entries that do not read (not a record, no identifier) are
  * dropped rather than failing the whole list. With `identify`, so is an entry
  * whose identifier an earlier one has: the app finds records by identifier
- * and draws them under it, so only the first can be meant. Anything but a
- * list fails.
+ * and draws them under it, so only the first can be meant. An entry that
+ * `identify` gives no identifier is kept. Anything but a list fails.
  */
 export function list<TSchema extends v.GenericSchema>(
   entry: TSchema,
-  identify?: (read: v.InferOutput<TSchema>) => string,
+  identify?: (read: v.InferOutput<TSchema>) => string | undefined,
 ) {
   return v.pipe(
     v.array(v.unknown()),
@@ -125,7 +125,7 @@ export function list<TSchema extends v.GenericSchema>(
 /** A list field of a record: absent, null or not a list reads as the empty list. */
 export function listField<TSchema extends v.GenericSchema>(
   entry: TSchema,
-  identify?: (read: v.InferOutput<TSchema>) => string,
+  identify?: (read: v.InferOutput<TSchema>) => string | undefined,
 ) {
   const absent = (): v.InferOutput<TSchema>[] => [];
   return v.fallback(v.optional(v.nullable(list(entry, identify), absent), absent), (dataset) => {

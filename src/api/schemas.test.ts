@@ -8,6 +8,7 @@ import {
   compInfoSchema,
   compListAnswer,
   memberPreviewSchema,
+  memberRanksAnswer,
   rankingAnswer,
   scoreSchema,
 } from './schemas';
@@ -152,6 +153,34 @@ describe('reading a ranking', () => {
       'rows',
     );
     expect(rows.map((row) => row.member)).toEqual([{ name: 'Five' }, { name: '42' }]);
+  });
+});
+
+describe("reading a member's ranks", () => {
+  const board = (id: string) => ({ id, name: id });
+  const place = (leaderboard?: string, category?: string, rank = 1) => ({
+    ...(leaderboard === undefined ? {} : { leaderboard: board(leaderboard) }),
+    ...(category === undefined ? {} : { category: { id: category, name: category } }),
+    row: { rank },
+  });
+
+  // Each entry is a card of its own: the same place twice would be drawn twice.
+  it.each([
+    ['a leaderboard sent twice', [place('a'), place('a', undefined, 2)], [1]],
+    ['a category sent twice', [place('a', 'k'), place('a', 'k', 2)], [1]],
+    ['two categories of one leaderboard', [place('a', 'k'), place('a', 'j', 2)], [1, 2]],
+    ['a leaderboard and one of its categories', [place('a'), place('a', 'k', 2)], [1, 2]],
+    ['names that join alike', [place('a/b'), place('a', 'b', 2)], [1, 2]],
+    ['entries that name no leaderboard', [place(), place(undefined, undefined, 2)], [1, 2]],
+  ])('keeps the first place of each leaderboard and category: %s', (_, entries, ranks) => {
+    const read = readAnswer(memberRanksAnswer, entries, 'ranks');
+    expect(read.map((entry) => entry.row?.rank)).toEqual(ranks);
+  });
+
+  it("keeps a preview's first place of each leaderboard too", () => {
+    const preview = { member: { identifier: 'm1' }, ranks: [place('a'), place('a', undefined, 2)] };
+    const read = readAnswer(memberPreviewSchema, preview, 'preview');
+    expect(read.ranks.map((entry) => entry.row?.rank)).toEqual([1]);
   });
 });
 

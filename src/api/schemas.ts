@@ -220,10 +220,18 @@ export const memberRankEntrySchema = record({
   row: optional(textTimedRowSchema),
 });
 
+/**
+ * A member has one place per leaderboard and category: a second entry for
+ * the same pair would be a second card of it. An entry that names no
+ * leaderboard has no identity, and nothing to show.
+ */
+const byPlace = ({ leaderboard, category }: v.InferOutput<typeof memberRankEntrySchema>) =>
+  leaderboard && JSON.stringify([leaderboard.id, category?.id ?? null]);
+
 /** A favourites row is the member's: a preview without its member fails. */
 export const memberPreviewSchema = record({
   member: memberSchema,
-  ranks: listField(memberRankEntrySchema),
+  ranks: listField(memberRankEntrySchema, byPlace),
   /** Most recent first. */
   recent_scores: listField(memberScoreEntrySchema),
 });
@@ -232,7 +240,7 @@ export const memberPreviewSchema = record({
 export const compListAnswer = list(compSummarySchema, byIdentifier);
 export const memberScoresAnswer = list(memberScoreEntrySchema);
 export const rankingAnswer = list(rankingRowSchema);
-export const memberRanksAnswer = list(memberRankEntrySchema);
+export const memberRanksAnswer = list(memberRankEntrySchema, byPlace);
 export const membersAnswer = list(listedMemberSchema);
 export const activityAnswer = list(activityEventSchema);
 export const topScoresAnswer = list(topScoreSchema);
