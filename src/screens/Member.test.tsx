@@ -18,7 +18,9 @@ import {
 } from '../test-utils';
 import { NOTHING_TO_DISPLAY } from './home/panels/FavouritesList';
 import { Member } from './Member';
+import { MAX_RANK_CARDS } from './member/rankCards';
 import { starLabel } from './member/MemberHeader';
+import { MAX_RECENT_SCORES } from './member/MemberRecentScores';
 import { WAITING_TEXTS } from './member/waitingTexts';
 
 const DAY = 86_400_000;
@@ -301,6 +303,33 @@ describe('Member', () => {
     await refetch({ status: 500 });
     expect(screen.getByText(WAITING_TEXTS[6])).toBeOnTheScreen();
     expect(screen.queryByText(WAITING_TEXTS[0])).toBeNull();
+  });
+
+  it('draws a bounded strip of ranks, one card per leaderboard and category, and of recent scores', async () => {
+    // A damaged server: hundreds of places, the first one sent three times, and as many scores.
+    const many = Array.from({ length: 300 }, (_, i) => ranked(`lb${i}`, `Board ${i}`, true, i + 1));
+    const again = ranked('lb0', 'Board 0', true, 250);
+    const recent = Array.from({ length: 300 }, (_, i) => ({ scorable: 'b2', score: score(i) }));
+    server.answer(
+      serve({
+        ranks: { body: [many[0], again, again, ...many.slice(1)] },
+        recent: { body: recent },
+      }),
+    );
+    const { settled } = renderMember();
+    await settled();
+    expect(screen.getAllByRole('button', { name: /^Board \d+$/ }).length).toBeLessThanOrEqual(
+      MAX_RANK_CARDS,
+    );
+    // The best places are the ones drawn, each leaderboard once, at its first place received.
+    const [first] = screen.getAllByRole('button', { name: 'Board 0' });
+    expect(screen.getAllByRole('button', { name: 'Board 0' })).toHaveLength(1);
+    expect(within(first).getByText('1')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Board 1' })).toBeOnTheScreen();
+    // The climb's own row in the scores block is named B2 too.
+    expect(screen.getAllByRole('button', { name: 'B2' }).length - 1).toBeLessThanOrEqual(
+      MAX_RECENT_SCORES,
+    );
   });
 
   it('opens the climb of a recent score', async () => {

@@ -14,6 +14,12 @@ import { globalStyles, spacing, textStyles } from '../../components/theme';
 import { TimeAgo } from '../../components/time/Time';
 import { pickWaitingText } from './waitingTexts';
 
+/**
+ * The most scores the strip draws, the newest: a member scores a few climbs
+ * between two visits, and a damaged answer can list thousands.
+ */
+export const MAX_RECENT_SCORES = 20;
+
 /** The soft grey of the waiting text. */
 const WAITING_COLOR = '#999';
 
@@ -35,19 +41,15 @@ export function MemberRecentScores({ memberIdentifier, onRoutePress }: MemberRec
         {loading && <Spinner size="small" />}
         {!loading && data !== undefined && data.length > 0 && (
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            {data.map(
-              ({ scorable, score }, index) =>
-                // A score that names no climb has nothing to show or open.
-                scorable !== undefined && (
-                  <RecentScore
-                    // The same climb may come twice in a damaged answer; the place keeps them apart.
-                    key={`${scorable}/${index}`}
-                    scorableIdentifier={scorable}
-                    score={score}
-                    onRoutePress={onRoutePress}
-                  />
-                ),
-            )}
+            {recentScores(data).map(({ scorableIdentifier, score }, index) => (
+              <RecentScore
+                // The same climb may come twice; the place keeps them apart.
+                key={`${scorableIdentifier}/${index}`}
+                scorableIdentifier={scorableIdentifier}
+                score={score}
+                onRoutePress={onRoutePress}
+              />
+            ))}
           </ScrollView>
         )}
         {!loading && (data === undefined || data.length === 0) && (
@@ -56,6 +58,16 @@ export function MemberRecentScores({ memberIdentifier, onRoutePress }: MemberRec
       </View>
     </Panel>
   );
+}
+
+/** The newest scores that name a climb: one that names none has nothing to show or open. */
+function recentScores(entries: readonly MemberScoreEntry[]) {
+  const shown: { scorableIdentifier: string; score: MemberScoreEntry['score'] }[] = [];
+  for (const { scorable, score } of entries) {
+    if (shown.length === MAX_RECENT_SCORES) break;
+    if (scorable !== undefined) shown.push({ scorableIdentifier: scorable, score });
+  }
+  return shown;
 }
 
 function RecentScore({

@@ -1,5 +1,5 @@
 import type { MemberRankEntry } from '../../api/records';
-import { rankCards } from './rankCards';
+import { MAX_RANK_CARDS, rankCards } from './rankCards';
 
 /** An entry of leaderboard `id`, official or not, at `rank` (no row at all when `undefined`). */
 function entry(id: string, official: boolean, rank?: number | null): MemberRankEntry {
@@ -71,5 +71,19 @@ describe('rankCards', () => {
     const cards = rankCards(entries);
     expect(cards.map((card) => card.label)).toEqual(labels);
     expect(cards.some((card) => card.afterSeparator)).toBe(false);
+  });
+
+  it('draws the best places only, labelled by the cards drawn', () => {
+    const official = Array.from({ length: MAX_RANK_CARDS + 5 }, (_, i) =>
+      entry(`o${i}`, true, i + 1),
+    );
+    const cards = rankCards([entry('u', false, 1), ...official.reverse()]);
+    expect(cards).toHaveLength(MAX_RANK_CARDS);
+    expect(cards[0]).toMatchObject({
+      label: 'Official rankings',
+      entry: { leaderboard: { id: 'o0' } },
+    });
+    // The unofficial card is past the last one drawn: no second group, no line.
+    expect(cards.filter((card) => card.label !== undefined || card.afterSeparator)).toHaveLength(1);
   });
 });

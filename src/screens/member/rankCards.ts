@@ -1,6 +1,13 @@
 import type { LeaderboardSummary, MemberRankEntry } from '../../api/records';
 import { rankNumber } from '../../components/RankingList';
 
+/**
+ * The most cards the strip draws. A member holds a place in a few
+ * leaderboards and categories; a damaged answer can list thousands, and each
+ * card is a picture and a dozen views.
+ */
+export const MAX_RANK_CARDS = 20;
+
 /** Where an entry without a place sorts: after every ranked one. */
 const UNRANKED = 99999;
 
@@ -35,16 +42,18 @@ export interface RankCard {
 
 /**
  * The member's ranks as the strip shows them: official ones first, then each
- * group by place, best first; entries that compare equal keep the server's order.
+ * group by place, best first; entries that compare equal keep the server's
+ * order. The first `MAX_RANK_CARDS` of that order are drawn, and labelled by
+ * what is drawn.
  */
 export function rankCards(entries: readonly MemberRankEntry[]): RankCard[] {
-  const ranked = entries.filter(namesLeaderboard);
-  const counts = { official: 0, unofficial: 0 };
-  for (const entry of ranked) counts[isOfficial(entry) ? 'official' : 'unofficial'] += 1;
   // Array sorting is stable, so equal entries stay in the order received.
-  const ordered = ranked.sort(
-    (a, b) => Number(isOfficial(b)) - Number(isOfficial(a)) || placeOf(a) - placeOf(b),
-  );
+  const ordered = entries
+    .filter(namesLeaderboard)
+    .sort((a, b) => Number(isOfficial(b)) - Number(isOfficial(a)) || placeOf(a) - placeOf(b))
+    .slice(0, MAX_RANK_CARDS);
+  const counts = { official: 0, unofficial: 0 };
+  for (const entry of ordered) counts[isOfficial(entry) ? 'official' : 'unofficial'] += 1;
   return ordered.map((entry, index) => {
     const official = isOfficial(entry);
     const first = index === 0 || isOfficial(ordered[index - 1]) !== official;
