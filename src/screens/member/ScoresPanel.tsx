@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -26,11 +26,13 @@ export function ScoresPanel({ memberIdentifier, onRoutePress }: ScoresPanelProps
   const scorables = useAppSelector((state) => getScorables(state.comp), shallowEqual);
   const scores = useMemberScores(comp, memberIdentifier);
 
+  // One look-up per climb row: a damaged answer may hold thousands of entries.
+  const byClimb = useMemo(() => firstByClimb(scores ?? []), [scores]);
   const renderScore = useCallback(
     (_round: unknown, scorable: Scorable) => (
-      <ClimbScore entry={scores?.find((entry) => entry.scorable === scorable.identifier)} />
+      <ClimbScore entry={byClimb.get(scorable.identifier)} />
     ),
-    [scores],
+    [byClimb],
   );
 
   return (
@@ -47,6 +49,17 @@ export function ScoresPanel({ memberIdentifier, onRoutePress }: ScoresPanelProps
       )}
     </Panel>
   );
+}
+
+/** Each climb's first entry, the one that counts. */
+function firstByClimb(entries: readonly MemberScoreEntry[]): Map<string, MemberScoreEntry> {
+  const byClimb = new Map<string, MemberScoreEntry>();
+  for (const entry of entries) {
+    if (entry.scorable !== undefined && !byClimb.has(entry.scorable)) {
+      byClimb.set(entry.scorable, entry);
+    }
+  }
+  return byClimb;
 }
 
 /** The score and when it was made; "-" for a climb without one. */
