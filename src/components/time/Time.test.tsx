@@ -41,6 +41,26 @@ describe('TimeAgo', () => {
   });
 });
 
+describe('TimeAgo of a time ahead of the clock', () => {
+  // The phone's clock may run behind the server's: a time ahead is never "ago" of anything.
+  const SECOND = 1000;
+  const MINUTE = 60 * SECOND;
+  it.each([
+    ['30 seconds', 30 * SECOND, 'less than a minute ago', '0 seconds ago'],
+    ['2 minutes', 2 * MINUTE, 'less than a minute ago', '0 seconds ago'],
+    ['2 minutes and a second', 2 * MINUTE + SECOND, '15 Jun 12:02PM', '15 Jun 12:02PM'],
+    ['5 minutes', 5 * MINUTE, '15 Jun 12:05PM', '15 Jun 12:05PM'],
+    ['3 hours', 180 * MINUTE, '15 Jun 3:00PM', '15 Jun 3:00PM'],
+    ['2 days', 48 * 60 * MINUTE, '17 Jun 12:00PM', '17 Jun 12:00PM'],
+  ])('%s ahead (%i ms) reads %j', (_, ms, long, short) => {
+    const time = new Date(now.getTime() + ms);
+    render(<TimeAgo time={time} />);
+    expect(screen.getByText(long)).toBeTruthy();
+    render(<TimeAgo time={time} short noIcon />);
+    expect(screen.getByText(short)).toBeTruthy();
+  });
+});
+
 describe('DateTime', () => {
   it('shows the date and time of the day, with the clock', () => {
     render(<DateTime time={twoHoursAgo} />);

@@ -1,10 +1,9 @@
-import { isValid } from 'date-fns/isValid';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../Icon';
 import { colors, fontSizes, globalStyles, spacing, textStyles } from '../theme';
-import { distance, distanceShort, smartDatetime } from './dates';
+import { smartDatetime, timeAgo } from './dates';
 
 export interface TimeProps {
   text: string;
@@ -34,12 +33,9 @@ export interface TimeAgoProps extends Omit<TimeProps, 'text'> {
   short?: boolean;
 }
 
-/** How long ago `time` was: "about 2 hours ago". */
+/** How long ago `time` was: "about 2 hours ago"; a time well ahead of the clock shows its date. */
 export function TimeAgo({ time, short = false, ...props }: TimeAgoProps) {
-  const words = short ? distanceShort(time) : distance(time);
-  // An unparsable date shows the bare placeholder, not "- ago".
-  const text = isValid(time) ? `${words} ago` : words;
-  return <Time {...props} text={text} />;
+  return <Time {...props} text={timeAgo(time, short)} />;
 }
 
 export interface DateTimeProps extends Omit<TimeProps, 'text'> {

@@ -28,6 +28,28 @@ export function distanceShort(date: Date): string {
   return formatDistanceStrict(date, new Date(), options);
 }
 
+/**
+ * How far ahead of the device's clock a past event may be and still read as
+ * just now. A phone whose clock runs behind the server's sees the latest
+ * scores a little ahead; a clock set by hand is often a minute or two off.
+ */
+export const AHEAD_AS_NOW_MS = 2 * 60_000;
+
+/**
+ * How long ago `date` was: "about 3 hours ago", or "3 hours ago" when short.
+ * A date up to `AHEAD_AS_NOW_MS` ahead of now reads as now ("less than a
+ * minute ago", "0 seconds ago"); one farther ahead is no "ago" of anything, and
+ * reads as its date and time ("7 Mar 2:05PM").
+ */
+export function timeAgo(date: Date, short = false): string {
+  if (!isValid(date)) return INVALID;
+  const now = Date.now();
+  const ahead = date.getTime() - now;
+  if (ahead > AHEAD_AS_NOW_MS) return smartDatetime(date);
+  const since = ahead > 0 ? new Date(now) : date;
+  return `${short ? distanceShort(since) : distance(since)} ago`;
+}
+
 /** "7 Mar" within the current year, "7 Mar, 2021" for any other year. */
 export function smartDate(date: Date): string {
   if (!isValid(date)) return INVALID;
