@@ -62,17 +62,39 @@ export type LeaderboardSummary = v.InferOutput<typeof leaderboardSummarySchema>;
 export type MemberRankEntry = v.InferOutput<typeof memberRankEntrySchema>;
 export type MemberPreview = v.InferOutput<typeof memberPreviewSchema>;
 
-// What the server sends must read: each wire record is accepted by its schema.
-type Accepts<TSchema extends v.GenericSchema, TWire extends v.InferInput<TSchema>> = TWire;
-export type WireChecks = [
-  Accepts<typeof compSummarySchema, wire.CompSummary>,
-  Accepts<typeof compDetailsSchema, wire.CompDetails>,
-  Accepts<typeof compInfoSchema, wire.CompInfo>,
-  Accepts<typeof rankingRowSchema, wire.RankingRow>,
-  Accepts<typeof activityEventSchema, wire.ActivityEvent>,
-  Accepts<typeof topScoreSchema, wire.TopScore>,
-  Accepts<typeof memberScoreEntrySchema, wire.MemberScoreEntry>,
-  Accepts<typeof memberRankEntrySchema, wire.MemberRankEntry>,
-  Accepts<typeof memberPreviewSchema, wire.MemberPreview>,
-  Accepts<typeof listedMemberSchema, wire.Member>,
-];
+// What the server sends must read: each wire record is accepted by its
+// schema, and the schema reads exactly the record's fields, so a field added
+// to one side only fails the type check on the line that names the schema.
+type OnlyIn<A, B> = Exclude<keyof A, keyof B>;
+type Reads<
+  TSchema extends v.GenericSchema,
+  TWire extends v.InferInput<TSchema> & {
+    [Field in OnlyIn<TWire, v.InferInput<TSchema>>]: 'a field the schema does not read';
+  } & ([OnlyIn<v.InferInput<TSchema>, TWire>] extends [never]
+      ? unknown
+      : { fieldsReadButNotSent: OnlyIn<v.InferInput<TSchema>, TWire> }),
+> = TWire;
+type Holds<TChecks extends object[]> = TChecks;
+export type WireChecks = Holds<
+  [
+    Reads<typeof organiserSchema, wire.Organiser>,
+    Reads<typeof compSummarySchema, wire.CompSummary>,
+    Reads<typeof divisionSchema, wire.Division>,
+    Reads<typeof roundSchema, wire.Round>,
+    Reads<typeof scorableSchema, wire.Scorable>,
+    Reads<typeof categorySchema, wire.Category>,
+    Reads<typeof leaderboardSchema, wire.Leaderboard>,
+    Reads<typeof compDetailsSchema, wire.CompDetails>,
+    Reads<typeof compInfoSchema, wire.CompInfo>,
+    Reads<typeof memberSchema, wire.Member>,
+    Reads<typeof listedMemberSchema, wire.Member>,
+    Reads<typeof scoreSchema, wire.Score>,
+    Reads<typeof rankingRowSchema, wire.RankingRow>,
+    Reads<typeof activityEventSchema, wire.ActivityEvent>,
+    Reads<typeof topScoreSchema, wire.TopScore>,
+    Reads<typeof memberScoreEntrySchema, wire.MemberScoreEntry>,
+    Reads<typeof leaderboardSummarySchema, wire.LeaderboardSummary>,
+    Reads<typeof memberRankEntrySchema, wire.MemberRankEntry>,
+    Reads<typeof memberPreviewSchema, wire.MemberPreview>,
+  ]
+>;
