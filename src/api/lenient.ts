@@ -82,6 +82,16 @@ export const decimal = v.union([
   ),
 ]);
 
+/**
+ * A place in a ranking: a whole number from 1 up, also sent as a decimal
+ * text ("3", "4.0"). Anything else (0, -1, 1.5, or past the safe integers,
+ * where two places can no longer be told apart) is no place.
+ */
+export const place = v.pipe(
+  decimal,
+  v.custom<number>((rank) => Number.isSafeInteger(rank) && (rank as number) >= 1),
+);
+
 /** A JSON object; `v.object` alone would also take a list. */
 export function record<TEntries extends v.ObjectEntries>(entries: TEntries) {
   type Input = v.InferInput<v.ObjectSchema<TEntries, undefined>>;

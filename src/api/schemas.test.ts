@@ -103,7 +103,18 @@ describe('reading a ranking', () => {
     [2, 2],
     ['3', 3],
     [' 12 ', 12],
-    ['2.5', 2.5],
+    ['007', 7],
+    ['4.0', 4],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    // A place is a whole number from 1 up: anything else is no place, drawn "-".
+    ['2.5', undefined],
+    [1.5, undefined],
+    [-1, undefined],
+    ['-3', undefined],
+    [0, undefined],
+    // Past the safe integers a place is no longer told from its neighbours.
+    [1e21, undefined],
+    ['1000000000000000000000', undefined],
     // Decimal numbers only: other notations Number() accepts are no rank.
     ['0x10', undefined],
     ['1e3', undefined],
@@ -117,11 +128,25 @@ describe('reading a ranking', () => {
     expect(row.rank).toBe(expected);
   });
 
-  it('reads a whole number sent as text, blanks around it, as that number', () => {
+  it('reads a whole number from 1 up sent as text, blanks around it, as that number', () => {
     fc.assert(
-      fc.property(fc.integer(), fc.constantFrom('', ' ', '\t'), (rank, blank) => {
+      fc.property(fc.integer({ min: 1 }), fc.constantFrom('', ' ', '\t'), (rank, blank) => {
         const [row] = readAnswer(rankingAnswer, [{ rank: `${blank}${rank}${blank}` }], 'rows');
         expect(row.rank).toBe(rank);
+      }),
+    );
+  });
+
+  it('reads any other number, as a number or a text, as no rank', () => {
+    const notAPlace = fc.oneof(
+      fc.integer({ max: 0 }),
+      fc.double({ noNaN: true }).filter((n) => !(Number.isSafeInteger(n) && n >= 1)),
+    );
+    fc.assert(
+      fc.property(notAPlace, fc.boolean(), (rank, asText) => {
+        const sent = asText ? String(rank) : rank;
+        const [row] = readAnswer(rankingAnswer, [{ rank: sent }], 'rows');
+        expect(row.rank).toBeUndefined();
       }),
     );
   });

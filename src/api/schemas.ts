@@ -2,11 +2,11 @@ import * as v from './valibot';
 
 import {
   date,
-  decimal,
   identifier,
   list,
   listField,
   optional,
+  place,
   record,
   requiredDate,
   text,
@@ -170,7 +170,7 @@ export const textTimedScoreSchema = record({ ...scoreEntries, scored_at: optiona
 
 const rowEntries = {
   /** Place, 1 being first; some leaderboards send it as a decimal text. */
-  rank: optional(decimal),
+  rank: optional(place),
   member: optional(memberSchema),
 };
 

@@ -66,6 +66,10 @@ describe('RankingStrip', () => {
     ['"100" sent as a text', '100', '99+', colors.gray200, colors.gray500],
     ['missing', undefined, '-', colors.gray200, colors.gray500],
     ['a text without a number', 'third', '-', colors.gray200, colors.gray500],
+    // No place at all, so no medal either.
+    ['1.5', 1.5, '-', colors.gray200, colors.gray500],
+    ['-1', -1, '-', colors.gray200, colors.gray500],
+    ['1e+21', 1e21, '-', colors.gray200, colors.gray500],
   ])('draws the rank %s in its bubble, in its colours', (_, rank, text, background, color) => {
     renderWithProviders(
       <RankingStrip
