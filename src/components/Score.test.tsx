@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
 import { fromServer } from '../api/fromServer';
 import { rankingRowSchema } from '../api/schemas';
 import { Score, ScoreRaw } from './Score';
+import { scoreDisplay } from './scoreText';
 
 const scoredAt = new Date(2021, 5, 15, 10).toISOString();
 /** A row's score as the server sends it, read as the app reads it. */
@@ -15,6 +17,15 @@ describe('Score', () => {
     ['integer', { p: 0 }, '0'],
     ['integer', { p: 120 }, '120'],
     ['integer', 7, '7'],
+    ['integer', { p: -3 }, '-3'],
+    ['integer', { p: 99.5 }, '99.5'],
+    ['integer', { p: Number.MAX_SAFE_INTEGER }, '9007199254740991'],
+    // Points no count reaches, or that only an exponent can write, are no score.
+    ['integer', { p: 1e300 }, '-'],
+    ['integer', 1e300, '-'],
+    ['integer', { p: -1e300 }, '-'],
+    ['integer', { p: 2 ** 53 }, '-'],
+    ['integer', { p: 1e-7 }, '-'],
     ['ftzb', { r: 1, b: false }, 'Z'],
     ['ftzb', { r: 2, b: true }, 'T+'],
     ['ftzb', { r: 3, b: false }, 'F'],
@@ -36,6 +47,19 @@ describe('Score', () => {
     // Damaged server records, on purpose.
     render(<Score score={read({ nature, raw, scored_at: scoredAt })} />);
     expect(textOf()).toBe(text);
+  });
+
+  it('shows any points as "-" or as plain digits that read back as those points', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (p) => {
+        const display = scoreDisplay({ p }, 'integer');
+        const text = 'text' in display ? display.text : '';
+        if (text !== '-') {
+          expect(text).toMatch(/^-?\d+(\.\d+)?$/);
+          expect(Number(text)).toBe(p === 0 ? 0 : p);
+        }
+      }),
+    );
   });
 
   it('shows the checkmark for a done score', () => {
