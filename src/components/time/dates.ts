@@ -67,3 +67,9 @@ export function toMedium(date: Date): string {
   if (!isValid(date)) return INVALID;
   return format(date, 'EEE, d MMM', options);
 }
+
+/** `toMedium` with the year, for dates that a year apart would confuse: "Sun, 7 Mar, 2021". */
+export function toMediumWithYear(date: Date): string {
+  if (!isValid(date)) return INVALID;
+  return format(date, 'EEE, d MMM, yyyy', options);
+}

@@ -17,6 +17,16 @@ const seventh = new Date(2021, 2, 7, 18);
 describe('RoundHeader', () => {
   it.each([
     ['a start and an end', { start_at: sixth, end_at: seventh }, 'Sat, 6 Mar - Sun, 7 Mar'],
+    [
+      'dates across the turn of a year, with their years',
+      { start_at: new Date(2020, 11, 31, 20), end_at: new Date(2021, 0, 1, 2) },
+      'Thu, 31 Dec, 2020 - Fri, 1 Jan, 2021',
+    ],
+    [
+      'dates years apart',
+      { start_at: new Date(2021, 2, 6, 10), end_at: new Date(2023, 2, 7, 18) },
+      'Sat, 6 Mar, 2021 - Tue, 7 Mar, 2023',
+    ],
     ['a start only', { start_at: sixth }, 'Sat, 6 Mar'],
     ['an end only', { end_at: seventh }, undefined],
     ['no dates', {}, undefined],
@@ -24,7 +34,7 @@ describe('RoundHeader', () => {
     render(<RoundHeader round={round(dates)} />);
     expect(screen.getByRole('header', { name: 'Finals' })).toBeOnTheScreen();
     if (expected) expect(screen.getByText(expected)).toBeOnTheScreen();
-    else expect(screen.queryByText(/Mar/)).toBeNull();
+    else expect(screen.queryByText(/Mar|Dec/)).toBeNull();
   });
 
   it.each([

@@ -9,17 +9,24 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { Round } from '../../api/records';
 import { getDrawableColors } from '../../components/drawableColors';
 import { fonts, fontSizes, radii, spacing } from '../../components/theme';
-import { toMedium } from '../../components/time/dates';
+import { isSameYear } from '../../components/time/calendar';
+import { toMedium, toMediumWithYear } from '../../components/time/dates';
 
 export interface RoundHeaderProps {
   round: Round;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The start's day, then the end's; no dates for a round without a start, even with an end. */
+/**
+ * The start's day, then the end's; no dates for a round without a start, even
+ * with an end. Days of two years each show their year, or the end would read
+ * as before the start.
+ */
 export function roundDates({ start_at, end_at }: Pick<Round, 'start_at' | 'end_at'>) {
   if (!start_at) return undefined;
-  return end_at ? `${toMedium(start_at)} - ${toMedium(end_at)}` : toMedium(start_at);
+  if (!end_at) return toMedium(start_at);
+  const day = isSameYear(start_at, end_at) ? toMedium : toMediumWithYear;
+  return `${day(start_at)} - ${day(end_at)}`;
 }
 
 export function RoundHeader({ round, style }: RoundHeaderProps) {
