@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { log } from '../lib/log';
 import { setupTestServer } from '../testServer';
 import { silenceLog, startApp } from '../test-utils';
 
@@ -41,12 +42,19 @@ describe('a start with a damaged stored key', () => {
   it.each([
     ['not JSON', '{"lastComp":'],
     ['of the wrong shape', '{"lastComp":{"identifier":"c1"}}'],
+    // No address or request path can hold a lone surrogate.
+    ['a lone surrogate', '{"lastComp":"\\ud800x"}'],
+    ['a dot segment', '{"lastComp":".."}'],
   ])('shows the list and keeps the favourites when the last competition is %s', async (_, text) => {
     const { store, rootRoutes } = await startApp(server.url, {
       stored: { ...sound, global: text },
     });
     await screen.findByText('COMING UP');
     expect(rootRoutes()).toEqual(['GlobalNav']);
+    // Nothing was opened: a competition opened once stays the current one.
+    expect(store.getState().global).toEqual({});
     expect(store.getState().members.starred).toEqual({ c1: { identifiers: ['m1'] } });
+    expect(log.warn).toHaveBeenCalledTimes(1);
+    expect(log.error).not.toHaveBeenCalled();
   });
 });

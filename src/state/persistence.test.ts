@@ -55,6 +55,8 @@ describe('persistence', () => {
     ['not JSON', '{lastComp: c1'],
     ['not a record', '["c1"]'],
     ['a field of the wrong shape', '{"lastComp": 42}'],
+    ['an identifier no address can hold', '{"lastComp":"\\udc00"}'],
+    ['an identifier that names no resource', '{"lastComp":"."}'],
   ])('ignores a stored value that is %s and logs it', async (_, text) => {
     const { store } = await start({ global: text });
     expect(store.getState().global).toEqual({});

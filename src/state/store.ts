@@ -14,7 +14,8 @@ import { persistStore, type PersistOptions, type Persistor } from './persistence
 import { withRestore } from './restoreAction';
 import { noteStoredChanges } from './storedChanges';
 import type { PersistedSlice } from './storedFields';
-import { isString, wholeIf } from '../lib/validators';
+import { isUsableIdentifier } from './storedIdentifier';
+import { wholeIf } from '../lib/validators';
 
 const rootReducer = combineReducers({
   comp: compReducer,
@@ -25,7 +26,7 @@ const rootReducer = combineReducers({
 
 /** The slices kept on the device, and the only fields of each that are stored, with how each is read back. */
 export const persistedSlices: readonly PersistedSlice[] = [
-  { key: 'global', fields: { lastComp: wholeIf(isString) } },
+  { key: 'global', fields: { lastComp: wholeIf(isUsableIdentifier) } },
   { key: 'flags', fields: { dismissed: readDismissed } },
   { key: 'members', fields: { starred: readStarred }, tidy: tidyStarred },
 ];
