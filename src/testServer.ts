@@ -36,6 +36,8 @@ export interface TestServer {
   answer(reply: Reply): void;
   /** Keeps every answer from now on in flight until the returned function is called. */
   hold(): () => void;
+  /** Settles once every request received so far has been answered (held ones once released). */
+  settled(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -48,12 +50,20 @@ export async function startTestServer(reply: Reply = emptyList): Promise<TestSer
   let current = reply;
   let held = Promise.resolve();
   const requests: string[] = [];
+  let unanswered = 0;
+  const whenIdle: (() => void)[] = [];
   const server = createServer(async (request, response) => {
     requests.push(`${request.method} ${request.url}`);
-    await held;
-    const { status = 200, body = null } = await current(request);
-    response.writeHead(status, { 'Content-Type': 'application/json' });
-    response.end(typeof body === 'string' ? body : JSON.stringify(body));
+    unanswered += 1;
+    try {
+      await held;
+      const { status = 200, body = null } = await current(request);
+      response.writeHead(status, { 'Content-Type': 'application/json' });
+      response.end(typeof body === 'string' ? body : JSON.stringify(body));
+    } finally {
+      unanswered -= 1;
+      if (unanswered === 0) whenIdle.splice(0).forEach((resolve) => resolve());
+    }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
@@ -69,6 +79,8 @@ export async function startTestServer(reply: Reply = emptyList): Promise<TestSer
       held = opened;
       return open;
     },
+    settled: () =>
+      unanswered === 0 ? Promise.resolve() : new Promise<void>((resolve) => whenIdle.push(resolve)),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -106,6 +118,7 @@ export function setupTestServer(reply: Reply = emptyList): TestServer {
     },
     answer: (next) => started().answer(next),
     hold: () => started().hold(),
+    settled: () => started().settled(),
     close: () => started().close(),
   };
 }

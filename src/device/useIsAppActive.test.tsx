@@ -1,14 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { withAppState, type AppStateProps } from './withAppState';
+import { useIsAppActive } from './useIsAppActive';
 
-function Probe({ isAppActive, name }: AppStateProps & { name: string }) {
+function Probe({ name }: { name: string }) {
+  const isAppActive = useIsAppActive();
   return <Text>{`${name}: ${isAppActive ? 'active' : 'not active'}`}</Text>;
 }
-const Wrapped = withAppState(Probe);
 
-let report: (state: AppStateStatus) => void;
+let listener: (state: AppStateStatus) => void;
+// As the platform does: the current state changes, then the listeners hear of it.
+const report = (state: AppStateStatus) => {
+  setCurrentState(state);
+  listener(state);
+};
 const remove = jest.fn();
 
 // The test renderer's AppState holds a stand-in function as its current state.
@@ -19,8 +24,8 @@ function setCurrentState(state: AppStateStatus) {
 
 beforeEach(() => {
   remove.mockClear();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
-    report = listener;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, heard) => {
+    listener = heard;
     return { remove };
   });
 });
@@ -29,20 +34,20 @@ afterEach(() => {
   if (mockedState) Object.defineProperty(AppState, 'currentState', mockedState);
 });
 
-describe('withAppState', () => {
+describe('useIsAppActive', () => {
   it.each<[AppStateStatus, string]>([
     ['active', 'active'],
     ['background', 'not active'],
     ['inactive', 'not active'],
   ])('starts from the current state %s', (state, shown) => {
     setCurrentState(state);
-    render(<Wrapped name="home" />);
+    render(<Probe name="home" />);
     expect(screen.getByText(`home: ${shown}`)).toBeTruthy();
   });
 
   it('follows the reported changes and stops listening when it goes away', () => {
     setCurrentState('active');
-    const { unmount } = render(<Wrapped name="home" />);
+    const { unmount } = render(<Probe name="home" />);
     act(() => report('background'));
     expect(screen.getByText('home: not active')).toBeTruthy();
     act(() => report('active'));

@@ -191,12 +191,14 @@ describe('the refresh tick', () => {
 
   /**
    * Expects `count` requests of each live query at the server: real turns of
-   * the event loop let the app's requests arrive while the clock stands still.
+   * the event loop let the app's requests arrive while the clock stands still,
+   * and their answers reach the app before the clock moves on.
    */
   async function expectAsked(count: number, paths = LIVE) {
     const arrived = () => paths.every((path) => sent(path) >= count);
     for (let turn = 0; turn < 1000 && !arrived(); turn += 1) await nextTurn();
-    // A little longer, for a request too many to show.
+    await server.settled();
+    // A little longer, for a request too many to show and for the answers to be read.
     for (let turn = 0; turn < 20; turn += 1) await nextTurn();
     expect(paths.map(sent)).toEqual(paths.map(() => count));
   }

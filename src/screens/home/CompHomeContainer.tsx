@@ -1,17 +1,16 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useMemo } from 'react';
 
 import { getComp } from '../../state/compSlice';
 import { unsetLastComp } from '../../state/globalSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { navigateTo } from '../../navigation/navigateTo';
 import { addHardwareBackListener } from '../../device/hardwareBack';
-import { withAppState } from '../../device/withAppState';
+import { useIsAppActive } from '../../device/useIsAppActive';
 import { CompHomeView } from './CompHomeView';
-import { withIsFocused } from './withIsFocused';
 
-/** The home's body, told whether its screen has focus and whether the app is in the foreground. */
-const CompHomeScreen = withAppState(withIsFocused(CompHomeView));
+/** The home's body, drawn again only when what it is given changes. */
+const CompHomeScreen = memo(CompHomeView);
 
 /**
  * The loaded competition's home, with its taps turned into navigation. Both
@@ -22,6 +21,8 @@ export function CompHomeContainer() {
   const comp = useAppSelector((state) => getComp(state.comp));
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const isFocused = useIsFocused();
+  const isAppActive = useIsAppActive();
 
   const leave = useCallback(() => {
     dispatch(unsetLastComp());
@@ -52,5 +53,7 @@ export function CompHomeContainer() {
 
   // The loader draws the home only once the details are in.
   if (!comp) return null;
-  return <CompHomeScreen comp={comp} {...callbacks} />;
+  return (
+    <CompHomeScreen comp={comp} isFocused={isFocused} isAppActive={isAppActive} {...callbacks} />
+  );
 }

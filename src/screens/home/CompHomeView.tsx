@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CompDetails } from '../../api/records';
-import type { AppStateProps } from '../../device/withAppState';
 import { CompBanner } from '../../components/CompBanner';
 import { colors } from '../../components/theme';
 import { ButtonBar, type ButtonBarProps } from './ButtonBar';
@@ -27,8 +26,10 @@ const HEADER_HIDE_FROM = 80;
 /** At most one scroll notification per this many milliseconds. */
 const SCROLL_THROTTLE_MS = 32;
 
-export interface CompHomeViewProps extends ButtonBarProps, AppStateProps {
+export interface CompHomeViewProps extends ButtonBarProps {
   comp: CompDetails;
+  /** The app is in the foreground (in the browser: the page is visible). */
+  isAppActive: boolean;
   /** The home is the focused screen of its stack. */
   isFocused: boolean;
   onGoToWelcome: () => void;

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { RefreshTicker } from './RefreshTicker';
 
@@ -10,11 +10,10 @@ import { RefreshTicker } from './RefreshTicker';
 export function useRefreshTick(visible: boolean, running: boolean): number {
   const [refresh, setRefresh] = useState(() => Date.now());
   const [ticker] = useState(() => new RefreshTicker(refresh, setRefresh));
-  const becameVisible = useEffectEvent(() => ticker.becameVisible(running));
 
   useEffect(() => {
     if (!visible) return;
-    becameVisible();
+    ticker.becameVisible(running);
     return () => ticker.stop();
   }, [visible, running, ticker]);
 
