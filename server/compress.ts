@@ -61,6 +61,9 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
+/** Compresses bytes with one encoding; the server's own, or a test's that counts its calls. */
+export type Compressor = (bytes: Buffer, encoding: Encoding) => Promise<Buffer>;
+
 /**
  * `thorough` is for bytes compressed once and served many times: brotli at
  * quality 9 (11 takes thirty times as long for a tenth less); otherwise a
@@ -75,6 +78,9 @@ export function compress(bytes: Buffer, encoding: Encoding, thorough: boolean): 
     },
   });
 }
+
+/** How /v3 answers are compressed: anew each time, so quickly. */
+export const quickCompressor: Compressor = (bytes, encoding) => compress(bytes, encoding, false);
 
 /** A file's identity: its compressed form is good while neither changes. */
 export interface FileVersion {
@@ -108,8 +114,7 @@ interface Entry {
  */
 export function createCompressedFiles(
   maxBytes = COMPRESSED_CACHE_BYTES,
-  compressor: (bytes: Buffer, encoding: Encoding) => Promise<Buffer> = (bytes, encoding) =>
-    compress(bytes, encoding, true),
+  compressor: Compressor = (bytes, encoding) => compress(bytes, encoding, true),
 ): CompressedFiles {
   const entries = new Map<string, Entry>();
   let total = 0;

@@ -1,6 +1,8 @@
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { CompDetails, Member } from '../src/lib/wire';
+import { quickCompressor, type Compressor } from './compress';
+import { ANSWER_COMPRESSIONS } from './compressedAnswers';
 import { safeHost } from './http';
 import type { RunningServer } from './index';
 import {
@@ -10,6 +12,7 @@ import {
   NEW_YEAR,
   rawRequest,
   startLocalServer,
+  type RawAnswer,
   SUMMIT,
 } from '../src/testServer';
 
@@ -156,6 +159,89 @@ describe('compression of API answers', () => {
     });
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('many requests at once for one long answer', () => {
+  const rows = api`/comps/${BIG}/leaderboards/festival/rows?category_id=all`;
+  const unpack = { br: brotliDecompressSync, gzip: gunzipSync };
+  let busy: RunningServer;
+  let calls: string[] = [];
+  let running = 0;
+  let mostAtOnce = 0;
+  const counting: Compressor = async (bytes, encoding) => {
+    calls.push(encoding);
+    mostAtOnce = Math.max(mostAtOnce, ++running);
+    try {
+      return await quickCompressor(bytes, encoding);
+    } finally {
+      running--;
+    }
+  };
+
+  beforeAll(async () => {
+    busy = await startLocalServer({ compressAnswer: counting, faultKinds: ['truncated'] });
+  });
+  afterAll(() => busy.close());
+  beforeEach(() => {
+    calls = [];
+    mostAtOnce = 0;
+  });
+
+  /** `count` requests sent together, Accept-Encoding taken in turn from `accepted`. */
+  const burst = (count: number, accepted: readonly string[]) =>
+    Promise.all(
+      Array.from({ length: count }, (_, i) =>
+        rawRequest(busy, rows, { headers: { 'Accept-Encoding': accepted[i % accepted.length] } }),
+      ),
+    );
+
+  /** The body as the client reads it, checking the headers that say how it was sent. */
+  const opened = (answer: RawAnswer): string => {
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-length']).toBe(String(answer.body.length));
+    const encoding = answer.headers['content-encoding'];
+    if (encoding === undefined) return answer.body.toString();
+    expect(['br', 'gzip']).toContain(encoding);
+    return unpack[encoding as 'br' | 'gzip'](answer.body).toString();
+  };
+
+  test('compress it once per encoding, and every one of them gets it whole', async () => {
+    const plain = (await rawRequest(busy, rows)).body.toString();
+    const answers = await burst(24, ['br', 'gzip', 'br, gzip', 'identity']);
+    expect([...calls].sort()).toEqual(['br', 'gzip']);
+    expect(answers.map((answer) => answer.headers['content-encoding'])).toEqual(
+      Array.from({ length: 24 }, (_, i) => ['br', 'gzip', 'br', undefined][i % 4]),
+    );
+    for (const answer of answers) expect(opened(answer)).toBe(plain);
+  });
+
+  test('compress it anew once a new score changed it', async () => {
+    const [before] = await burst(1, ['br']);
+    busy.control.tick();
+    const plain = (await rawRequest(busy, rows)).body.toString();
+    const after = await burst(6, ['br']);
+    expect(opened(before)).not.toBe(plain);
+    for (const answer of after) expect(opened(answer)).toBe(plain);
+    expect(calls.length).toBeLessThanOrEqual(2); // once before the score, once after
+  });
+
+  test('each get their own answer when faults cut them apart, a few compressed at a time', async () => {
+    const plain = (await rawRequest(busy, rows)).body.toString();
+    busy.control.setFaultRate(1);
+    try {
+      const answers = await burst(12, ['br', 'gzip']);
+      const bodies = answers.map(opened);
+      for (const [i, body] of bodies.entries()) {
+        expect(answers[i].headers['x-kestrava-fault']).toBe('truncated');
+        expect(body.length).toBeLessThan(plain.length);
+        expect(plain.startsWith(body)).toBe(true);
+      }
+      expect(new Set(bodies).size).toBeGreaterThan(1);
+      expect(mostAtOnce).toBeLessThanOrEqual(ANSWER_COMPRESSIONS);
+    } finally {
+      busy.control.setFaultRate(0);
+    }
   });
 });
 

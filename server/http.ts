@@ -2,11 +2,11 @@ import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   chooseEncoding,
-  compress,
   COMPRESS_MIN_BYTES,
   isCompressible,
   type CompressedFiles,
 } from './compress';
+import type { CompressedAnswers } from './compressedAnswers';
 import {
   CONTROL_BODY_LIMIT,
   controlAnswer,
@@ -42,6 +42,8 @@ export interface App {
   pending: Set<NodeJS.Timeout>;
   /** The web export's files, compressed. */
   compressed: CompressedFiles;
+  /** /v3 answers, compressed a few at a time, once per body. */
+  answers: CompressedAnswers;
 }
 
 const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
@@ -72,9 +74,17 @@ function send(res: ServerResponse, head: boolean, answer: Answer): void {
   finish(res, head, Buffer.from(answer.body, 'utf8'));
 }
 
-/** Like `send`, compressing a large text body when the request accepts it. */
-function sendCompressed(req: IncomingMessage, res: ServerResponse, head: boolean, answer: Answer) {
-  const body = Buffer.from(answer.body, 'utf8');
+/**
+ * Like `send`, compressing a large text body when the request accepts it.
+ * Waiting for the compressed copy holds no bytes of this request's own.
+ */
+function sendCompressed(
+  app: App,
+  req: IncomingMessage,
+  res: ServerResponse,
+  head: boolean,
+  answer: Answer,
+) {
   const compressible = isCompressible(answer.contentType);
   const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
   res.statusCode = answer.status;
@@ -82,12 +92,14 @@ function sendCompressed(req: IncomingMessage, res: ServerResponse, head: boolean
   res.setHeader('Cache-Control', 'no-store');
   if (compressible) res.setHeader('Vary', 'Accept-Encoding');
   if (answer.fault) res.setHeader(FAULT_HEADER, answer.fault);
-  if (!encoding || body.length < COMPRESS_MIN_BYTES) return finish(res, head, body);
-  compress(body, encoding, false).then(
+  if (!encoding || Buffer.byteLength(answer.body, 'utf8') < COMPRESS_MIN_BYTES) {
+    return finish(res, head, Buffer.from(answer.body, 'utf8'));
+  }
+  app.answers.get(answer.body, encoding).then(
     (packed) => {
       if (res.destroyed) return;
       res.setHeader('Content-Encoding', encoding);
-      finish(res, head, packed);
+      finish(res, head, packed); // the shared copy itself: sockets keep a reference, not a copy
     },
     () => res.destroy(),
   );
@@ -261,7 +273,7 @@ async function route(app: App, req: IncomingMessage, res: ServerResponse): Promi
 
   if (path === '/v3' || path.startsWith('/v3/')) {
     const answer = answerApi(app, req, path, query);
-    return later(app, res, answer.delayMs, () => sendCompressed(req, res, head, answer));
+    return later(app, res, answer.delayMs, () => sendCompressed(app, req, res, head, answer));
   }
   if (path.startsWith('/media/')) {
     const item = app.data.media.get(path);

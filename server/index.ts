@@ -13,7 +13,7 @@
  * faults (share of /v3 answers that get a fault, 0), faultKinds, slowMs (how
  * long a slow answer waits, 3000), quiet, log, now (the instant the data set
  * is built for, the clock running on from it), clock and every (to drive time
- * from tests).
+ * from tests), compressAnswer (how /v3 answers are compressed, for tests).
  *
  * Control, from code through `control`, or over HTTP from this machine only
  * (loopback address and host name, no page of another origin, no CORS):
@@ -27,7 +27,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { clockFrom } from './clock';
-import { createCompressedFiles } from './compress';
+import { createCompressedFiles, type Compressor } from './compress';
+import { createCompressedAnswers } from './compressedAnswers';
 import type { ControlState, ServerControl } from './control';
 import { generateDataset } from './data/generate';
 import { checkFaultRate, createFaultPicker, FAULT_KINDS, type FaultKind } from './faults';
@@ -41,6 +42,7 @@ export type { ControlSnapshot, ControlState, ServerControl } from './control';
 export { FAULT_HEADER, FAULT_KINDS, type FaultKind } from './faults';
 export { isLoopback } from './control';
 export type { TickScore } from './live';
+export type { Compressor, Encoding } from './compress';
 
 export interface ServerOptions {
   /** 8080 when left out; 0 picks a free port. */
@@ -70,6 +72,8 @@ export interface ServerOptions {
   clock?: () => number;
   /** Calls `action` every `ms` milliseconds until the returned function is called. */
   every?: (action: () => void, ms: number) => () => void;
+  /** How /v3 answers are compressed; tests pass one that counts its calls. */
+  compressAnswer?: Compressor;
 }
 
 export interface RunningServer {
@@ -150,6 +154,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     picture: createMediaCache(),
     pending: new Set(),
     compressed: createCompressedFiles(),
+    answers: createCompressedAnswers({ compressor: options.compressAnswer }),
   };
   const server = createServer(createHandler(app));
   await new Promise<void>((resolve, reject) => {
