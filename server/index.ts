@@ -89,6 +89,13 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_SEED = 1;
 export const DEFAULT_SCORE_INTERVAL = 5;
 
+/**
+ * Connections the system may hold before the server takes them (capped by the
+ * system's own limit, net.core.somaxconn). Node's 511 let a burst of 2,000
+ * connections be reset while the server was busy answering the first.
+ */
+const LISTEN_BACKLOG = 4096;
+
 const defaultEvery = (action: () => void, ms: number): (() => void) => {
   const timer = setInterval(action, ms);
   return () => clearInterval(timer);
@@ -159,7 +166,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const server = createServer(createHandler(app));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+    server.listen({ port: options.port ?? DEFAULT_PORT, host, backlog: LISTEN_BACKLOG }, () => {
       server.off('error', reject);
       resolve();
     });
