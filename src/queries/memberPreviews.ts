@@ -2,11 +2,8 @@ import { useQueries, type QueryClient } from '@tanstack/react-query';
 
 import type { MemberPreview } from '../api/records';
 import { useCompClient } from '../state/contexts';
+import { memberPreviewKey, memberPreviewsKey } from './keys';
 import { toQueryState, type QueryState } from './queryState';
-
-const MEMBER_PREVIEW = 'member-preview';
-
-export const memberPreviewKey = (identifier: string) => [MEMBER_PREVIEW, identifier] as const;
 
 /** One preview per member, in the order of `identifiers`, for the favourites. */
 export function useMemberPreviews(identifiers: readonly string[]): QueryState<MemberPreview>[] {
@@ -27,5 +24,5 @@ export function useMemberPreviews(identifiers: readonly string[]): QueryState<Me
 
 /** Marks every member preview stale; those on screen are fetched again. */
 export function invalidateMemberPreviews(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: [MEMBER_PREVIEW] });
+  return queryClient.invalidateQueries({ queryKey: memberPreviewsKey() });
 }

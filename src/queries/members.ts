@@ -3,18 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import type { ListedMember, Member, MemberRankEntry, MemberScoreEntry } from '../api/records';
 import { useCompClient } from '../state/contexts';
 import { keyId } from './keyParts';
+import { memberKey, memberRanksKey, memberRecentScoresKey, membersKey } from './keys';
 import { toQueryState, type QueryState } from './queryState';
-
-/** The member's own record: the empty text stands where the other member keys name a part. */
-export const memberKey = (identifier: string) => ['member', identifier, ''] as const;
-
-export const memberRanksKey = (identifier: string) => ['member', identifier, 'ranks'] as const;
-
-export const memberRecentScoresKey = (identifier: string) =>
-  ['member', identifier, 'recent_scores'] as const;
-
-/** The members of one division; no division means every member. */
-export const membersKey = (divisionId?: string | null) => ['members', keyId(divisionId)] as const;
 
 export function useMember(identifier: string): QueryState<Member> {
   const client = useCompClient();

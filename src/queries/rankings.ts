@@ -2,23 +2,10 @@ import { skipToken, useQuery } from '@tanstack/react-query';
 
 import type { RankingRow } from '../api/records';
 import { useCompClient } from '../state/contexts';
-import { keyId, keyLimit, withinLimit } from './keyParts';
+import { withinLimit } from './keyParts';
+import { rankingKey, scorableRankingKey } from './keys';
 import { toQueryState, type QueryState } from './queryState';
 import { useDivisionSelection } from '../state/selection';
-
-/** A leaderboard's rows, of one category or of everyone, all of them or the first `limit`. */
-export const rankingKey = (
-  leaderboardId: string,
-  categoryId?: string | null,
-  limit?: number | null,
-) => ['ranking', leaderboardId, keyId(categoryId), keyLimit(limit)] as const;
-
-/** The rows on one climb within one division. */
-export const scorableRankingKey = (
-  scorableId: string,
-  divisionId?: string | null,
-  limit?: number | null,
-) => ['scorable-ranking', scorableId, keyId(divisionId), keyLimit(limit)] as const;
 
 // The requests below are built from the key's own elements, so a key always
 // names exactly what was asked for, and its answer holds no more rows than that.

@@ -2,12 +2,8 @@ import { skipToken, useQuery } from '@tanstack/react-query';
 
 import type { TopScore } from '../api/records';
 import { useCompClient } from '../state/contexts';
-import { keyId } from './keyParts';
+import { topScoresKey } from './keys';
 import { toQueryState, type QueryState } from './queryState';
-
-/** The top score of each climb within one division. */
-export const topScoresKey = (divisionId?: string | null) =>
-  ['top-scores', keyId(divisionId)] as const;
 
 /**
  * For each climb the first entry that names it counts. Top scores exist only

@@ -4,7 +4,7 @@ import type { IncomingMessage } from 'node:http';
 import { HttpClient } from '../api/HttpClient';
 import type { CompDetails, Leaderboard } from '../api/records';
 import { compRouteNames, type ScreenProps } from '../navigation/routes';
-import { memberRecentScoresKey } from '../queries/members';
+import { memberRecentScoresKey } from '../queries/keys';
 import { setCompDetails } from '../state/compSlice';
 import { setCurrentComp } from '../state/globalSlice';
 import { starMember } from '../state/membersSlice';

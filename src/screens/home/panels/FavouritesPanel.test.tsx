@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 
-import { memberPreviewKey } from '../../../queries/memberPreviews';
+import { memberPreviewKey } from '../../../queries/keys';
 import { dismissFlag, isDismissed, STARRED_INTRO } from '../../../state/flagsSlice';
 import { setCurrentComp } from '../../../state/globalSlice';
 import { starMember } from '../../../state/membersSlice';

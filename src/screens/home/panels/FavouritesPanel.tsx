@@ -2,11 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { MemberPreview } from '../../../api/records';
-import {
-  invalidateMemberPreviews,
-  memberPreviewKey,
-  useMemberPreviews,
-} from '../../../queries/memberPreviews';
+import { memberPreviewKey } from '../../../queries/keys';
+import { invalidateMemberPreviews, useMemberPreviews } from '../../../queries/memberPreviews';
 import { useRefetchOnTick } from '../../../queries/useRefetchOnTick';
 import { dismissFlag, isDismissed, STARRED_INTRO } from '../../../state/flagsSlice';
 import { getCurrentCompIdentifier } from '../../../state/globalSlice';

@@ -1,7 +1,8 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Leaderboard } from '../../../api/records';
-import { rankingKey, useRanking } from '../../../queries/rankings';
+import { rankingKey } from '../../../queries/keys';
+import { useRanking } from '../../../queries/rankings';
 import { useRefetchOnTick } from '../../../queries/useRefetchOnTick';
 import { Heading } from '../../../components/Heading';
 import { InnerDivider } from '../../../components/Panel';

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { recentActivityKey } from '../../../queries/activity';
+import { recentActivityKey } from '../../../queries/keys';
 import {
   renderInComp,
   setupTestServer,

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import type { ActivityEvent } from '../../../api/records';
-import { recentActivityKey, useRecentActivity } from '../../../queries/activity';
+import { useRecentActivity } from '../../../queries/activity';
+import { recentActivityKey } from '../../../queries/keys';
 import { useRefetchOnTick } from '../../../queries/useRefetchOnTick';
 import { ActivityList } from '../../../components/ActivityList';
 import { Panel } from '../../../components/Panel';
