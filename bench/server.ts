@@ -1,9 +1,11 @@
 /**
  * How fast the local results server starts and answers its longest lists,
- * each measured against a baseline taken in the same run, so the goals hold
- * on any machine. Run with `npm run bench:server`; it exits with 1 when a goal
- * is missed.
+ * and how much memory and time a burst of requests for the longest one costs
+ * it, each measured against a baseline taken in the same run, so the goals
+ * hold on any machine. Run with `npm run bench:server` (a few minutes: each
+ * burst is 2,000 answers of 5,000 rows); it exits with 1 when a goal is missed.
  */
+import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -144,6 +146,126 @@ async function benchStatic(report: Report): Promise<void> {
   }
 }
 
+/** How many requests a burst sends at once. */
+const BURST = 2000;
+
+/** The server's own memory at most, against the same burst answered uncompressed. */
+const BURST_MEMORY_MOST = 1.5;
+
+/** The slowest answers' time at most, against the same burst answered uncompressed. */
+const BURST_P99_MOST = 1.25;
+
+interface BurstServer {
+  url: string;
+  /** The most resident memory of the server's process since the last call, in bytes. */
+  peak(): Promise<number>;
+  close(): void;
+}
+
+/** The server in a process of its own (bench/burstServer.ts), so its memory is its alone. */
+async function burstServer(): Promise<BurstServer> {
+  const child = fork(path.join(__dirname, 'burstServer.ts'), [], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const reply = <T>(): Promise<T> =>
+    new Promise((resolve, reject) => {
+      const exited = (code: number | null) => reject(new Error(`the server exited (${code})`));
+      child.once('exit', exited);
+      child.once('message', (message) => {
+        child.off('exit', exited);
+        resolve(message as T); // bench/burstServer.ts sends only these shapes
+      });
+    });
+  const { url } = await reply<{ url: string }>();
+  return {
+    url,
+    async peak() {
+      const answer = reply<{ peak: number }>();
+      child.send('peak');
+      return (await answer).peak;
+    },
+    close: () => child.disconnect(),
+  };
+}
+
+/** `BURST` requests sent at once, each on a connection of its own, Accept-Encoding in turn. */
+function burst(url: string, accepted: readonly string[]): Promise<number[]> {
+  return Promise.all(
+    Array.from(
+      { length: BURST },
+      (_, i) =>
+        new Promise<number>((resolve, reject) => {
+          const started = performance.now();
+          const headers = { 'Accept-Encoding': accepted[i % accepted.length] };
+          const req = request(url, { agent: false, headers }, (res) => {
+            res.resume();
+            res.on('end', () =>
+              res.statusCode === 200
+                ? resolve(performance.now() - started)
+                : reject(new Error(`${url} answered ${res.statusCode}`)),
+            );
+          });
+          req.on('error', reject);
+          req.end();
+        }),
+    ),
+  );
+}
+
+const p99 = (times: readonly number[]): number =>
+  [...times].sort((a, b) => a - b)[Math.ceil(times.length * 0.99) - 1];
+
+interface BurstFigures {
+  /** The server's most resident memory during the burst, in bytes. */
+  peak: number;
+  /** The 99th percentile of the answers' times, to the last byte, in milliseconds. */
+  p99: number;
+}
+
+/** One burst against a server of its own, started afresh so no burst inherits another's heap. */
+async function measureBurst(accepted: readonly string[]): Promise<BurstFigures> {
+  const server = await burstServer();
+  try {
+    const url = server.url + API_PATHS[0];
+    await get(url); // once uncompressed first, so the answer's code is warm in every burst
+    await server.peak(); // from here
+    const times = await burst(url, accepted);
+    return { peak: await server.peak(), p99: p99(times) };
+  } finally {
+    server.close();
+  }
+}
+
+async function benchBurst(report: Report): Promise<void> {
+  const plain = await measureBurst(['identity']);
+  const mb = (n: number) => `${Math.round(n / 2 ** 20)} MB`;
+  const s = (n: number) => `${(n / 1000).toFixed(1)} s`;
+  const bursts: [string, readonly string[]][] = [
+    ['br', ['br']],
+    ['gzip', ['gzip']],
+    [
+      'br, gzip and none mixed',
+      ['br', 'gzip', 'identity', 'gzip, deflate, br', 'gzip;q=1, br;q=0.5'],
+    ],
+  ];
+  for (const [name, accepted] of bursts) {
+    const packed = await measureBurst(accepted);
+    const title = `${BURST.toLocaleString('en-US')} at once for …/leaderboards/festival/rows, ${name}`;
+    report(
+      `${title}: peak memory`,
+      packed.peak / plain.peak,
+      BURST_MEMORY_MOST,
+      `the same burst uncompressed, ${mb(packed.peak)} / ${mb(plain.peak)}`,
+    );
+    report(
+      `${title}: p99 answer time`,
+      packed.p99 / plain.p99,
+      BURST_P99_MOST,
+      `the same burst uncompressed, ${s(packed.p99)} / ${s(plain.p99)}`,
+    );
+  }
+}
+
 /** Every goal of the server, measured in turn. */
 export async function benchServer(): Promise<Goal[]> {
   const goals: Goal[] = [];
@@ -156,6 +278,7 @@ export async function benchServer(): Promise<Goal[]> {
     await server.close();
   }
   await benchStatic(report);
+  await benchBurst(report);
   return goals;
 }
 
