@@ -8,9 +8,9 @@ import { Provider } from 'react-redux';
 import { getClient } from '../api/getClient';
 import { log } from '../lib/log';
 import { wireQueriesToDevice } from '../queries/deviceState';
-import { createQueryClient } from '../queries/queryClient';
 import { ClientContext } from '../state/ClientContext';
 import { ToastHost } from '../components/ToastHost';
+import { takeAppQueryClient } from './appQueryClient';
 import { Navigation } from './Navigation';
 import { PersistGate } from './PersistGate';
 import { useAppFonts } from './useAppFonts';
@@ -23,7 +23,7 @@ function AppTree() {
   const [{ client, store, persistor, queryClient }] = useState(() => ({
     client: getClient(),
     ...getStore(),
-    queryClient: createQueryClient(),
+    queryClient: takeAppQueryClient(),
   }));
   return (
     <ClientContext.Provider value={client}>

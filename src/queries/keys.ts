@@ -4,6 +4,9 @@ import { keyId, keyLimit } from './keyParts';
 // two spellings of one key and a reader finds every cached answer in one list.
 // Keys hold identifiers, limits and fixed texts only.
 
+/** The competitions the server knows, in the app-wide cache. */
+export const compsKey = () => ['comps'] as const;
+
 /** The member's own record: the empty text stands where the other member keys name a part. */
 export const memberKey = (identifier: string) => ['member', identifier, ''] as const;
 
@@ -42,3 +45,6 @@ export const memberPreviewsKey = () => ['member-preview'] as const;
 
 export const memberPreviewKey = (identifier: string) =>
   [...memberPreviewsKey(), identifier] as const;
+
+/** The practical information of one competition. */
+export const compInfoKey = (compIdentifier: string) => ['comp-info', compIdentifier] as const;

@@ -4,9 +4,14 @@ import { HttpClient } from '../../api/HttpClient';
 import { log } from '../../lib/log';
 import { loadingMessages } from '../../components/loadingMessages';
 import { setupTestServer } from '../../testServer';
-import { renderWithProviders, silenceLog } from '../../test-utils';
+import { prefetchComps } from '../../queries/comps';
+import {
+  createTestQueryClient,
+  renderWithProviders,
+  silenceLog,
+  testQueryClient,
+} from '../../test-utils';
 import { CompList } from './CompList';
-import { earlyCompsFor, requestCompsEarly, takeEarlyComps } from './earlyComps';
 
 const server = setupTestServer();
 silenceLog();
@@ -159,20 +164,17 @@ describe('CompList', () => {
   describe('with the request sent as the app started', () => {
     const early = () => {
       const client = new HttpClient(server.url);
-      requestCompsEarly(client);
-      return client;
+      const queryClient = testQueryClient();
+      const sent = prefetchComps(queryClient, client);
+      return { providers: { client, queryClient }, answered: () => act(() => sent) };
     };
-    const answered = (client: HttpClient) =>
-      act(async () => void (await earlyCompsFor(client)?.answer));
     const sentComps = () => server.requests.filter((request) => request === 'GET /v3/comps');
-    // A request that no list took is dropped, whichever client asks.
-    afterEach(() => takeEarlyComps(new HttpClient(server.url)));
 
     it('draws its answer at once, without the wait, and asks again only when refreshed', async () => {
       server.answer(() => ({ body: comps }));
-      const client = early();
-      await answered(client);
-      renderWithProviders(<CompList />, { client });
+      const { answered, providers } = early();
+      await answered();
+      renderWithProviders(<CompList />, providers);
       expect(screen.getByText('ONGOING')).toBeTruthy();
       expect(cardNames('current')).toEqual(['Comp a', 'Comp b']);
 
@@ -185,8 +187,8 @@ describe('CompList', () => {
     it('waits for its answer when it is still on its way', async () => {
       const release = server.hold();
       server.answer(() => ({ body: comps }));
-      const client = early();
-      renderWithProviders(<CompList />, { client });
+      const { providers } = early();
+      renderWithProviders(<CompList />, providers);
       expect(loadingMessages.global).toContain(screen.getByText(/./).props.children);
       release();
       await screen.findByText('ONGOING');
@@ -195,10 +197,10 @@ describe('CompList', () => {
 
     it('shows the error view at once for a failed answer, and "Try again!" asks again', async () => {
       server.answer(() => ({ status: 500, body: { error: 'boom' } }));
-      const client = early();
-      await answered(client);
+      const { answered, providers } = early();
+      await answered();
       expect(log.warn).toHaveBeenCalledWith('Could not load the competitions', expect.anything());
-      const { user } = renderWithProviders(<CompList />, { client });
+      const { user } = renderWithProviders(<CompList />, providers);
       expect(screen.getByText('Whoops!')).toBeTruthy();
 
       server.answer(() => ({ body: comps }));
@@ -207,13 +209,16 @@ describe('CompList', () => {
       expect(sentComps()).toHaveLength(2);
     });
 
-    it('is taken by the first list only: another list asks for itself', async () => {
+    it('serves the lists of its own cache only: a list of another cache asks for itself', async () => {
       server.answer(() => ({ body: comps }));
-      const client = early();
-      const first = renderWithProviders(<CompList />, { client });
+      const { providers } = early();
+      const first = renderWithProviders(<CompList />, providers);
       await screen.findByText('ONGOING');
       first.unmount();
-      renderWithProviders(<CompList />, { client });
+      renderWithProviders(<CompList />, {
+        client: providers.client,
+        queryClient: createTestQueryClient(),
+      });
       await screen.findByText('ONGOING');
       expect(sentComps()).toHaveLength(2);
     });

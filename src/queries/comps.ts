@@ -1,0 +1,75 @@
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import type { HttpClient } from '../api/HttpClient';
+import type { CompSummary } from '../api/records';
+import { log } from '../lib/log';
+import { useClient } from '../state/ClientContext';
+import { compsKey } from './keys';
+
+/**
+ * The competition list, asked for once: it never reloads by itself (no retry,
+ * no refresh on focus or reconnection), only when the user pulls to refresh
+ * or tries again; a list shown again later is the one loaded meanwhile.
+ */
+function compsQuery(client: HttpClient) {
+  return queryOptions({
+    queryKey: compsKey(),
+    queryFn: () =>
+      client.getComps().catch((error: unknown) => {
+        log.warn('Could not load the competitions', error);
+        throw error;
+      }),
+    staleTime: Infinity,
+    retry: false,
+    retryOnMount: false,
+    refetchOnMount: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+}
+
+/**
+ * Sends the list's request ahead of the list, as the app starts: the list
+ * then finds the answer in the cache, or waits for the request on its way.
+ */
+export function prefetchComps(queryClient: QueryClient, client: HttpClient): Promise<void> {
+  return queryClient.prefetchQuery(compsQuery(client));
+}
+
+export interface CompsState {
+  /** The list, or why there is none. */
+  status: 'loading' | 'error' | 'ready';
+  comps: CompSummary[];
+  /** A pull to refresh is under way; the list stays shown meanwhile. */
+  refreshing: boolean;
+  /** Loads the list anew from the loading view. */
+  load(): void;
+  /** Asks again while the list stays shown. */
+  reload(): void;
+}
+
+export function useComps(): CompsState {
+  const client = useClient();
+  const queryClient = useQueryClient();
+  const query = useQuery(compsQuery(client));
+  const load = useCallback(() => {
+    void queryClient.resetQueries({ queryKey: compsKey() });
+  }, [queryClient]);
+  // Set as the pull begins, so the indicator shows at once, and cleared when its answer is in.
+  const [pulling, setPulling] = useState(false);
+  const { refetch } = query;
+  const reload = useCallback(() => {
+    setPulling(true);
+    void refetch().finally(() => setPulling(false));
+  }, [refetch]);
+  // A failed refresh discards the list it had shown: the error view replaces it.
+  const status = query.isError ? 'error' : query.isSuccess ? 'ready' : 'loading';
+  return {
+    status,
+    comps: status === 'ready' ? (query.data ?? []) : [],
+    refreshing: pulling,
+    load,
+    reload,
+  };
+}
