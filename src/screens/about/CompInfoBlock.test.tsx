@@ -1,8 +1,9 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 
-import { HttpClient } from '../../api/HttpClient';
+import { API_ROOT, HttpClient } from '../../api/HttpClient';
 import { facebookPagePrefix } from '../../lib/config';
 import { log } from '../../lib/log';
 import { gate, renderWithProviders, setupTestServer } from '../../test-utils';
@@ -224,5 +225,85 @@ describe('CompInfoBlock', () => {
     await act(() => answers[0]);
     expect(screen.getByText('Second competition')).toBeTruthy();
     expect(screen.queryByText('First competition')).toBeNull();
+  });
+});
+
+describe('CompInfoBlock as the connection comes and goes', () => {
+  /** Whether the device's network carries requests; the query cache is told apart. */
+  let networkUp = true;
+  /** A client whose requests fail, as a fetch without a network does, while the network is down. */
+  const deviceClient = () =>
+    new HttpClient(server.url, API_ROOT, (input, init) =>
+      networkUp ? fetch(input, init) : Promise.reject(new TypeError('Failed to fetch')),
+    );
+  /** The network goes (or comes back), and the device says so. */
+  const setNetwork = async (up: boolean) => {
+    networkUp = up;
+    await act(() => onlineManager.setOnline(up));
+  };
+  beforeEach(() => {
+    networkUp = true;
+  });
+  afterEach(() => act(() => onlineManager.setOnline(true)));
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'opened offline',
+      async () => {
+        await setNetwork(false);
+        renderBlock('c1', deviceClient());
+      },
+    ],
+    [
+      'its request failed as the network went',
+      async () => {
+        // The request goes out before the device has noticed: it fails, then the device says so.
+        networkUp = false;
+        renderBlock('c1', deviceClient());
+        await settle();
+        await setNetwork(false);
+      },
+    ],
+  ])('shows the info once the connection returns, when %s', async (_, openOffline) => {
+    server.answer(() => ({ body: info() }));
+    await openOffline();
+    await settle();
+    expect(spinnerShown()).toBe(true);
+    expect(server.requests).toEqual([]);
+
+    await setNetwork(true);
+    await screen.findByText('DETAILS');
+    expect(lines()).toEqual(['info-fee', 'info-event', 'info-organiser']);
+    expect(server.requests).toEqual(['GET /v3/comps/c1/info']);
+  });
+
+  it('asks nothing more when the connection returns over the info it shows', async () => {
+    server.answer(() => ({ body: info() }));
+    renderBlock('c1', deviceClient());
+    await screen.findByText('DETAILS');
+
+    await setNetwork(false);
+    await setNetwork(true);
+    await settle();
+    expect(screen.getByText('DETAILS')).toBeTruthy();
+    expect(server.requests).toEqual(['GET /v3/comps/c1/info']);
+  });
+
+  it('shows the info it has at once when shown again, and asks for it again', async () => {
+    server.answer(() => ({ body: info({ details: 'Finals at 7pm.' }) }));
+    const { unmount } = renderBlock();
+    await screen.findByText('Finals at 7pm.');
+    unmount();
+
+    const next = gate();
+    server.answer(async () => {
+      await next.opened;
+      return { body: info({ details: 'Finals at 8pm.' }) };
+    });
+    renderBlock();
+    expect(screen.getByText('Finals at 7pm.')).toBeTruthy();
+    next.open();
+    await screen.findByText('Finals at 8pm.');
+    expect(server.requests).toHaveLength(2);
   });
 });

@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import type { CompInfo } from '../../api/records';
 import { log } from '../../lib/log';
-import { useClient } from '../../state/ClientContext';
+import { useCompInfo } from '../../queries/compInfo';
 import { Panel } from '../../components/Panel';
 import { Spinner } from '../../components/Spinner';
 import { spacing, textStyles } from '../../components/theme';
@@ -23,12 +21,12 @@ export function openWebPage(address: string): void {
 }
 
 /**
- * The competition's practical information, asked once of the server each time
- * the block is shown. Until it has arrived, and for good when it cannot be
- * loaded, the block shows a spinner.
+ * The competition's practical information, asked of the server each time the
+ * block is shown. Until it has arrived the block shows a spinner: for good
+ * when it cannot be loaded, unless the connection returns.
  */
 export function CompInfoBlock({ compIdentifier }: CompInfoBlockProps) {
-  const info = useCompInfo(compIdentifier);
+  const { data: info } = useCompInfo(compIdentifier);
 
   if (!info) {
     return (
@@ -50,28 +48,6 @@ export function CompInfoBlock({ compIdentifier }: CompInfoBlockProps) {
       )}
     </View>
   );
-}
-
-/** The info record of a competition, once it has arrived. */
-function useCompInfo(compIdentifier: string): CompInfo | undefined {
-  const client = useClient();
-  const [answer, setAnswer] = useState<{ compIdentifier: string; info: CompInfo }>();
-
-  useEffect(() => {
-    // An answer that comes after the block has gone, or for an earlier competition, is dropped.
-    let current = true;
-    client.getCompInfo(compIdentifier).then(
-      (info) => {
-        if (current) setAnswer({ compIdentifier, info });
-      },
-      (error: unknown) => log.warn('Could not load the competition info', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [client, compIdentifier]);
-
-  return answer?.compIdentifier === compIdentifier ? answer.info : undefined;
 }
 
 const styles = StyleSheet.create({
