@@ -10,6 +10,7 @@ import { guardScreen } from './guardScreen';
 import { OpenedComp } from './OpenedComp';
 import { offlineNoticeLayout } from './WithOfflineNotice';
 import { compScreens } from '../screens';
+import { headerBackOptions } from '../navigation/headerBack';
 import { LeaderboardInfoButton } from '../components/LeaderboardInfoButton';
 import {
   compRouteNames,
@@ -80,7 +81,11 @@ const compStackLayout = ({
 export function CompNav() {
   return (
     <CompProviders>
-      <CompStack.Navigator initialRouteName="Comp" layout={compStackLayout}>
+      <CompStack.Navigator
+        initialRouteName="Comp"
+        layout={compStackLayout}
+        screenOptions={headerBackOptions}
+      >
         {compRouteNames.map((name) => (
           <CompStack.Screen
             key={name}
