@@ -243,14 +243,11 @@ async function benchBurst(report: Report): Promise<void> {
   const bursts: [string, readonly string[]][] = [
     ['br', ['br']],
     ['gzip', ['gzip']],
-    [
-      'br, gzip and none mixed',
-      ['br', 'gzip', 'identity', 'gzip, deflate, br', 'gzip;q=1, br;q=0.5'],
-    ],
+    ['mixed encodings', ['br', 'gzip', 'identity', 'gzip, deflate, br', 'gzip;q=1, br;q=0.5']],
   ];
   for (const [name, accepted] of bursts) {
     const packed = await measureBurst(accepted);
-    const title = `${BURST.toLocaleString('en-US')} at once for …/leaderboards/festival/rows, ${name}`;
+    const title = `${BURST.toLocaleString('en-US')} at once for the 5,000-row ranking, ${name}`;
     report(
       `${title}: peak memory`,
       packed.peak / plain.peak,
