@@ -10,6 +10,8 @@ export interface DeviceWriter {
   isWriting(): boolean;
   /** Writes each key whose text differs from what the device holds. */
   write(texts: Map<string, string>): void;
+  /** Another writer stored `texts`: the device holds them now. */
+  holds(texts: Map<string, string>): void;
   /** Resolves when every pending write has been tried. */
   flush(): Promise<void>;
 }
@@ -22,6 +24,8 @@ export interface DeviceWriter {
  */
 export function createDeviceWriter(
   write: (key: string, text: string) => Promise<void>,
+  /** Tries the failed writes again; by default with the texts last given. */
+  retry?: () => void,
 ): DeviceWriter {
   let writing = false;
   /** What the device holds, as far as the app knows; a failed write forgets it. */
@@ -42,7 +46,8 @@ export function createDeviceWriter(
     if (retryTimer !== undefined) return;
     retryTimer = setTimeout(() => {
       retryTimer = undefined;
-      writeChanged(latest);
+      if (retry) retry();
+      else writeChanged(latest);
     }, retryMs);
     retryMs = Math.min(2 * retryMs, MAX_REWRITE_MS);
   };
@@ -75,6 +80,9 @@ export function createDeviceWriter(
     },
     isWriting: () => writing,
     write: writeChanged,
+    holds(texts) {
+      for (const [key, text] of texts) written.set(key, text);
+    },
     flush: () => pendingWrites,
   };
 }

@@ -2,6 +2,7 @@ import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { ownEntry, withOwnEntry } from '../lib/ownEntries';
 import { salvageMapOf, wholeIf } from '../lib/validators';
+import { mergeMap, threeWay } from './mergeStored';
 
 /** The one-time notices of the app. */
 export const STARRED_INTRO = 'STARRED_INTRO';
@@ -39,3 +40,6 @@ export const isDismissed = (flags: FlagsState, key: string) =>
 export const readDismissed = salvageMapOf(
   wholeIf((value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)),
 );
+
+/** The notices dismissed here and in another tab: a notice dismissed in either stays dismissed. */
+export const mergeDismissed = mergeMap(readDismissed, threeWay());

@@ -1,6 +1,7 @@
 import { createSlice, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
 import { fromOwnEntries, ownEntry, withOwnEntry } from '../lib/ownEntries';
+import { mergeMap, threeWay } from './mergeStored';
 import {
   isPlainObject,
   isString,
@@ -124,6 +125,25 @@ const readEntry: Salvage<StarredEntry> = (entry) => {
 
 /** A stored `starred` read back: the competitions with a list of stars, each its texts. */
 export const readStarred = salvageMapOf(readEntry);
+
+/**
+ * A competition's stars after another tab changed them too: theirs, less
+ * those this app unstarred, and then those it starred, newest last.
+ */
+const mergeEntry = threeWay<StarredEntry>((base, ours, theirs) => {
+  const before = base?.identifiers ?? [];
+  const now = ours?.identifiers ?? [];
+  const kept = (theirs?.identifiers ?? []).filter(
+    (identifier) => now.includes(identifier) || !before.includes(identifier),
+  );
+  const added = now.filter(
+    (identifier) => !before.includes(identifier) && !kept.includes(identifier),
+  );
+  return { identifiers: [...kept, ...added] };
+});
+
+/** The stars of every competition merged with another tab's; the limit is the restore's (`tidyStarred`). */
+export const mergeStarred = mergeMap(readStarred, mergeEntry);
 
 /** Whether `starred` has the shape the slice keeps. */
 export function isStarredMap(value: unknown): value is Record<string, StarredEntry> {

@@ -4,6 +4,7 @@ import { log } from '../lib/log';
 import { createDeviceReader } from './deviceReader';
 import { createDeviceWriter } from './deviceWriter';
 import { deviceStore as platformStore } from './persistenceDevice';
+import { followOtherWriters } from './otherWriters';
 import { restoredState, type StoredPairs } from './restoredState';
 import type { StoredChanges } from './storedChanges';
 import { storedTexts, type PersistedSlice, type SliceStates } from './storedFields';
@@ -24,6 +25,16 @@ export interface DeviceStore {
   /** The text under each key (null for none): at once where the device can, else later. */
   read(keys: string[]): StoredPairs | Promise<StoredPairs>;
   write(key: string, text: string): Promise<void>;
+  /** Present where other writers use the same store: a browser's other tabs. */
+  shared?: SharedDeviceStore;
+}
+
+/** A store that other writers change too, and that tells of their changes. */
+export interface SharedDeviceStore {
+  /** The text under each key (null for none), as it is now. */
+  readNow(keys: string[]): StoredPairs;
+  /** Calls `changed` after another writer has changed the store; returns how to stop. */
+  watch(changed: () => void): () => void;
 }
 
 export interface PersistOptions {
@@ -48,6 +59,12 @@ export interface PersistSetup<S> extends PersistOptions {
  * the stored state, and the result is shown and written. A read that fails
  * is tried again, soon and at the next change, and nothing is written before
  * one has worked: the start's empty state never replaces what the device holds.
+ *
+ * A store that other writers share (a browser's tabs) is read again before
+ * each write, and whenever it tells of another writer's change: what they
+ * stored since this app last read or wrote a key is taken into the store,
+ * with this app's own changes since then merged in, so a tab writes only
+ * over what it has read and shows what the others did.
  */
 export function persistStore<S extends SliceStates>(
   store: Store<S>,
@@ -63,7 +80,25 @@ export function persistStore<S extends SliceStates>(
   const initialTexts = storedTexts(slices, initialState);
   let restored = false;
   const listeners = new Set<() => void>();
-  const writer = createDeviceWriter((key, text) => deviceStore.write(key, text));
+  const writer = createDeviceWriter(
+    async (key, text) => {
+      await deviceStore.write(key, text);
+      others?.wrote(key, text);
+    },
+    // A shared store is read again before the failed writes are tried again.
+    () => writeChanges(),
+  );
+  const { shared } = deviceStore;
+  const others =
+    shared &&
+    followOtherWriters({
+      shared,
+      slices,
+      store,
+      writer,
+      readBack: (pairs) =>
+        restoredState(slices, pairs, { initialState, reducer, noted: [] }).stored,
+    });
 
   const open = () => {
     if (restored) return;
@@ -77,7 +112,11 @@ export function persistStore<S extends SliceStates>(
     );
 
   const writeChanges = () => {
-    if (writer.isWriting()) writer.write(storedTexts(slices, store.getState()));
+    if (writer.isWriting()) {
+      // Another writer's change first, so that it is written over with this app's merged in.
+      others?.take();
+      writer.write(storedTexts(slices, store.getState()));
+    }
     // What the user changed is merged once the device answers; read after
     // this dispatch, so that the change is among the noted ones.
     else if (reader.isRereading() && changedSinceStart()) reader.rereadNow();
@@ -91,6 +130,7 @@ export function persistStore<S extends SliceStates>(
         reducer,
         noted: changes.take(),
       });
+      others?.read(pairs, stored);
       // What was read back is what the device holds: only what differs is written.
       writer.start(storedTexts(slices, stored));
       store.dispatch(restore);
@@ -103,6 +143,7 @@ export function persistStore<S extends SliceStates>(
   });
 
   store.subscribe(writeChanges);
+  shared?.watch(writeChanges);
 
   const timeout = setTimeout(() => {
     log.warn('The device store is slow to answer; starting without stored state for now');

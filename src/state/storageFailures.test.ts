@@ -64,6 +64,11 @@ function privateModeStorage() {
     texts: () => Object.fromEntries(held),
   };
   Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
+  // The window of a tab alone: no other tab tells of a write.
+  const events = new EventTarget();
+  for (const name of ['addEventListener', 'removeEventListener'] as const) {
+    Object.defineProperty(window, name, { value: events[name].bind(events), configurable: true });
+  }
   return storage;
 }
 

@@ -7,8 +7,8 @@ import {
 } from '@reduxjs/toolkit';
 
 import { compReducer } from './compSlice';
-import { flagsReducer, readDismissed } from './flagsSlice';
-import { membersReducer, readStarred, tidyStarred } from './membersSlice';
+import { flagsReducer, mergeDismissed, readDismissed } from './flagsSlice';
+import { membersReducer, mergeStarred, readStarred, tidyStarred } from './membersSlice';
 import { globalReducer } from './globalSlice';
 import { persistStore, type PersistOptions, type Persistor } from './persistence';
 import { withRestore } from './restoreAction';
@@ -24,11 +24,19 @@ const rootReducer = combineReducers({
   members: membersReducer,
 });
 
-/** The slices kept on the device, and the only fields of each that are stored, with how each is read back. */
+/**
+ * The slices kept on the device, and the only fields of each that are
+ * stored, with how each is read back and merged with another tab's.
+ */
 export const persistedSlices: readonly PersistedSlice[] = [
   { key: 'global', fields: { lastComp: wholeIf(isUsableIdentifier) } },
-  { key: 'flags', fields: { dismissed: readDismissed } },
-  { key: 'members', fields: { starred: readStarred }, tidy: tidyStarred },
+  { key: 'flags', fields: { dismissed: readDismissed }, merge: { dismissed: mergeDismissed } },
+  {
+    key: 'members',
+    fields: { starred: readStarred },
+    tidy: tidyStarred,
+    merge: { starred: mergeStarred },
+  },
 ];
 
 const appReducer = withRestore(rootReducer);

@@ -7,7 +7,20 @@ export interface PersistedSlice {
   fields: Record<string, Salvage<unknown>>;
   /** Brings the restored fields, merged with the changes made meanwhile, within the slice's limits. */
   tidy?: (fields: Record<string, unknown>) => Record<string, unknown>;
+  /** How a field merges this app's changes into another writer's; by default whole (see `threeWay`). */
+  merge?: Record<string, Merge<unknown>>;
 }
+
+/**
+ * One value merged from what this app last read or wrote (`base`), what it
+ * holds now (`ours`) and what another writer stored since (`theirs`);
+ * undefined stands for none.
+ */
+export type Merge<T> = (
+  base: T | undefined,
+  ours: T | undefined,
+  theirs: T | undefined,
+) => T | undefined;
 
 export type SliceStates = Record<string, unknown>;
 
