@@ -1,23 +1,9 @@
-import { useCallback, useMemo } from 'react';
-import {
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ActivityEvent } from '../api/records';
 import { ActivityRow, activityKeys } from './ActivityList';
-import { getListRowLayout } from './listRowLayout';
-import { LIST_ROW_HEIGHT } from './listRowStyles';
-
-export interface ActivityListItems {
-  data: readonly ActivityEvent[];
-  renderItem: ListRenderItem<ActivityEvent>;
-  keyExtractor: (event: ActivityEvent, index: number) => string;
-  getItemLayout: typeof getListRowLayout;
-}
+import { listRows, useFixedRowItems, type FixedRowItems } from './listRowLayout';
 
 /**
  * The rows of `ActivityList` as a virtualised list takes them, so that a
@@ -30,24 +16,14 @@ export function useActivityListItems(
   onMemberPress?: (identifier: string) => void,
   onRoutePress?: (scorableIdentifier: string) => void,
   rowStyle?: StyleProp<ViewStyle>,
-): ActivityListItems {
-  const keys = useMemo(() => activityKeys(activity), [activity]);
-  const keyExtractor = useCallback(
-    (_event: ActivityEvent, index: number) => keys[index] ?? `event:${index}`,
-    [keys],
-  );
-  const style = useMemo(() => [rowStyle, styles.fixedHeight], [rowStyle]);
-  const renderItem = useCallback<ListRenderItem<ActivityEvent>>(
-    ({ item }) => (
+): FixedRowItems<ActivityEvent> {
+  const renderRow = useCallback(
+    (event: ActivityEvent, style: StyleProp<ViewStyle>) => (
       <View style={style}>
-        <ActivityRow event={item} onMemberPress={onMemberPress} onRoutePress={onRoutePress} />
+        <ActivityRow event={event} onMemberPress={onMemberPress} onRoutePress={onRoutePress} />
       </View>
     ),
-    [style, onMemberPress, onRoutePress],
+    [onMemberPress, onRoutePress],
   );
-  return { data: activity, renderItem, keyExtractor, getItemLayout: getListRowLayout };
+  return useFixedRowItems(activity, { rows: listRows, keysOf: activityKeys, renderRow, rowStyle });
 }
-
-const styles = StyleSheet.create({
-  fixedHeight: { height: LIST_ROW_HEIGHT, overflow: 'hidden' },
-});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ActivityEvent } from '../api/records';
 import { timeOf } from '../lib/moment';
+import { uniqueKeys } from './listKeys';
 import { listRowStyles, SCORE_COLUMN_WIDTH } from './listRowStyles';
 import { MemberLabel } from './MemberLabel';
 import { ScorableBadge } from './ScorableBadge';
@@ -22,14 +23,8 @@ const UNKNOWN_CLIMB = { identifier: '', name: '' };
  * event on top does not redraw the rows below it.
  */
 export function activityKeys(activity: readonly ActivityListEvent[]): string[] {
-  const seen = new Map<string, number>();
-  return activity.map((event) => {
-    const time = timeOf(event.score?.scored_at);
-    const key = `${event.member?.identifier ?? ''}|${event.scorable ?? ''}|${time}`;
-    // Two equal events of a damaged answer still get keys of their own.
-    const repeats = seen.get(key) ?? 0;
-    seen.set(key, repeats + 1);
-    return repeats ? `${key}#${repeats}` : key;
+  return uniqueKeys(activity, ({ member, scorable, score }) => {
+    return `${member?.identifier ?? ''}|${scorable ?? ''}|${timeOf(score?.scored_at)}`;
   });
 }
 

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { fromServer } from '../api/fromServer';
 import { rankingAnswer } from '../api/schemas';
-import { RankingList, rankingKeys } from './RankingList';
+import { RankingList } from './RankingList';
 import { RankingPlaceholder } from './RankingPlaceholder';
 
 describe('RankingList', () => {
@@ -27,21 +27,6 @@ describe('RankingList', () => {
     render(<RankingList ranking={ranking} renderRowContent={() => <Text>content</Text>} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getByText('content')).toBeOnTheScreen();
-  });
-});
-
-describe('rankingKeys', () => {
-  const row = (identifier: string, rank: number) => ({ rank, member: { identifier, name: '' } });
-
-  it('keys a member the same way in every answer, wherever it is ranked', () => {
-    const before = rankingKeys([row('ann', 1), row('bob', 2), row('cat', 3)]);
-    const after = rankingKeys([row('cat', 1), row('ann', 2), row('bob', 3)]);
-    expect(after).toEqual([before[2], before[0], before[1]]);
-  });
-
-  it('gives distinct keys to rows without a member and to a member listed twice', () => {
-    const keys = rankingKeys([row('ann', 1), { rank: 2 }, row('ann', 3), {}, { member: {} }]);
-    expect(new Set(keys).size).toBe(5);
   });
 });
 

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { uniqueKeys } from './listKeys';
 import { colors, fonts, fontSizes } from './theme';
 
 /** What a ranking list needs of a row: its place, and the member who holds it. */
@@ -31,15 +32,9 @@ export function RankLabel({ rank }: { rank: number | undefined }) {
  * member's identifier, or the row's place in the list for a row without one.
  */
 export function rankingKeys(ranking: readonly RankedRow[]): string[] {
-  const seen = new Map<string, number>();
-  return ranking.map((row, index) => {
+  return uniqueKeys(ranking, (row, index) => {
     const identifier = row.member?.identifier;
-    if (identifier === undefined) return `row:${index}`;
-    const key = `member:${identifier}`;
-    // A member listed twice by a damaged answer still gets keys of its own.
-    const repeats = seen.get(key) ?? 0;
-    seen.set(key, repeats + 1);
-    return repeats ? `${key}#${repeats}` : key;
+    return identifier === undefined ? `row:${index}` : `member:${identifier}`;
   });
 }
 

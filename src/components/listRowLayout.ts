@@ -1,14 +1,80 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
 import { LIST_ROW_HEIGHT } from './listRowStyles';
 
-/** Rows of `listRowStyles`, cut to one height, need no measuring: the list knows where row `index` lies. */
-export function getListRowLayout(_data: unknown, index: number) {
-  return { length: LIST_ROW_HEIGHT, offset: LIST_ROW_HEIGHT * index, index };
+/** Where a row lies in its list. */
+export interface RowLayout {
+  length: number;
+  offset: number;
+  index: number;
 }
 
-/** Props that a FlatList of thousands of such rows does well with. */
-export const listRowWindowing = {
-  // About one phone screen of rows on the first frame, then small batches.
-  initialNumToRender: 14,
-  maxToRenderPerBatch: 20,
-  windowSize: 11,
-} as const;
+/** Rows of one height, which a virtualised list places without measuring any. */
+export interface FixedRows {
+  /** Where row `index` lies. */
+  getItemLayout: (data: unknown, index: number) => RowLayout;
+  /** Cuts a row to the height. */
+  cut: StyleProp<ViewStyle>;
+}
+
+export function fixedRows(height: number): FixedRows {
+  return {
+    getItemLayout: (_data, index) => ({ length: height, offset: height * index, index }),
+    cut: StyleSheet.create({ cut: { height, overflow: 'hidden' } }).cut,
+  };
+}
+
+/** Props that a FlatList of thousands of fixed-height rows does well with. */
+export function fixedRowWindowing(rowsOnOneScreen: number) {
+  return {
+    // About one phone screen of rows on the first frame, then small batches.
+    initialNumToRender: rowsOnOneScreen,
+    maxToRenderPerBatch: 20,
+    windowSize: 11,
+  } as const;
+}
+
+/** The rows of `listRowStyles`, cut to one height. */
+export const listRows = fixedRows(LIST_ROW_HEIGHT);
+
+/** Props that a FlatList of thousands of rows of `listRowStyles` does well with. */
+export const listRowWindowing = fixedRowWindowing(14);
+
+export interface FixedRowItems<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  getItemLayout: FixedRows['getItemLayout'];
+}
+
+export interface FixedRowOptions<T> {
+  rows: FixedRows;
+  /** One key per item, in order (see `uniqueKeys`). */
+  keysOf: (items: readonly T[]) => string[];
+  /** Draws an item in a row of the style given; keep it stable (`useCallback`). */
+  renderRow: (item: T, style: StyleProp<ViewStyle>) => ReactElement;
+  /** May add side padding or a background to each row, never height. */
+  rowStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The items of a list as a screen's own FlatList takes them, so that it draws
+ * only the rows near the screen: `<FlatList {...items} {...windowing} />`.
+ */
+export function useFixedRowItems<T>(
+  data: readonly T[],
+  { rows, keysOf, renderRow, rowStyle }: FixedRowOptions<T>,
+): FixedRowItems<T> {
+  const keys = useMemo(() => keysOf(data), [keysOf, data]);
+  const keyExtractor = useCallback(
+    (_item: T, index: number) => keys[index] ?? `item:${index}`,
+    [keys],
+  );
+  const style = useMemo(() => [rowStyle, rows.cut], [rowStyle, rows]);
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item }) => renderRow(item, style),
+    [renderRow, style],
+  );
+  return { data, renderItem, keyExtractor, getItemLayout: rows.getItemLayout };
+}

@@ -1,15 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ListedMember } from '../../api/records';
-import { getListRowLayout } from '../../components/listRowLayout';
-import { LIST_ROW_HEIGHT, listRowStyles } from '../../components/listRowStyles';
+import { uniqueKeys } from '../../components/listKeys';
+import { listRows, useFixedRowItems, type FixedRowItems } from '../../components/listRowLayout';
+import { listRowStyles } from '../../components/listRowStyles';
 import { MemberLabel } from '../../components/MemberLabel';
 
 interface MemberRowProps {
@@ -23,18 +18,9 @@ const MemberRow = memo(function MemberRow({ member, onMemberPress }: MemberRowPr
   return <MemberLabel member={member} onPress={onMemberPress} />;
 });
 
-/**
- * One key per member, the same from one answer to the next: its identifier,
- * with a count after it for a member that a damaged answer lists twice.
- */
-export function memberKeys(members: readonly ListedMember[]): string[] {
-  const seen = new Map<string, number>();
-  return members.map(({ identifier }) => {
-    const key = `member:${identifier}`;
-    const repeats = seen.get(key) ?? 0;
-    seen.set(key, repeats + 1);
-    return repeats ? `${key}#${repeats}` : key;
-  });
+/** One key per member, the same from one answer to the next: its identifier. */
+function memberKeys(members: readonly ListedMember[]): string[] {
+  return uniqueKeys(members, ({ identifier }) => `member:${identifier}`);
 }
 
 /**
@@ -46,24 +32,20 @@ export function useMemberListItems(
   members: readonly ListedMember[],
   onMemberPress: (identifier: string) => void,
   rowStyle?: StyleProp<ViewStyle>,
-) {
-  const keys = useMemo(() => memberKeys(members), [members]);
-  const keyExtractor = useCallback(
-    (_member: ListedMember, index: number) => keys[index] ?? `member:${index}`,
-    [keys],
-  );
-  const style = useMemo(() => [listRowStyles.row, rowStyle, styles.fixedHeight], [rowStyle]);
-  const renderItem = useCallback<ListRenderItem<ListedMember>>(
-    ({ item }) => (
+): FixedRowItems<ListedMember> {
+  const memberRowStyle = useMemo(() => [listRowStyles.row, rowStyle], [rowStyle]);
+  const renderRow = useCallback(
+    (member: ListedMember, style: StyleProp<ViewStyle>) => (
       <View style={style}>
-        <MemberRow member={item} onMemberPress={onMemberPress} />
+        <MemberRow member={member} onMemberPress={onMemberPress} />
       </View>
     ),
-    [style, onMemberPress],
+    [onMemberPress],
   );
-  return { data: members, renderItem, keyExtractor, getItemLayout: getListRowLayout };
+  return useFixedRowItems(members, {
+    rows: listRows,
+    keysOf: memberKeys,
+    renderRow,
+    rowStyle: memberRowStyle,
+  });
 }
-
-const styles = StyleSheet.create({
-  fixedHeight: { height: LIST_ROW_HEIGHT, overflow: 'hidden' },
-});
