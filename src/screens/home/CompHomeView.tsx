@@ -90,12 +90,7 @@ function renderCompFuture({ comp }: CompHomeViewProps) {
 function renderCompRunning(props: CompHomeViewProps, refresh: number) {
   return (
     <>
-      <ButtonBar
-        onGoToLeaderboard={props.onGoToLeaderboard}
-        onGoToBreakdown={props.onGoToBreakdown}
-        onGoToMembers={props.onGoToMembers}
-        onGoToAbout={props.onGoToAbout}
-      />
+      {renderButtonBar(props)}
       <FavouritesPanel refresh={refresh} onRowPress={props.onMemberPress} />
       <RecentActivityPanel
         refresh={refresh}
@@ -115,18 +110,25 @@ function renderCompRunning(props: CompHomeViewProps, refresh: number) {
 function renderCompFinished(props: CompHomeViewProps) {
   return (
     <>
-      <ButtonBar
-        onGoToLeaderboard={props.onGoToLeaderboard}
-        onGoToBreakdown={props.onGoToBreakdown}
-        onGoToMembers={props.onGoToMembers}
-        onGoToAbout={props.onGoToAbout}
-      />
+      {renderButtonBar(props)}
       <FavouritesPanel onRowPress={props.onMemberPress} />
       <PodiumPanels
         onSeeMorePress={props.onSeeMoreLeaderboardPress}
         onMemberPress={props.onMemberPress}
       />
     </>
+  );
+}
+
+/** The way to the competition's other screens, above the panels of a running or finished one. */
+function renderButtonBar(props: ButtonBarProps) {
+  return (
+    <ButtonBar
+      onGoToLeaderboard={props.onGoToLeaderboard}
+      onGoToBreakdown={props.onGoToBreakdown}
+      onGoToMembers={props.onGoToMembers}
+      onGoToAbout={props.onGoToAbout}
+    />
   );
 }
 
