@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityEvent } from '../api/records';
-import { timeOf } from '../lib/moment';
+import { timeOf } from '../lib/clockChecks';
 import { uniqueKeys } from './listKeys';
 import { listRowStyles, SCORE_COLUMN_WIDTH } from './listRowStyles';
 import { MemberLabel } from './MemberLabel';

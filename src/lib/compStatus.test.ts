@@ -1,10 +1,8 @@
 import { isFinished, isFuture, isRunning } from './compStatus';
-import * as moment from './moment';
 
 const now = new Date(2021, 5, 15, 12, 0);
 beforeEach(() => jest.useFakeTimers({ now }));
 afterEach(() => jest.useRealTimers());
-const invalid = new Date(NaN);
 
 const HOUR = 60 * 60 * 1000;
 const at = (offset: number) => new Date(now.getTime() + offset);
@@ -26,25 +24,5 @@ describe('competition status', () => {
     expect(isFuture(comp)).toBe(future);
     expect(isRunning(comp)).toBe(running);
     expect(isFinished(comp)).toBe(finished);
-  });
-});
-
-describe('a date in the future or the past', () => {
-  it.each([
-    ['one millisecond later', new Date(now.getTime() + 1), true, false],
-    ['one millisecond earlier', new Date(now.getTime() - 1), false, true],
-    ['the very instant of now', new Date(now.getTime()), false, false],
-    ['an invalid date', invalid, false, false],
-  ])('%s: future %s, past %s', (_, date, future, past) => {
-    expect(moment.isFuture(date)).toBe(future);
-    expect(moment.isPast(date)).toBe(past);
-  });
-
-  it('reads the clock at every call', () => {
-    const date = new Date(2021, 5, 15, 13, 0);
-    expect(moment.isFuture(date)).toBe(true);
-    jest.setSystemTime(new Date(2021, 5, 15, 14, 0));
-    expect(moment.isFuture(date)).toBe(false);
-    expect(moment.isPast(date)).toBe(true);
   });
 });

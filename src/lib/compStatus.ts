@@ -1,4 +1,4 @@
-import { isFuture as isFutureDate, isPast as isPastDate } from './moment';
+import { isEarlierThanNow, isLaterThanNow } from './clockChecks';
 
 /** Any competition record: summary, details or info. */
 export interface CompDates {
@@ -12,12 +12,12 @@ export interface CompDates {
 
 /** The competition has not started yet. */
 export function isFuture(comp: CompDates): boolean {
-  return isFutureDate(comp.start_date);
+  return isLaterThanNow(comp.start_date);
 }
 
 /** The competition is over. */
 export function isFinished(comp: CompDates): boolean {
-  return isPastDate(comp.end_date);
+  return isEarlierThanNow(comp.end_date);
 }
 
 /**
@@ -25,5 +25,5 @@ export function isFinished(comp: CompDates): boolean {
  * it is neither running nor coming up.
  */
 export function isRunning(comp: CompDates): boolean {
-  return isPastDate(comp.start_date) && isFutureDate(comp.end_date);
+  return isEarlierThanNow(comp.start_date) && isLaterThanNow(comp.end_date);
 }

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Leaderboard } from '../../api/records';
-import { isFuture } from '../../lib/moment';
+import { isLaterThanNow } from '../../lib/clockChecks';
 import { useLeaderboardCategories } from '../../queries/leaderboardCategories';
 import { PageHorizontalPillMenu } from '../../components/PageMenus';
 import { colors } from '../../components/theme';
@@ -33,7 +33,7 @@ export function LeaderboardView({
   const menu = <LeaderboardsMenu selected={leaderboard.id} />;
 
   const opensAt = leaderboard.available_from;
-  if (opensAt && isFuture(opensAt)) {
+  if (opensAt && isLaterThanNow(opensAt)) {
     return (
       <ScrollView style={styles.page}>
         {menu}

@@ -1,5 +1,5 @@
 import type { CompSummary } from '../../api/records';
-import { timeOf } from '../../lib/moment';
+import { timeOf } from '../../lib/clockChecks';
 
 export interface CompGroups {
   current: CompSummary[];

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MemberPreview } from '../../../api/records';
-import { timeOf } from '../../../lib/moment';
+import { timeOf } from '../../../lib/clockChecks';
 import { listRowStyles } from '../../../components/listRowStyles';
 import { MemberLabel } from '../../../components/MemberLabel';
 import { RankLabel, rankingKeys } from '../../../components/RankingList';

@@ -1,13 +1,13 @@
-// Both read the clock at every call, so a screen that stays open follows time.
-// An invalid date (NaN time) is neither in the future nor in the past.
+// Both checks read the clock at every call, so a screen that stays open follows time.
+// An invalid date (NaN time) is neither later nor earlier than now.
 
 /** True when `date` is strictly later than now. */
-export function isFuture(date: Date): boolean {
+export function isLaterThanNow(date: Date): boolean {
   return date.getTime() > Date.now();
 }
 
 /** True when `date` is strictly earlier than now. */
-export function isPast(date: Date): boolean {
+export function isEarlierThanNow(date: Date): boolean {
   return date.getTime() < Date.now();
 }
 
