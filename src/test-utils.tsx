@@ -15,6 +15,7 @@ import { Navigation } from './app/Navigation';
 import { PersistGate } from './app/PersistGate';
 import { log } from './lib/log';
 import type { RootStackParamList } from './navigation/routes';
+import { compDetailsKey } from './queries/keys';
 import { createQueryClient } from './queries/queryClient';
 import { createAppStore, getStore, type AppStore } from './state/store';
 import type { Persistor } from './state/persistence';
@@ -55,6 +56,24 @@ export function testQueryClient(): QueryClient {
   return queryClient;
 }
 
+/**
+ * Details of the shape of a real record, with empty texts and one empty entry
+ * in each list, for tests to spread their own fields over.
+ */
+export const placeholderDetails: CompDetails = {
+  identifier: '',
+  name: '',
+  cover_image: '',
+  start_date: new Date(NaN),
+  end_date: new Date(NaN),
+  organiser: { identifier: '', name: '', avatar: '' },
+  divisions: [{ identifier: '', name: '' }],
+  groups: [{ identifier: '', name: '', color: '', scorables: [] }],
+  scorables: [{ identifier: '', name: '', color: '', nature: '' }],
+  leaderboards: [{ id: '', name: '', categories: [], is_official: false }],
+  current_leaderboard_id: '',
+};
+
 export interface CompScopeOptions {
   /** The results server the competition's requests go to. */
   serverUrl: string;
@@ -63,21 +82,34 @@ export interface CompScopeOptions {
   details?: CompDetails;
 }
 
+/** Puts `details` in the test's app-wide cache as the loaded details of `comp` (none: not loaded). */
+export function showCompDetails(comp: string, details: CompDetails | undefined): void {
+  const key = compDetailsKey(comp);
+  if (details) testQueryClient().setQueryData(key, details);
+  else testQueryClient().removeQueries({ queryKey: key, exact: true });
+}
+
 /**
  * What the competition scope gives its screens, talking to the server at
- * `serverUrl`, with a cache of `createTestQueryClient`. Every root rendered
+ * `serverUrl`, with a cache of `createTestQueryClient`; `details` are put in
+ * the test's app-wide cache (`testQueryClient`), where the loader keeps them. Every root rendered
  * with `wrapper` shares the cache, as the screens of one competition do; it
  * is emptied after the test.
  */
 export function createCompScope({ serverUrl, comp = 'c', details }: CompScopeOptions) {
+  // The details are read from the app-wide cache, as once the competition has loaded.
+  showCompDetails(comp, details);
   const cache = createTestQueryClient();
   compScopes.push(cache);
   const compClient = new HttpCompClient(comp, new HttpClient(serverUrl));
   function wrapper({ children }: { children: ReactNode }) {
+    // Inside the app's providers this is their cache again; alone, it stands in for them.
     return (
-      <CompScope queryClient={cache} compClient={compClient} details={details}>
-        {children}
-      </CompScope>
+      <QueryClientProvider client={testQueryClient()}>
+        <CompScope queryClient={cache} compClient={compClient}>
+          {children}
+        </CompScope>
+      </QueryClientProvider>
     );
   }
   return { queryClient: cache, compClient, wrapper };

@@ -1,26 +1,27 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { HttpCompClient } from '../api/HttpCompClient';
 import { getCurrentCompIdentifier } from '../state/globalSlice';
 import { useAppSelector } from '../state/hooks';
+import { forgetCompDetails } from '../queries/compDetails';
 import { createQueryClient } from '../queries/queryClient';
 import { useClient } from '../state/ClientContext';
-import { getComp } from '../state/compSlice';
 import { CompScope } from '../state/CompScope';
+import { useAppCache } from '../state/contexts';
 
 /** Stands for "no competition" in request paths, so the client always has one. */
 const NO_COMP = '-';
 
 /**
- * Everything the screens of the opened competition share: its details, its
- * client, a query cache of its own and the selections. It lives as long as
+ * Everything the screens of the opened competition share: its client, a
+ * query cache of its own and the selections; its details are in the app's. It lives as long as
  * the competition stack, so every opening starts empty.
  */
 export function CompProviders({ children }: { children: ReactNode }) {
   const compIdentifier = useAppSelector((state) => getCurrentCompIdentifier(state.global));
-  const details = useAppSelector((state) => getComp(state.comp));
   const client = useClient();
+  const appCache = useAppCache();
   const compClient = useMemo(
     // An empty identifier names no competition either.
     () => new HttpCompClient(compIdentifier || NO_COMP, client),
@@ -38,8 +39,14 @@ export function CompProviders({ children }: { children: ReactNode }) {
     setCache({ comp: compIdentifier, queryClient });
   }
 
+  // The details are asked for once per opening: closing the competition forgets them.
+  useEffect(() => {
+    if (!compIdentifier) return;
+    return () => forgetCompDetails(appCache, compIdentifier);
+  }, [appCache, compIdentifier]);
+
   return (
-    <CompScope queryClient={queryClient} compClient={compClient} details={details}>
+    <CompScope queryClient={queryClient} compClient={compClient}>
       {children}
     </CompScope>
   );

@@ -18,9 +18,9 @@ import { log } from '../lib/log';
 import { pathFromState, stateForLink, stateFromPath } from '../navigation/addresses';
 import { pageTitle } from '../navigation/pageTitle';
 import type { GlobalStackParamList, RootStackParamList } from '../navigation/routes';
-import { getComp } from '../state/compSlice';
 import { getCurrentCompIdentifier, unsetLastComp } from '../state/globalSlice';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useCompDetailsOf } from '../queries/compDetails';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const GlobalStack = createNativeStackNavigator<GlobalStackParamList>();
@@ -54,7 +54,7 @@ export function Navigation({
     [navigationRef, ref],
   );
   const currentComp = useAppSelector((state) => getCurrentCompIdentifier(state.global));
-  const details = useAppSelector((state) => getComp(state.comp));
+  const details = useCompDetailsOf(currentComp);
   // Every screen has an address (the browser's, or the app's scheme on a
   // phone); a link opened while the app runs replaces the open competition.
   const linking = useMemo<LinkingOptions<RootStackParamList>>(

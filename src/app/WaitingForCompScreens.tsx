@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { LoadingScreen } from '../components/LoadingScreen';
 import { compShown } from '../navigation/addresses';
 import { useClient } from '../state/ClientContext';
-import { requestCompDetailsEarly } from '../state/loadCompEarly';
+import { prefetchCompDetails } from '../queries/compDetails';
+import { useAppCache } from '../state/contexts';
 
 /**
  * The wait view of a competition while its screens' script downloads. It
@@ -14,9 +15,10 @@ import { requestCompDetailsEarly } from '../state/loadCompEarly';
 export function WaitingForCompScreens() {
   const navigation = useNavigation();
   const client = useClient();
+  const queryClient = useAppCache();
   useEffect(() => {
     const comp = compShown(navigation.getState() ?? { routes: [] });
-    if (comp) requestCompDetailsEarly(client, comp);
-  }, [navigation, client]);
+    if (comp) prefetchCompDetails(queryClient, client, comp);
+  }, [navigation, client, queryClient]);
   return <LoadingScreen mode="comp" />;
 }

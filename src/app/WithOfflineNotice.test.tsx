@@ -7,8 +7,13 @@ import { OFFLINE_TEXT } from '../components/OfflineNotice';
 import { LiveLeaderboardPanel } from '../screens/home/panels/LiveLeaderboardPanel';
 import { RecentActivityPanel } from '../screens/home/panels/RecentActivityPanel';
 import { NOBODY_RANKED } from '../screens/home/panels/RankingStrip';
-import { placeholderDetails } from '../state/contexts';
-import { renderInComp, setupTestServer, silenceLog, type ScriptedAnswer } from '../test-utils';
+import {
+  placeholderDetails,
+  renderInComp,
+  setupTestServer,
+  silenceLog,
+  type ScriptedAnswer,
+} from '../test-utils';
 import { WithOfflineNotice } from './WithOfflineNotice';
 
 // While the device is offline the competition's screens keep what they show,

@@ -6,7 +6,8 @@ import { Pressable, Text } from 'react-native';
 import { loadingMessages } from '../components/loadingMessages';
 import { gate, setupTestServer, silenceLog, startApp, type Gate } from '../test-utils';
 import { CompLoader } from '../screens/home/CompLoader';
-import { useCompClient, useCompDetails } from '../state/contexts';
+import { useCompClient } from '../state/contexts';
+import { useCompDetails } from '../queries/compDetails';
 import { useObjectSelections } from '../state/ObjectSelectionProvider';
 
 // The home is replaced by one that shows what the competition scope holds.
@@ -83,7 +84,6 @@ describe('the competition scope', () => {
     await user.press(await screen.findByLabelText('Spring Bloc'));
     await waitFor(() => expect(rootRoutes()).toEqual(['GlobalNav']));
     expect(store.getState().global).toEqual({ comp: 'c1' });
-    expect(store.getState().comp).toMatchObject({ loading: false, error: true });
     await act(() => persistor.flush());
     expect(await AsyncStorage.getItem('global')).toBe('{}');
     expect(screen.queryByText(/Home of/)).toBeNull();

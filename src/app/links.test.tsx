@@ -3,7 +3,7 @@ import { Linking, Text } from 'react-native';
 
 import { setupTestServer, silenceLog, startApp } from '../test-utils';
 import { CompLoader } from '../screens/home/CompLoader';
-import { useCompDetails } from '../state/contexts';
+import { useCompDetails } from '../queries/compDetails';
 
 // Links of the app's scheme on a phone: the one it starts with, and one
 // that arrives while it runs. The home is replaced by one that names its

@@ -1,11 +1,9 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { fromServer } from '../api/fromServer';
 import type { CompDetails } from '../api/records';
 import { activityAnswer } from '../api/schemas';
-import { setCompDetails } from '../state/compSlice';
-import { createAppStore } from '../state/store';
+import { renderInComp } from '../test-utils';
 import { ActivityList, type ActivityListEvent } from './ActivityList';
 
 const MINUTE = 60_000;
@@ -21,14 +19,11 @@ const details = {
 } as CompDetails;
 
 function renderList(activity: readonly ActivityListEvent[]) {
-  const store = createAppStore();
-  store.dispatch(setCompDetails(details));
   const onMemberPress = jest.fn();
   const onRoutePress = jest.fn();
-  const view = render(
-    <Provider store={store}>
-      <ActivityList activity={activity} onMemberPress={onMemberPress} onRoutePress={onRoutePress} />
-    </Provider>,
+  const view = renderInComp(
+    <ActivityList activity={activity} onMemberPress={onMemberPress} onRoutePress={onRoutePress} />,
+    { serverUrl: 'http://127.0.0.1:9', details },
   );
   return { ...view, onMemberPress, onRoutePress, user: userEvent.setup() };
 }

@@ -1,9 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import type { CompDetails, Scorable } from '../api/records';
-import { setCompDetails } from '../state/compSlice';
-import { createAppStore } from '../state/store';
+import { renderInComp, showCompDetails } from '../test-utils';
 import { ColorBadge } from './ColorBadge';
 import { ScorableBadge } from './ScorableBadge';
 
@@ -13,6 +11,8 @@ const slab: Scorable = { identifier: 's1', name: 'B12', color: '#fff/#db2828', n
 const details = (scorables: Scorable[]) => ({ identifier: 'c1', scorables }) as CompDetails;
 
 const fill = () => screen.getByTestId('badge-fill');
+/** No request is drawn here. */
+const NOWHERE = 'http://127.0.0.1:9';
 
 describe('ScorableBadge', () => {
   it('draws the climb name on its colours and reports its identifier when tapped', async () => {
@@ -24,18 +24,13 @@ describe('ScorableBadge', () => {
   });
 
   it('looks a climb up in the opened competition and draws it again when the details change', () => {
-    const store = createAppStore();
-    store.dispatch(setCompDetails(details([slab])));
-    render(
-      <Provider store={store}>
-        <ScorableBadge scorableIdentifier="s1" />
-      </Provider>,
-    );
+    renderInComp(<ScorableBadge scorableIdentifier="s1" />, {
+      serverUrl: NOWHERE,
+      details: details([slab]),
+    });
     expect(screen.getByText('B12')).toHaveStyle({ color: '#fff' });
     expect(fill()).toHaveStyle({ backgroundColor: '#db2828' });
-    act(() => {
-      store.dispatch(setCompDetails(details([{ ...slab, name: 'B13', color: 'pink' }])));
-    });
+    act(() => showCompDetails('c', details([{ ...slab, name: 'B13', color: 'pink' }])));
     expect(screen.getByText('B13')).toHaveStyle({ color: '#1e1e28' });
     expect(fill()).toHaveStyle({ backgroundColor: '#ff8fec' });
   });
@@ -50,13 +45,10 @@ describe('ScorableBadge', () => {
   });
 
   it('draws a climb missing from the details as a nameless badge in the default colours', () => {
-    const store = createAppStore();
-    store.dispatch(setCompDetails(details([slab])));
-    render(
-      <Provider store={store}>
-        <ScorableBadge scorableIdentifier="s9" onPress={jest.fn()} />
-      </Provider>,
-    );
+    renderInComp(<ScorableBadge scorableIdentifier="s9" onPress={jest.fn()} />, {
+      serverUrl: NOWHERE,
+      details: details([slab]),
+    });
     expect(screen.getByText('')).toHaveStyle({ color: '#fff' });
     expect(fill()).toHaveStyle({ backgroundColor: '#444' });
     expect(screen.queryByRole('button')).toBeNull();

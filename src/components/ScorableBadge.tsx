@@ -1,6 +1,5 @@
 import type { Scorable } from '../api/records';
-import { getScorable } from '../state/compSlice';
-import { useAppSelector } from '../state/hooks';
+import { useScorable } from '../queries/compDetails';
 import { ColorBadge } from './ColorBadge';
 import { getDrawableColors } from './drawableColors';
 
@@ -39,7 +38,7 @@ function StoredBadge({
   identifier: string;
   onPress?: (identifier: string) => void;
 }) {
-  const scorable = useAppSelector((state) => getScorable(state.comp, identifier));
+  const scorable = useScorable(identifier);
   return <RecordBadge scorable={scorable} onPress={onPress} />;
 }
 

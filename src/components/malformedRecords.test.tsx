@@ -1,15 +1,12 @@
-import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
 
 import * as arb from '../api/arbitraries.test-utils';
 import type { ActivityEvent, CompDetails } from '../api/records';
 import * as schemas from '../api/schemas';
 import { log } from '../lib/log';
-import { setCompDetails } from '../state/compSlice';
-import { createAppStore } from '../state/store';
+import { renderInComp } from '../test-utils';
 import { ActivityList } from './ActivityList';
 import { useActivityListItems } from './ActivityFlatList';
 import { Avatar } from './Avatar';
@@ -39,13 +36,13 @@ const score = arb.readAs(schemas.scoreSchema, arb.score);
 const ranking = arb.readAs(schemas.rankingAnswer, arb.rankingAnswer);
 const activity = arb.readAs(schemas.activityAnswer, arb.activityAnswer);
 const noop = () => {};
+/** The competition's own requests are not drawn here. */
+const NOWHERE = 'http://127.0.0.1:9';
 
-/** Draws `ui` inside a store that holds `compDetails` as the opened competition's, then removes it. */
+/** Draws `ui` in a competition whose loaded details are `compDetails`, then removes it. */
 function draw(ui: ReactElement, compDetails?: CompDetails): void {
-  const store = createAppStore();
-  if (compDetails) store.dispatch(setCompDetails(compDetails));
   jest.mocked(console.error).mockClear();
-  render(<Provider store={store}>{ui}</Provider>).unmount();
+  renderInComp(ui, { serverUrl: NOWHERE, details: compDetails }).unmount();
   // React's complaints (two rows with one key) are faults too: rows could be lost or doubled.
   const [complaint] = jest.mocked(console.error).mock.calls;
   if (complaint) throw new Error(`React complained: ${String(complaint[0])}`);

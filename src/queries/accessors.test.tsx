@@ -2,8 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { CompDetails } from '../api/records';
 import { log } from '../lib/log';
-import { placeholderDetails } from '../state/contexts';
-import { createCompScope } from '../test-utils';
+import { createCompScope, placeholderDetails } from '../test-utils';
 import { setupTestServer, type ScriptedAnswer } from '../testServer';
 import { useRecentActivity } from './activity';
 import { invalidateMemberPreviews, useMemberPreviews } from './memberPreviews';
@@ -11,7 +10,7 @@ import { useMember, useMemberRanks, useMemberRecentScores, useMembers } from './
 import type { QueryState } from './queryState';
 import { useRanking, useScorableRanking } from './rankings';
 import { useTopScores } from './scores';
-import { useDivisionSelection } from '../state/selection';
+import { useDivisionSelection } from './divisionSelection';
 
 const details: CompDetails = {
   ...placeholderDetails,

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { CompDetails, Leaderboard } from '../api/records';
-import { placeholderDetails } from '../state/contexts';
-import { createCompScope } from '../test-utils';
+import { createCompScope, placeholderDetails } from '../test-utils';
 import { useCurrentLeaderboard } from './currentLeaderboard';
 import { useHasMounted } from '../lib/useHasMounted';
-import { useDivisionSelection, useObjectSelection } from '../state/selection';
+import { useObjectSelection } from '../state/selection';
+import { useDivisionSelection } from './divisionSelection';
 
 const board = (id: string): Leaderboard => ({
   id,

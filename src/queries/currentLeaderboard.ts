@@ -1,5 +1,5 @@
 import type { Leaderboard } from '../api/records';
-import { useCompDetails } from '../state/contexts';
+import { useCompDetails } from './compDetails';
 
 /** The leaderboard the details name as current, else the first; none without leaderboards. */
 export function useCurrentLeaderboard(): Leaderboard | undefined {

@@ -7,6 +7,9 @@ import { keyId, keyLimit } from './keyParts';
 /** The competitions the server knows, in the app-wide cache. */
 export const compsKey = () => ['comps'] as const;
 
+/** An opened competition's details, in the app-wide cache while its screens are open. */
+export const compDetailsKey = (compId: string) => ['details', compId] as const;
+
 /** The member's own record: the empty text stands where the other member keys name a part. */
 export const memberKey = (identifier: string) => ['member', identifier, ''] as const;
 
@@ -14,6 +17,9 @@ export const memberRanksKey = (identifier: string) => ['member', identifier, 'ra
 
 export const memberRecentScoresKey = (identifier: string) =>
   ['member', identifier, 'recent_scores'] as const;
+
+/** The member's score on each climb. */
+export const memberScoresKey = (identifier: string) => ['member', identifier, 'scores'] as const;
 
 /** The members of one division; no division means every member. */
 export const membersKey = (divisionId?: string | null) => ['members', keyId(divisionId)] as const;

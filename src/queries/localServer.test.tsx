@@ -13,7 +13,7 @@ import { useMember, useMemberRanks, useMemberRecentScores, useMembers } from './
 import type { QueryState } from './queryState';
 import { useRanking, useScorableRanking } from './rankings';
 import { useTopScores } from './scores';
-import { useDivisionSelection } from '../state/selection';
+import { useDivisionSelection } from './divisionSelection';
 
 // Every accessor against the local results server, on its live competition.
 

@@ -1,9 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { ListedMember, Member, MemberRankEntry, MemberScoreEntry } from '../api/records';
+import { log } from '../lib/log';
+import { useClient } from '../state/ClientContext';
 import { useCompClient } from '../state/contexts';
 import { keyId } from './keyParts';
-import { memberKey, memberRanksKey, memberRecentScoresKey, membersKey } from './keys';
+import {
+  memberKey,
+  memberRanksKey,
+  memberRecentScoresKey,
+  memberScoresKey,
+  membersKey,
+} from './keys';
 import { toQueryState, type QueryState } from './queryState';
 
 export function useMember(identifier: string): QueryState<Member> {
@@ -45,6 +53,31 @@ export function useMembers(divisionId?: string | null): QueryState<ListedMember[
     useQuery({
       queryKey: membersKey(division),
       queryFn: () => client.getMembers(division),
+    }),
+  );
+}
+
+/**
+ * The member's score on each climb, asked once each time a caller is shown
+ * and never refreshed meanwhile; none until it has arrived, and for good
+ * when the request fails. It is a request of the global client.
+ */
+export function useMemberScores(identifier: string): QueryState<MemberScoreEntry[]> {
+  const client = useClient();
+  const { comp } = useCompClient();
+  return toQueryState(
+    useQuery({
+      queryKey: memberScoresKey(identifier),
+      queryFn: () =>
+        client.getMemberScores(comp, identifier).catch((error: unknown) => {
+          log.warn('Could not load the member scores', error);
+          throw error;
+        }),
+      staleTime: Infinity,
+      retry: false,
+      refetchOnMount: 'always',
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
     }),
   );
 }

@@ -5,7 +5,7 @@ import { useCompClient } from '../state/contexts';
 import { withinLimit } from './keyParts';
 import { rankingKey, scorableRankingKey } from './keys';
 import { toQueryState, type QueryState } from './queryState';
-import { useDivisionSelection } from '../state/selection';
+import { useDivisionSelection } from './divisionSelection';
 
 // The requests below are built from the key's own elements, so a key always
 // names exactly what was asked for, and its answer holds no more rows than that.

@@ -2,9 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { HttpClient } from '../api/HttpClient';
 import type { CompDetails } from '../api/records';
-import { setCompDetails } from '../state/compSlice';
-import { createAppStore } from '../state/store';
-import { renderWithProviders, setupTestServer } from '../test-utils';
+import { renderInComp, setupTestServer } from '../test-utils';
 import { About } from './About';
 
 const server = setupTestServer();
@@ -34,9 +32,12 @@ describe('About', () => {
         end_date: details.end_date.toISOString(),
       },
     }));
-    const store = createAppStore();
-    store.dispatch(setCompDetails(details));
-    renderWithProviders(<About />, { store, client: new HttpClient(server.url) });
+    renderInComp(<About />, {
+      serverUrl: server.url,
+      comp: details.identifier,
+      details,
+      client: new HttpClient(server.url),
+    });
 
     expect(screen.getByText('Crimp City Classic')).toBeTruthy();
     expect(await screen.findByText('Bring your own chalk.')).toBeTruthy();

@@ -1,14 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getComp } from '../state/compSlice';
-import { useAppSelector } from '../state/hooks';
+import { useCompDetails } from '../queries/compDetails';
 import { CompHeadline } from '../components/CompHeadline';
 import { colors, spacing } from '../components/theme';
 import { CompInfoBlock } from './about/CompInfoBlock';
 
 /** The practical information of the opened competition, under its headline. */
 export function About() {
-  const comp = useAppSelector((state) => getComp(state.comp));
+  const comp = useCompDetails();
   return (
     <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
       {comp && (

@@ -1,8 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { CompDetails } from '../api/records';
-import { setCompDetails } from '../state/compSlice';
-import { createAppStore } from '../state/store';
 import { renderInComp, setupTestServer, silenceLog, type ScriptedAnswer } from '../test-utils';
 import { Activity } from './Activity';
 import { screenStack } from './screenStack';
@@ -39,10 +37,8 @@ const server = setupTestServer(() => events('Anna Lopez', 'Ben Ode'));
 silenceLog();
 
 function renderActivity() {
-  const store = createAppStore();
-  store.dispatch(setCompDetails(details));
   const { ui, ref } = screenStack('Activity', Activity);
-  return { ...renderInComp(ui, { serverUrl: server.url, details, store }), ref };
+  return { ...renderInComp(ui, { serverUrl: server.url, details }), ref };
 }
 
 /** The names of the tap targets drawn, top to bottom: members and climbs. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCompDetails } from '../state/contexts';
+import { useCompDetails } from '../queries/compDetails';
 import { useCurrentLeaderboard } from '../queries/currentLeaderboard';
 import { navigateTo } from '../navigation/navigateTo';
 import type { ScreenProps } from '../navigation/routes';

@@ -5,7 +5,6 @@ import { HttpClient } from '../api/HttpClient';
 import type { CompDetails, Leaderboard } from '../api/records';
 import { compRouteNames, type ScreenProps } from '../navigation/routes';
 import { memberRecentScoresKey } from '../queries/keys';
-import { setCompDetails } from '../state/compSlice';
 import { setCurrentComp } from '../state/globalSlice';
 import { starMember } from '../state/membersSlice';
 import { createAppStore } from '../state/store';
@@ -99,7 +98,6 @@ const scoresRequests = () => server.requests.filter((request) => request.endsWit
 function renderMember({ compDetails = details, identifier = 'm1', starred = [] as string[] } = {}) {
   const store = createAppStore();
   store.dispatch(setCurrentComp('c'));
-  store.dispatch(setCompDetails(compDetails));
   for (const member of starred) store.dispatch(starMember('c', member));
   const navigate = jest.fn();
   // The screen only goes to routes of its own stack: that much of the navigator is enough.

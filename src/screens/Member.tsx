@@ -2,8 +2,8 @@ import { Fragment, useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useMember } from '../queries/members';
-import { isFinished, isFuture } from '../state/compSlice';
-import { useAppSelector } from '../state/hooks';
+import { isFinished, isFuture } from '../lib/compStatus';
+import { useCompDetails } from '../queries/compDetails';
 import { navigateTo } from '../navigation/navigateTo';
 import type { ScreenProps } from '../navigation/routes';
 import { colors, textStyles } from '../components/theme';
@@ -23,8 +23,9 @@ import { ScoresPanel } from './member/ScoresPanel';
 export function Member({ navigation, route }: ScreenProps<'Member'>) {
   const identifier = route.params?.identifier ?? '';
   const { data: member, loading } = useMember(identifier);
-  const future = useAppSelector((state) => isFuture(state.comp));
-  const finished = useAppSelector((state) => isFinished(state.comp));
+  const details = useCompDetails();
+  const future = details ? isFuture(details) : false;
+  const finished = details ? isFinished(details) : false;
 
   // The page's title on the web names the member; the header keeps its own.
   const name = member?.name;

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ListedMember } from '../api/records';
 import { useMembers } from '../queries/members';
-import { useDivisionSelection } from '../state/selection';
+import { useDivisionSelection } from '../queries/divisionSelection';
 import { navigateTo } from '../navigation/navigateTo';
 import { listRowWindowing } from '../components/listRowLayout';
 import { panelListStyles } from '../components/panelListStyles';

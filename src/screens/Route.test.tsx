@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { CompDetails } from '../api/records';
 import { compRouteNames, type ScreenProps } from '../navigation/routes';
-import { setCompDetails } from '../state/compSlice';
 import { setCurrentComp } from '../state/globalSlice';
 import { createAppStore } from '../state/store';
 import {
@@ -44,7 +43,6 @@ silenceLog();
 function renderRoute(scorableIdentifier = 'b1') {
   const store = createAppStore();
   store.dispatch(setCurrentComp('c'));
-  store.dispatch(setCompDetails(details));
   const navigate = jest.fn();
   // The screen only goes to routes of its own stack: that much of the navigator is enough.
   const navigation = {

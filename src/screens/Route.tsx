@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getScorable } from '../state/compSlice';
-import { useAppSelector } from '../state/hooks';
+import { useScorable } from '../queries/compDetails';
 import { navigateTo } from '../navigation/navigateTo';
 import type { ScreenProps } from '../navigation/routes';
 import { colors } from '../components/theme';
@@ -13,7 +12,7 @@ import { RouteRanking } from './route/RouteRanking';
  */
 export function Route({ navigation, route }: ScreenProps<'Route'>) {
   const scorableIdentifier = route.params?.scorableIdentifier ?? '';
-  const scorable = useAppSelector((state) => getScorable(state.comp, scorableIdentifier));
+  const scorable = useScorable(scorableIdentifier);
   if (!scorable) return <View style={styles.page} />;
   return (
     <RouteRanking

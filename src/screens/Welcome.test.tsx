@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { setupTestServer } from '../testServer';
 import { silenceLog, startApp } from '../test-utils';
@@ -42,5 +42,14 @@ describe('Welcome', () => {
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'Comp', params: { identifier: 'c1' } });
     await act(() => persistor.flush());
     expect(await AsyncStorage.getItem('global')).toBe('{"lastComp":"c1"}');
+  });
+
+  it('asks for the details of a tapped competition as it is tapped, and only then', async () => {
+    const { user } = await startApp(server.url);
+    await user.press(await screen.findByLabelText('Spring Bloc'));
+    // Sent before the competition's screens are drawn, and taken by their loader.
+    await waitFor(() => expect(server.requests).toContain('GET /v3/comps/c1/details'));
+    await server.settled();
+    expect(server.requests.filter((request) => request.endsWith('/details'))).toHaveLength(1);
   });
 });

@@ -1,25 +1,32 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { prefetchCompDetails } from '../queries/compDetails';
+import { useClient } from '../state/ClientContext';
 import { getLastComp, setCurrentComp, setLastComp } from '../state/globalSlice';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { navigateTo } from '../navigation/navigateTo';
 import type { GlobalScreenProps } from '../navigation/routes';
 import { colors } from '../components/theme';
 import { CompList } from './welcome/CompList';
+import { useAppCache } from '../state/contexts';
 
 /** The first screen: the competition list, which reopens the last competition at start. */
 export function Welcome({ navigation }: GlobalScreenProps<'Welcome'>) {
   const dispatch = useAppDispatch();
+  const client = useClient();
+  const queryClient = useAppCache();
   const lastComp = useAppSelector((state) => getLastComp(state.global));
 
+  // The details travel while the competition's screens are drawn.
   const goToComp = useCallback(
     (identifier: string) => {
+      prefetchCompDetails(queryClient, client, identifier);
       dispatch(setLastComp(identifier));
       dispatch(setCurrentComp(identifier));
       navigateTo(navigation, 'Comp', { identifier });
     },
-    [dispatch, navigation],
+    [queryClient, client, dispatch, navigation],
   );
 
   // Only what was restored at start-up is reopened: the screen lives for the

@@ -1,16 +1,14 @@
-import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
 
 import * as arb from '../api/arbitraries.test-utils';
 import type { CompDetails, ListedMember } from '../api/records';
 import * as schemas from '../api/schemas';
 import { log } from '../lib/log';
-import { setCompDetails } from '../state/compSlice';
 import { setCurrentComp } from '../state/globalSlice';
 import { createAppStore } from '../state/store';
+import { renderInComp } from '../test-utils';
 import { detailsOf, infoItems } from './about/infoItems';
 import { InfoList } from './about/InfoList';
 import { BreakdownView } from './breakdown/BreakdownView';
@@ -58,14 +56,15 @@ const previews = fc.array(arb.readAs(schemas.memberPreviewSchema, arb.memberPrev
 });
 const identifier = fc.oneof(fc.constantFrom('m1', 'lb1', 's1', '__proto__', ''), fc.string());
 const noop = () => {};
+/** The competition's own requests are not drawn here. */
+const NOWHERE = 'http://127.0.0.1:9';
 
 /** Draws `ui` as a screen of the opened competition "c1" with `compDetails`, then removes it. */
 function draw(ui: ReactElement, compDetails?: CompDetails): void {
   const store = createAppStore();
   store.dispatch(setCurrentComp('c1'));
-  if (compDetails) store.dispatch(setCompDetails(compDetails));
   jest.mocked(console.error).mockClear();
-  render(<Provider store={store}>{ui}</Provider>).unmount();
+  renderInComp(ui, { serverUrl: NOWHERE, comp: 'c1', details: compDetails, store }).unmount();
   // React's complaints (two rows with one key) are faults too: rows could be lost or doubled.
   const [complaint] = jest.mocked(console.error).mock.calls;
   if (complaint) throw new Error(`React complained: ${String(complaint[0])}`);

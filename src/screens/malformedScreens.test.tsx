@@ -11,7 +11,6 @@ import { HttpClient } from '../api/HttpClient';
 import type { CompDetails } from '../api/records';
 import * as schemas from '../api/schemas';
 import type { CompRouteName, CompStackParamList } from '../navigation/routes';
-import { setCompDetails } from '../state/compSlice';
 import { setCurrentComp } from '../state/globalSlice';
 import { starMember } from '../state/membersSlice';
 import { createAppStore } from '../state/store';
@@ -106,8 +105,6 @@ async function drawScreen(name: CompRouteName, drawn: World): Promise<void> {
   }
   const store = createAppStore();
   store.dispatch(setCurrentComp('c1'));
-  // The home loads the details itself; the other screens find them loaded.
-  if (name !== 'Comp') store.dispatch(setCompDetails(details));
   store.dispatch(starMember('c1', 'm1'));
   const errors: unknown[] = [];
   const view = renderInComp(
@@ -122,7 +119,14 @@ async function drawScreen(name: CompRouteName, drawn: World): Promise<void> {
         </Stack.Navigator>
       </NavigationContainer>
     </Catch>,
-    { serverUrl: server.url, comp: 'c1', details, store, client: new HttpClient(server.url) },
+    {
+      serverUrl: server.url,
+      comp: 'c1',
+      // The home loads the details itself; the other screens find them loaded.
+      details: name === 'Comp' ? undefined : details,
+      store,
+      client: new HttpClient(server.url),
+    },
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
   await waitFor(() => {

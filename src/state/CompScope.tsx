@@ -1,27 +1,29 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import type { HttpCompClient } from '../api/HttpCompClient';
-import type { CompDetails } from '../api/records';
-import { CompClientContext, CompContext } from './contexts';
+import { AppCacheContext, CompClientContext } from './contexts';
 import { ObjectSelectionProvider } from './ObjectSelectionProvider';
 
 export interface CompScopeProps {
   queryClient: QueryClient;
   compClient: HttpCompClient;
-  details: CompDetails | undefined;
   children: ReactNode;
 }
 
-/** What every screen of an opened competition reads: its cache, client, details and selections. */
-export function CompScope({ queryClient, compClient, details, children }: CompScopeProps) {
+/**
+ * What every screen of an opened competition reads: its cache, client and
+ * selections, and the app-wide cache, which holds the competition's details.
+ */
+export function CompScope({ queryClient, compClient, children }: CompScopeProps) {
+  const appCache = useQueryClient();
   return (
-    <QueryClientProvider client={queryClient}>
-      <CompClientContext.Provider value={compClient}>
-        <CompContext.Provider value={details}>
+    <AppCacheContext.Provider value={appCache}>
+      <QueryClientProvider client={queryClient}>
+        <CompClientContext.Provider value={compClient}>
           <ObjectSelectionProvider>{children}</ObjectSelectionProvider>
-        </CompContext.Provider>
-      </CompClientContext.Provider>
-    </QueryClientProvider>
+        </CompClientContext.Provider>
+      </QueryClientProvider>
+    </AppCacheContext.Provider>
   );
 }

@@ -1,38 +1,32 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 
 import { HttpCompClient } from '../api/HttpCompClient';
-import type { CompDetails } from '../api/records';
 
 /** The client of the opened competition. */
 export const CompClientContext = createContext<HttpCompClient | Record<string, never>>({});
 
 /**
- * Stands in for the details outside a competition: the shape of the real
- * record, with empty texts and one empty entry in each list.
+ * The app-wide query cache, seen from inside a competition's scope, whose own
+ * cache is the nearest: what both sides read (the competition's details) is
+ * kept there. Outside a scope, none: the nearest cache is the app's.
  */
-export const placeholderDetails: CompDetails = {
-  identifier: '',
-  name: '',
-  cover_image: '',
-  start_date: new Date(NaN),
-  end_date: new Date(NaN),
-  organiser: { identifier: '', name: '', avatar: '' },
-  divisions: [{ identifier: '', name: '' }],
-  groups: [{ identifier: '', name: '', color: '', scorables: [] }],
-  scorables: [{ identifier: '', name: '', color: '', nature: '' }],
-  leaderboards: [{ id: '', name: '', categories: [], is_official: false }],
-  current_leaderboard_id: '',
-};
+export const AppCacheContext = createContext<QueryClient | undefined>(undefined);
 
-/** The details of the opened competition; none while they load. */
-export const CompContext = createContext<CompDetails | undefined>(placeholderDetails);
+/** The app-wide query cache, from inside a competition's scope or outside it. */
+export function useAppCache(): QueryClient {
+  const nearest = useQueryClient();
+  return useContext(AppCacheContext) ?? nearest;
+}
+
+/** The opened competition's identifier; none outside a competition's screens. */
+export function useOpenedCompId(): string | undefined {
+  const client = useContext(CompClientContext);
+  return client instanceof HttpCompClient ? client.comp : undefined;
+}
 
 export function useCompClient(): HttpCompClient {
   const client = useContext(CompClientContext);
   if (!(client instanceof HttpCompClient)) throw new Error('useCompClient needs CompProviders');
   return client;
-}
-
-export function useCompDetails(): CompDetails | undefined {
-  return useContext(CompContext);
 }

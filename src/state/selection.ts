@@ -1,12 +1,9 @@
 import { useCallback } from 'react';
 
-import { useCompDetails } from './contexts';
 import { useObjectSelections } from './ObjectSelectionProvider';
 
 /** Chooses an id; nothing (or null, as a menu's "Everyone" entry gives) clears the choice. */
 export type SelectionSetter = (id?: string | null) => void;
-
-const DIVISION = 'division';
 
 /**
  * The shared selection of `type` and its setter. Nothing selected, or an empty
@@ -25,15 +22,4 @@ export function useObjectSelection<D extends string | undefined>(
   );
   const selected = type ? getSelected(type) : undefined;
   return [selected || defaultValue, setter];
-}
-
-/**
- * The division shared by the climbs, route and participants screens and by
- * leaderboards split by division. With `allowEmpty`, no choice means every
- * division; without it, the competition's first division.
- */
-export function useDivisionSelection(allowEmpty = false): [string | undefined, SelectionSetter] {
-  const details = useCompDetails();
-  const first = details?.divisions[0]?.identifier;
-  return useObjectSelection(DIVISION, allowEmpty ? undefined : first);
 }

@@ -6,7 +6,6 @@ import {
   type ThunkAction,
 } from '@reduxjs/toolkit';
 
-import { compReducer } from './compSlice';
 import { flagsReducer, mergeDismissed, readDismissed } from './flagsSlice';
 import { membersReducer, mergeStarred, readStarred, tidyStarred } from './membersSlice';
 import { globalReducer } from './globalSlice';
@@ -18,7 +17,6 @@ import { isUsableIdentifier } from './storedIdentifier';
 import { wholeIf } from '../lib/validators';
 
 const rootReducer = combineReducers({
-  comp: compReducer,
   flags: flagsReducer,
   global: globalReducer,
   members: membersReducer,
@@ -45,14 +43,7 @@ const appReducer = withRestore(rootReducer);
 export function createAppStore(middleware: Middleware[] = []) {
   return configureStore({
     reducer: appReducer,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        // The competition details hold dates; they never leave the store as JSON.
-        serializableCheck: {
-          ignoredPaths: ['comp.details'],
-          ignoredActions: ['comp/setCompDetails'],
-        },
-      }).concat(middleware),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(middleware),
   });
 }
 

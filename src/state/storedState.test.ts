@@ -5,7 +5,6 @@ import { HttpClient } from '../api/HttpClient';
 import { HttpCompClient } from '../api/HttpCompClient';
 import { silenceLog, startStore } from '../test-utils';
 import { startLocalServer, SUMMIT } from '../testServer';
-import { setCompDetails } from './compSlice';
 import { dismissFlag, STARRED_INTRO } from './flagsSlice';
 import { setCurrentComp, setLastComp } from './globalSlice';
 import { starMember } from './membersSlice';
@@ -30,7 +29,6 @@ it('keeps on the device only competition and member identifiers and notice names
 
   const { store, persistor } = await startStore();
   store.dispatch(setCurrentComp(SUMMIT));
-  store.dispatch(setCompDetails(details));
   store.dispatch(setLastComp(SUMMIT));
   for (const member of members) store.dispatch(starMember(SUMMIT, member.identifier));
   store.dispatch(dismissFlag(STARRED_INTRO));

@@ -1,8 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CompDetails } from '../../api/records';
-import { placeholderDetails } from '../../state/contexts';
-import { renderInComp, setupTestServer, silenceLog, type ScriptedAnswer } from '../../test-utils';
+import {
+  placeholderDetails,
+  renderInComp,
+  setupTestServer,
+  silenceLog,
+  type ScriptedAnswer,
+} from '../../test-utils';
 import { BreakdownTopScores } from './BreakdownTopScores';
 import { PageDivisionFilter } from './DivisionFilter';
 

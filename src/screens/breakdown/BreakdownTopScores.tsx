@@ -1,7 +1,7 @@
 import type { Round, Scorable } from '../../api/records';
-import { useDivisionSelection } from '../../state/selection';
+import { useDivisionSelection } from '../../queries/divisionSelection';
 import { useTopScores } from '../../queries/scores';
-import { useCompDetails } from '../../state/contexts';
+import { useCompDetails } from '../../queries/compDetails';
 import { BreakdownView } from './BreakdownView';
 
 const NO_ROUNDS: readonly Round[] = [];

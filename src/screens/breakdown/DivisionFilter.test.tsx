@@ -1,9 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { placeholderDetails } from '../../state/contexts';
 import { colors } from '../../components/theme';
-import { renderInComp } from '../../test-utils';
+import { placeholderDetails, renderInComp } from '../../test-utils';
 import { DivisionFilter, PageDivisionFilter } from './DivisionFilter';
 
 const divisions = [

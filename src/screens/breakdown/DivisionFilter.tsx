@@ -11,8 +11,9 @@
 import { useMemo } from 'react';
 
 import type { Division } from '../../api/records';
-import { useDivisionSelection, type SelectionSetter } from '../../state/selection';
-import { useCompDetails } from '../../state/contexts';
+import { type SelectionSetter } from '../../state/selection';
+import { useDivisionSelection } from '../../queries/divisionSelection';
+import { useCompDetails } from '../../queries/compDetails';
 import { PageHorizontalPillMenu } from '../../components/PageMenus';
 import { HorizontalPillMenu, type PillMenuItem } from '../../components/PillMenu';
 

@@ -1,9 +1,9 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 
-import { getComp } from '../../state/compSlice';
 import { unsetLastComp } from '../../state/globalSlice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch } from '../../state/hooks';
+import { useCompDetails } from '../../queries/compDetails';
 import { navigateTo } from '../../navigation/navigateTo';
 import { addHardwareBackListener } from '../../device/hardwareBack';
 import { useIsAppActive } from '../../device/useIsAppActive';
@@ -18,7 +18,7 @@ const CompHomeScreen = memo(CompHomeView);
  * leave the competition for the list and forget it as the last one opened.
  */
 export function CompHomeContainer() {
-  const comp = useAppSelector((state) => getComp(state.comp));
+  const comp = useCompDetails();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const isFocused = useIsFocused();

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { Leaderboard } from '../../api/records';
-import { useCompDetails } from '../../state/contexts';
+import { useCompDetails } from '../../queries/compDetails';
 import { navigateTo } from '../../navigation/navigateTo';
 import type { MenuItemDrawing } from '../../components/HorizontalMenu';
 import { PageHorizontalMenu } from '../../components/PageMenus';

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MemberScoreEntry } from '../../api/records';
 import { useMemberRecentScores } from '../../queries/members';
-import { getScorable } from '../../state/compSlice';
-import { useAppSelector } from '../../state/hooks';
+import { useScorable } from '../../queries/compDetails';
 import { Panel } from '../../components/Panel';
 import { ScorableBadge } from '../../components/ScorableBadge';
 import { Score } from '../../components/Score';
@@ -79,7 +78,7 @@ function RecentScore({
   score: MemberScoreEntry['score'];
   onRoutePress: (scorableIdentifier: string) => void;
 }) {
-  const scorable = useAppSelector((state) => getScorable(state.comp, scorableIdentifier));
+  const scorable = useScorable(scorableIdentifier);
   return (
     <Tappable
       onPress={() => onRoutePress(scorableIdentifier)}

@@ -1,16 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
 import type { MemberScoreEntry, Scorable } from '../../api/records';
-import { getRounds, getScorables } from '../../state/compSlice';
-import { getCurrentCompIdentifier } from '../../state/globalSlice';
-import { useAppSelector } from '../../state/hooks';
+import { useRounds, useScorables } from '../../queries/compDetails';
+import { useMemberScores } from '../../queries/members';
 import { Panel } from '../../components/Panel';
 import { Score } from '../../components/Score';
 import { DateTime } from '../../components/time/Time';
 import { RouteList, RouteListLoading } from '../breakdown/RouteList';
-import { useMemberScores } from './useMemberScores';
 
 export interface ScoresPanelProps {
   memberIdentifier: string;
@@ -20,11 +17,9 @@ export interface ScoresPanelProps {
 
 /** The member's score on every climb, round by round; "-" where they have none. */
 export function ScoresPanel({ memberIdentifier, onRoutePress }: ScoresPanelProps) {
-  const comp = useAppSelector((state) => getCurrentCompIdentifier(state.global)) ?? '';
-  // Details without rounds or climbs give a new empty list each time; equal lists are the same.
-  const rounds = useAppSelector((state) => getRounds(state.comp), shallowEqual);
-  const scorables = useAppSelector((state) => getScorables(state.comp), shallowEqual);
-  const scores = useMemberScores(comp, memberIdentifier);
+  const rounds = useRounds();
+  const scorables = useScorables();
+  const { data: scores } = useMemberScores(memberIdentifier);
 
   // One look-up per climb row: a damaged answer may hold thousands of entries.
   const byClimb = useMemo(() => firstByClimb(scores ?? []), [scores]);

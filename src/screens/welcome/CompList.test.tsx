@@ -71,13 +71,6 @@ describe('CompList', () => {
     expect(onCompClick).toHaveBeenCalledWith(expect.objectContaining({ identifier: 'y' }));
   });
 
-  it('asks for the details of a tapped competition as it is tapped', async () => {
-    server.answer(() => ({ body: comps }));
-    const { user } = renderList();
-    await user.press(await screen.findByLabelText('Comp a'));
-    await waitFor(() => expect(server.requests).toContain('GET /v3/comps/a/details'));
-  });
-
   it('draws a competition whose dates do not parse, among the ongoing ones', async () => {
     server.answer(() => ({
       body: [{ ...comp('odd', 0, 0), start_date: 'soon', end_date: null, organiser: null }],

@@ -7,8 +7,6 @@ import { SectionHeading } from '../../components/SectionHeading';
 import { TextButton } from '../../components/TextButton';
 import { useComps } from '../../queries/comps';
 import { spacing, textStyles } from '../../components/theme';
-import { useClient } from '../../state/ClientContext';
-import { requestCompDetailsEarly } from '../../state/loadCompEarly';
 import { CompCard } from './CompCard';
 import { ContactBox } from './ContactBox';
 import { compSections, groupComps, type CompGroups } from './groupComps';
@@ -36,18 +34,9 @@ export interface CompListProps {
 
 /** The competitions the server knows, as ongoing, coming up and completed. */
 export function CompList({ onCompClick }: CompListProps) {
-  const client = useClient();
   const state = useComps();
 
-  // The details travel while the competition's screens are drawn.
-  const openComp = useCallback(
-    (comp: CompSummary) => {
-      if (!onCompClick) return;
-      requestCompDetailsEarly(client, comp.identifier);
-      onCompClick(comp);
-    },
-    [client, onCompClick],
-  );
+  const openComp = useCallback((comp: CompSummary) => onCompClick?.(comp), [onCompClick]);
 
   const showsList = state.status === 'ready' && state.comps.length > 0;
   const [drawsAll, setDrawsAll] = useState(false);

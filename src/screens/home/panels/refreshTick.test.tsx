@@ -3,11 +3,11 @@ import type { IncomingMessage } from 'node:http';
 import type { ReactElement } from 'react';
 
 import type { CompDetails } from '../../../api/records';
-import { placeholderDetails } from '../../../state/contexts';
 import { setCurrentComp } from '../../../state/globalSlice';
 import { starMember } from '../../../state/membersSlice';
 import { createAppStore } from '../../../state/store';
 import {
+  placeholderDetails,
   renderInComp,
   setupTestServer,
   silenceLog,
