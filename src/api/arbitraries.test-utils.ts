@@ -4,7 +4,7 @@
 import * as fc from 'fast-check';
 
 import type * as wire from '../lib/wire';
-import { fromServer } from './fromServer';
+import { fromServer } from './fromServer.test-utils';
 import { UnexpectedAnswerError } from './lenient';
 import type * as v from './valibot';
 

@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { fromServer } from '../api/fromServer';
+import { fromServer } from '../api/fromServer.test-utils';
 import type { CompDetails } from '../api/records';
 import { activityAnswer } from '../api/schemas';
 import { renderInComp } from '../test-utils';

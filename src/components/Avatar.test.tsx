@@ -1,6 +1,6 @@
 import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fromServer } from '../api/fromServer';
+import { fromServer } from '../api/fromServer.test-utils';
 import { memberSchema } from '../api/schemas';
 import { Avatar } from './Avatar';
 import { TextAvatar } from './TextAvatar';

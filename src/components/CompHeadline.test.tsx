@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { fromServer as read } from '../api/fromServer';
+import { fromServer as read } from '../api/fromServer.test-utils';
 import { compSummarySchema } from '../api/schemas';
 import { CompBanner } from './CompBanner';
 

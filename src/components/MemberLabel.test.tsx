@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fromServer } from '../api/fromServer';
+import { fromServer } from '../api/fromServer.test-utils';
 import type { Member } from '../api/records';
 import { memberSchema } from '../api/schemas';
 import { Anonymous, MemberLabel } from './MemberLabel';

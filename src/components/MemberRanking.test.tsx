@@ -1,6 +1,6 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 
-import { fromServer } from '../api/fromServer';
+import { fromServer } from '../api/fromServer.test-utils';
 import { rankingAnswer } from '../api/schemas';
 import { MemberRanking, MemberRankingList, MemberRankingLoading } from './MemberRanking';
 

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { fromServer } from '../api/fromServer';
+import { fromServer } from '../api/fromServer.test-utils';
 import { rankingAnswer } from '../api/schemas';
 import { RankingList } from './RankingList';
 import { RankingPlaceholder } from './RankingPlaceholder';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
-import { fromServer } from '../api/fromServer';
+import { fromServer } from '../api/fromServer.test-utils';
 import { rankingRowSchema } from '../api/schemas';
 import { Score, ScoreRaw } from './Score';
 import { scoreDisplay } from './scoreText';

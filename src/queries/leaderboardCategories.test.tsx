@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import { fromServer } from '../api/fromServer';
+import { fromServer } from '../api/fromServer.test-utils';
 import type { Category, Leaderboard } from '../api/records';
 import { categorySchema } from '../api/schemas';
 import {

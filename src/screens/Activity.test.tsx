@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { CompDetails } from '../api/records';
 import { renderInComp, setupTestServer, silenceLog, type ScriptedAnswer } from '../test-utils';
 import { Activity } from './Activity';
-import { screenStack } from './screenStack';
+import { screenStack } from './screenStack.test-utils';
 
 const details: CompDetails = {
   identifier: 'c',

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { CompDetails } from '../api/records';
 import { renderInComp, setupTestServer, silenceLog, type ScriptedAnswer } from '../test-utils';
 import { Members } from './Members';
-import { screenStack } from './screenStack';
+import { screenStack } from './screenStack.test-utils';
 
 const details: CompDetails = {
   identifier: 'c',

@@ -6,7 +6,7 @@ import type { IncomingMessage } from 'node:http';
 import { Component, type ReactNode } from 'react';
 
 import * as arb from '../api/arbitraries.test-utils';
-import { fromServer } from '../api/fromServer';
+import { fromServer } from '../api/fromServer.test-utils';
 import { HttpClient } from '../api/HttpClient';
 import type { CompDetails } from '../api/records';
 import * as schemas from '../api/schemas';

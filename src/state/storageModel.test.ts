@@ -11,7 +11,7 @@ import { setCurrentComp, setLastComp, unsetLastComp } from './globalSlice';
 import { canStarMembers, MAX_STARRED, starMember, unstarMember } from './membersSlice';
 import { RESTORE_TIMEOUT_MS, type Persistor } from './persistence';
 import { getStore, type AppStore } from './store';
-import { TestDevice, type ReadKind } from './testDevice';
+import { TestDevice, type ReadKind } from './testDevice.test-utils';
 import { restored, silenceLog } from '../test-utils';
 
 silenceLog();

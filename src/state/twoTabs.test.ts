@@ -5,7 +5,7 @@ import { dismissFlag, isDismissed, STARRED_INTRO } from './flagsSlice';
 import { getLastComp, setLastComp, unsetLastComp } from './globalSlice';
 import { canStarMembers, getStarred, starMember, unstarMember } from './membersSlice';
 import { getStore } from './store';
-import { TestDevice } from './testDevice';
+import { TestDevice } from './testDevice.test-utils';
 import { silenceLog } from '../test-utils';
 
 silenceLog();

@@ -12,7 +12,7 @@ import { setCurrentComp, setLastComp, unsetLastComp } from './globalSlice';
 import { canStarMembers, MAX_STARRED, starMember, unstarMember } from './membersSlice';
 import type { Persistor } from './persistence';
 import { getStore, type AppStore, type RootState } from './store';
-import { TestDevice, type TestTab } from './testDevice';
+import { TestDevice, type TestTab } from './testDevice.test-utils';
 import { silenceLog } from '../test-utils';
 
 silenceLog();

@@ -1,4 +1,4 @@
-import { fromServer } from '../../api/fromServer';
+import { fromServer } from '../../api/fromServer.test-utils';
 import type { CompDetails } from '../../api/records';
 import { compDetailsSchema } from '../../api/schemas';
 import { chooseHomeState, isCompRunning, msToNextStateChange } from './compHomeState';

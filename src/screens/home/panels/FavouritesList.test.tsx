@@ -1,6 +1,6 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 
-import { fromServer } from '../../../api/fromServer';
+import { fromServer } from '../../../api/fromServer.test-utils';
 import type { MemberPreview } from '../../../api/records';
 import { memberPreviewSchema } from '../../../api/schemas';
 import { FavouritesList, NOTHING_TO_DISPLAY } from './FavouritesList';

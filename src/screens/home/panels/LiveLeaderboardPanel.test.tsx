@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 
-import { fromServer } from '../../../api/fromServer';
+import { fromServer } from '../../../api/fromServer.test-utils';
 import type { CompDetails } from '../../../api/records';
 import { compDetailsSchema } from '../../../api/schemas';
 import {

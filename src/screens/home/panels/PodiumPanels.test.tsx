@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { fromServer } from '../../../api/fromServer';
+import { fromServer } from '../../../api/fromServer.test-utils';
 import { compDetailsSchema } from '../../../api/schemas';
 import { renderInComp, setupTestServer, silenceLog, type Reply } from '../../../test-utils';
 import { PodiumPanels } from './PodiumPanels';

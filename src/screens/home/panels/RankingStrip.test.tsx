@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fromServer } from '../../../api/fromServer';
+import { fromServer } from '../../../api/fromServer.test-utils';
 import { rankingAnswer } from '../../../api/schemas';
 import { colorBronze, colorGold, colorSilver } from '../../../components/rankColor';
 import { colors } from '../../../components/theme';
