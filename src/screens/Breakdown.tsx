@@ -6,7 +6,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { Panel } from '../components/Panel';
 import { colors } from '../components/theme';
 import { BreakdownTopScores } from './breakdown/BreakdownTopScores';
-import { PageDivisionFilter } from './breakdown/DivisionFilter';
+import { PageDivisionFilter } from '../components/DivisionFilter';
 
 /** The climbs round by round, with who holds the top of each in the chosen division. */
 export function Breakdown({ navigation }: ScreenProps<'Breakdown'>) {

@@ -10,7 +10,7 @@ import { listRowWindowing } from '../components/listRowLayout';
 import { panelListStyles } from '../components/panelListStyles';
 import { Spinner } from '../components/Spinner';
 import { colors } from '../components/theme';
-import { PageDivisionFilter } from './breakdown/DivisionFilter';
+import { PageDivisionFilter } from '../components/DivisionFilter';
 import { useMemberListItems } from './members/memberListItems';
 
 const NO_MEMBERS: readonly ListedMember[] = [];

@@ -9,7 +9,7 @@ import {
   type ScriptedAnswer,
 } from '../../test-utils';
 import { BreakdownTopScores } from './BreakdownTopScores';
-import { PageDivisionFilter } from './DivisionFilter';
+import { PageDivisionFilter } from '../../components/DivisionFilter';
 
 const details: CompDetails = {
   ...placeholderDetails,

@@ -5,7 +5,7 @@ import type { Round, Scorable, TopScore } from '../../api/records';
 import { avatarSizes } from '../../components/avatarSizes';
 import { Spinner } from '../../components/Spinner';
 import { BreakdownLegend } from './BreakdownLegend';
-import { RouteList } from './RouteList';
+import { RouteList } from '../../components/RouteList';
 import { TopScoreCell } from './TopScoreCell';
 
 export interface BreakdownViewProps {

@@ -7,7 +7,7 @@ import { useMemberScores } from '../../queries/members';
 import { Panel } from '../../components/Panel';
 import { Score } from '../../components/Score';
 import { DateTime } from '../../components/time/Time';
-import { RouteList, RouteListLoading } from '../breakdown/RouteList';
+import { RouteList, RouteListLoading } from '../../components/RouteList';
 
 export interface ScoresPanelProps {
   memberIdentifier: string;

@@ -12,7 +12,7 @@ import { Panel } from '../../components/Panel';
 import { rankingWindowing, useRankingListItems } from '../../components/RankingFlatList';
 import { ScorableBadge } from '../../components/ScorableBadge';
 import { colors, spacing } from '../../components/theme';
-import { DivisionFilter } from '../breakdown/DivisionFilter';
+import { DivisionFilter } from '../../components/DivisionFilter';
 
 /** How many placeholder rows stand in while a division's ranking loads. */
 export const ROUTE_PLACEHOLDER_ROWS = 10;

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../components/theme';
-import { placeholderDetails, renderInComp } from '../../test-utils';
+import { colors } from './theme';
+import { placeholderDetails, renderInComp } from '../test-utils';
 import { DivisionFilter, PageDivisionFilter } from './DivisionFilter';
 
 const divisions = [

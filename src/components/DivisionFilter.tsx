@@ -10,12 +10,12 @@
  */
 import { useMemo } from 'react';
 
-import type { Division } from '../../api/records';
-import { type SelectionSetter } from '../../state/selection';
-import { useDivisionSelection } from '../../queries/divisionSelection';
-import { useCompDetails } from '../../queries/compDetails';
-import { PageHorizontalPillMenu } from '../../components/PageMenus';
-import { HorizontalPillMenu, type PillMenuItem } from '../../components/PillMenu';
+import type { Division } from '../api/records';
+import { type SelectionSetter } from '../state/selection';
+import { useDivisionSelection } from '../queries/divisionSelection';
+import { useCompDetails } from '../queries/compDetails';
+import { PageHorizontalPillMenu } from './PageMenus';
+import { HorizontalPillMenu, type PillMenuItem } from './PillMenu';
 
 export interface DivisionFilterProps {
   /** Puts "Everyone" first, for no division chosen. */

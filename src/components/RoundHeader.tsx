@@ -6,11 +6,11 @@
  */
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Round } from '../../api/records';
-import { getDrawableColors } from '../../components/drawableColors';
-import { fonts, fontSizes, radii, spacing } from '../../components/theme';
-import { isSameYear } from '../../components/time/calendar';
-import { toMedium, toMediumWithYear } from '../../components/time/dates';
+import type { Round } from '../api/records';
+import { getDrawableColors } from './drawableColors';
+import { fonts, fontSizes, radii, spacing } from './theme';
+import { isSameYear } from './time/calendar';
+import { toMedium, toMediumWithYear } from './time/dates';
 
 export interface RoundHeaderProps {
   round: Round;

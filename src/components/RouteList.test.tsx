@@ -1,7 +1,7 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Round, Scorable } from '../../api/records';
+import type { Round, Scorable } from '../api/records';
 import { RouteList, RouteListLoading } from './RouteList';
 
 const climb = (identifier: string): Scorable => ({

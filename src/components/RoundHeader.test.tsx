@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { Round } from '../../api/records';
+import type { Round } from '../api/records';
 import { RoundHeader } from './RoundHeader';
 
 const round = (fields: Partial<Round>): Round => ({

@@ -12,11 +12,11 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Round, Scorable } from '../../api/records';
-import { ScorableBadge } from '../../components/ScorableBadge';
-import { Spinner } from '../../components/Spinner';
-import { Tappable } from '../../components/Tappable';
-import { colors, spacing } from '../../components/theme';
+import type { Round, Scorable } from '../api/records';
+import { ScorableBadge } from './ScorableBadge';
+import { Spinner } from './Spinner';
+import { Tappable } from './Tappable';
+import { colors, spacing } from './theme';
 import { RoundHeader } from './RoundHeader';
 
 export interface RouteRowProps {
