@@ -1,17 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { CRIMP_CITY, SUMMIT_LIVE } from './demoComps';
+import { setupHarness } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness?.close());
+const harness = setupHarness();
 
-const COMING_UP = { identifier: 'crimp-city-classic', name: 'Crimp City Classic' };
+const COMING_UP = CRIMP_CITY;
 const RUNNING = {
-  identifier: 'summit-series-live',
-  name: 'Summit Bouldering Series — Stop 3',
+  ...SUMMIT_LIVE,
   organiser: 'Crux Climbing Centre',
   eventPage: 'https://www.example.com/events/summit-series-stop-3',
   facebookPage: 'https://www.facebook.com/cruxclimbingcentre',

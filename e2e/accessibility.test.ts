@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { setupHarness } from './harness';
 import { answerTo, compPath, until, type WireDetails } from './homePage';
 
 // Every screen, reached by taps from the competition list at a phone's size,
@@ -14,18 +14,16 @@ const RUNNING_IDENTIFIER = 'summit-series-live';
 const COMING_UP = 'Crimp City Classic';
 const FINISHED = 'Autumn Youth Cup';
 
-let harness: Harness;
+const harness = setupHarness();
 /** A climb of the running competition's first round. */
 let climb: string;
 beforeAll(async () => {
-  harness = await startHarness();
   const details = await answerTo<WireDetails>(harness, compPath(RUNNING_IDENTIFIER, '/details'));
   const first = details.groups?.[0]?.scorables[0];
   const found = details.scorables?.find((scorable) => scorable.identifier === first);
   if (!found) throw new Error('the demo competition has no climb in its first round');
   climb = found.name;
 });
-afterAll(() => harness?.close());
 
 const visible = (page: Page, role: 'button' | 'heading' | 'tab', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });

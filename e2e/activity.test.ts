@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { BIG_WALL } from './demoComps';
+import { setupHarness } from './harness';
 import {
   answerTo,
   compPath,
@@ -15,25 +16,23 @@ import {
 // thousands of climbers, reached by the "see more" of the home's panel. The
 // server keeps live scoring off, so the activity stays as it was read here.
 
-const BIG = 'big-wall-festival';
+const BIG = BIG_WALL.identifier;
 const ACTIVITY = compPath(BIG, '/scores/recent');
 
-let harness: Harness;
+const harness = setupHarness();
 let details: WireDetails;
 let activity: WireEvent[];
 beforeAll(async () => {
-  harness = await startHarness();
   details = await answerTo<WireDetails>(harness, compPath(BIG, '/details'));
   activity = await answerTo<WireEvent[]>(harness, ACTIVITY);
 });
-afterAll(() => harness?.close());
 
 const climbName = (identifier: string) =>
   details.scorables?.find((climb) => climb.identifier === identifier)?.name ?? identifier;
 
 /** The competition's home at a phone's size. */
 async function openPhoneHome(): Promise<Page> {
-  const page = await openHome(harness, { identifier: BIG, name: 'Big Wall Festival' });
+  const page = await openHome(harness, BIG_WALL);
   await page.setViewportSize({ width: 390, height: 844 });
   return page;
 }

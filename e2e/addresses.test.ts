@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import type { Member } from '../src/lib/wire';
-import { startHarness, type Harness } from './harness';
-import { answerTo, compPath, eventually, until, type WireDetails, SUMMIT_LIVE } from './homePage';
+import { SUMMIT_LIVE } from './demoComps';
+import { setupHarness } from './harness';
+import { answerTo, compPath, eventually, seedStorage, until, type WireDetails } from './homePage';
 
 // Every screen's address, opened in a fresh page as a shared link would be:
 // the screen with the competition's home beneath it and the list beneath
@@ -13,16 +14,14 @@ const RUNNING = SUMMIT_LIVE;
 const HOME = `/comps/${RUNNING.identifier}`;
 const SLASHED = 'frostbite/new-year';
 
-let harness: Harness;
+const harness = setupHarness();
 let details: WireDetails;
 let member: Member;
 beforeAll(async () => {
-  harness = await startHarness();
   details = await answerTo<WireDetails>(harness, compPath(RUNNING.identifier, '/details'));
   const members = await answerTo<Member[]>(harness, compPath(RUNNING.identifier, '/members'));
   member = members.find((candidate) => /^[A-Z][a-z]+ [A-Z][a-z]+$/.test(candidate.name))!;
 });
-afterAll(() => harness?.close());
 
 interface Opened {
   page: Page;
@@ -33,11 +32,7 @@ interface Opened {
 /** A fresh page (own storage, a phone's size) opened at `path`, with `stored` in its storage. */
 async function openAt(path: string, stored: Record<string, string> = {}): Promise<Opened> {
   const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((seed) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    Object.keys(seed).forEach((key) => window.localStorage.setItem(key, seed[key]));
-    window.sessionStorage.setItem('seeded', 'yes');
-  }, stored);
+  await seedStorage(context, stored);
   const page = await context.newPage();
   const apiRequests: string[] = [];
   page.on('request', (request) => {

@@ -2,29 +2,28 @@ import { format } from 'date-fns/format';
 import type { Page, Route } from 'playwright-core';
 
 import type { TopScore } from '../src/lib/wire';
-import { startHarness, type Harness } from './harness';
+import { BIG_WALL } from './demoComps';
+import { setupHarness } from './harness';
 import { answerTo, compPath, openHome, sentRequests, until, type WireDetails } from './homePage';
 
 // The climbs screen of Big Wall Festival, a running competition of thousands
 // of climbers, in three divisions: many climbs have far more top scorers than
 // the three the server lists.
 
-const BIG = 'big-wall-festival';
+const BIG = BIG_WALL.identifier;
 
-let harness: Harness;
+const harness = setupHarness();
 let details: WireDetails;
 beforeAll(async () => {
-  harness = await startHarness();
   details = await answerTo<WireDetails>(harness, compPath(BIG, '/details'));
 });
-afterAll(() => harness?.close());
 
 const topScoresPath = (division: string) =>
   compPath(BIG, `/division/${encodeURIComponent(division)}/scores/top`);
 
 /** The competition's home, then its climbs screen, with the phone's size. */
 async function openClimbs(): Promise<Page> {
-  const page = await openHome(harness, { identifier: BIG, name: 'Big Wall Festival' });
+  const page = await openHome(harness, BIG_WALL);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.getByRole('button', { name: 'Climbs', exact: true }).click();
   await page.getByText('Top scorers', { exact: true }).waitFor();

@@ -1,6 +1,6 @@
 import type { FaultKind } from '../server';
 import { formatReport, runChaos } from './chaos/chaosRun';
-import { startHarness, type Harness } from './harness';
+import { setupHarness } from './harness';
 
 // The chaos run in short (`npm run chaos` is the whole of it): a few screens
 // of a running and a finished competition opened while the server spoils its
@@ -23,11 +23,7 @@ const CASES: { name: string; rate: number; kinds?: FaultKind[]; screens: string[
 ];
 
 describe.each(CASES)('the chaos run in short, $name', ({ rate, kinds, screens }) => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness({ seed: 1, slowMs: 1_000, faultKinds: kinds });
-  });
-  afterAll(() => harness?.close());
+  const harness = setupHarness({ seed: 1, slowMs: 1_000, faultKinds: kinds });
 
   it('meets no uncaught error, no blank screen and no screen that stays broken', async () => {
     const report = await runChaos(harness, { rounds: 1, rate, settleMs: 6_000, only: screens });

@@ -1,11 +1,7 @@
 import type { CompSummary } from '../src/lib/wire';
-import { startHarness, type Harness } from './harness';
+import { setupHarness } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness?.close());
+const harness = setupHarness();
 afterEach(() => {
   harness.server.control.failComps(false);
   harness.server.control.emptyComps(false);

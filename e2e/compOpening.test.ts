@@ -1,16 +1,13 @@
 import type { Page, Route } from 'playwright-core';
 
 import { loadingMessages } from '../src/components/loadingMessages';
-import { startHarness, type Harness } from './harness';
+import { SUMMIT_LIVE } from './demoComps';
+import { setupHarness } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness?.close());
+const harness = setupHarness();
 afterEach(() => harness.server.control.failDetails(null));
 
-const COMP = { identifier: 'summit-series-live', name: 'Summit Bouldering Series — Stop 3' };
+const COMP = SUMMIT_LIVE;
 
 const storedGlobal = (page: Page) => page.evaluate(() => window.localStorage.getItem('global'));
 

@@ -1,13 +1,10 @@
-import { startHarness, type Harness } from './harness';
-import { SUMMIT_LIVE } from './homePage';
+import { SUMMIT_LIVE } from './demoComps';
+import { setupHarness } from './harness';
+import { seedStorage } from './homePage';
 
 // A start whose stored last competition cannot be used: the list, no crash.
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness?.close());
+const harness = setupHarness();
 
 it.each([
   // No address can hold a lone surrogate: encoding one throws.
@@ -19,11 +16,7 @@ it.each([
     global: text,
     members: JSON.stringify({ starred: { [SUMMIT_LIVE.identifier]: { identifiers: ['m10011'] } } }),
   };
-  await context.addInitScript((seed) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    Object.keys(seed).forEach((key) => window.localStorage.setItem(key, seed[key]));
-    window.sessionStorage.setItem('seeded', 'yes');
-  }, stored);
+  await seedStorage(context, stored);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

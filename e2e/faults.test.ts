@@ -1,5 +1,5 @@
 import { FAULT_KINDS, type FaultKind } from '../server';
-import { startHarness, type Harness } from './harness';
+import { setupHarness } from './harness';
 
 // Each kind of broken answer, on every request: the list must show its error
 // view or what it can, never a blank or crashed page.
@@ -14,11 +14,7 @@ const expected: Record<FaultKind, RegExp> = {
 };
 
 describe.each(FAULT_KINDS)('the list when every answer has the fault %s', (kind) => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness({ faults: 1, faultKinds: [kind], slowMs: 500 });
-  });
-  afterAll(() => harness?.close());
+  const harness = setupHarness({ faults: 1, faultKinds: [kind], slowMs: 500 });
 
   it('shows what it can without crashing', async () => {
     const page = await harness.openApp();

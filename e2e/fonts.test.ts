@@ -1,13 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { glyphCodePoints } from '../src/components/icons/glyphs';
-import { startHarness, type Harness } from './harness';
+import { setupHarness } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness?.close());
+const harness = setupHarness();
 
 const FONT_FILE = /\.(ttf|woff2?|otf)(\?|$)/;
 /** A running competition of the demo data: its home shows the panel buttons' icons. */

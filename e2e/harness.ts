@@ -86,3 +86,34 @@ function withServerClock(browser: Browser, now: () => number): Browser {
   };
   return browser;
 }
+
+/**
+ * One harness for the tests of a file (or of a `describe`): started before
+ * the first test, closed after the last. Call it at the top of the file; its
+ * fields are there once the tests run.
+ */
+export function setupHarness(options: ServerOptions = {}): Harness {
+  let harness: Harness | undefined;
+  const started = () => {
+    if (!harness) throw new Error('The harness is started before the first test');
+    return harness;
+  };
+  beforeAll(async () => {
+    harness = await startHarness(options);
+  });
+  afterAll(() => harness?.close());
+  return {
+    get server() {
+      return started().server;
+    },
+    get browser() {
+      return started().browser;
+    },
+    now: () => started().now(),
+    openApp: () => started().openApp(),
+    screenshot: (page, name) => started().screenshot(page, name),
+    comps: () => started().comps(),
+    findComp: (matches) => started().findComp(matches),
+    close: () => started().close(),
+  };
+}

@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { setupHarness } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness?.close());
+const harness = setupHarness();
 
 /** Opens a competition of the demo data from the list and waits for its home. */
 async function openHome(page: Page, identifier: string) {

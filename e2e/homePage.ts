@@ -1,5 +1,5 @@
 import { isDeepStrictEqual } from 'node:util';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { ActivityEvent, CompDetails, MemberPreview, RankingRow } from '../src/lib/wire';
 import type { Harness } from './harness';
@@ -27,6 +27,18 @@ export interface StoredState {
 }
 
 /**
+ * Puts `stored` in the local storage of every tab of `context` as the app
+ * starts, once per tab: a reload finds what the app stored meanwhile.
+ */
+export function seedStorage(context: BrowserContext, stored: Record<string, string>) {
+  return context.addInitScript((seed) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    Object.keys(seed).forEach((key) => window.localStorage.setItem(key, seed[key]));
+    window.sessionStorage.setItem('seeded', 'yes');
+  }, stored);
+}
+
+/**
  * A fresh page (own storage) that opens `comp` at once, as the app does for
  * the last competition opened, with the given favourites and notice. Its
  * clock is the harness's, running on until a test pauses it.
@@ -47,12 +59,8 @@ export async function openHome(
   if (stored.noticeDismissed) {
     items.flags = JSON.stringify({ dismissed: { STARRED_INTRO: harness.now() } });
   }
-  await context.addInitScript((seed) => {
-    // Seeded once per tab: a reload finds what the app stored meanwhile.
-    if (!window.sessionStorage.getItem('seeded')) {
-      Object.keys(seed).forEach((key) => window.localStorage.setItem(key, seed[key]));
-      window.sessionStorage.setItem('seeded', 'yes');
-    }
+  await seedStorage(context, items);
+  await context.addInitScript(() => {
     const sent: string[] = [];
     window.kestravaRequests = sent;
     const send = window.fetch.bind(window);
@@ -62,7 +70,7 @@ export async function openHome(
       sent.push(url.pathname + url.search);
       return send(input, init);
     };
-  }, items);
+  });
   const page = await context.newPage();
   await page.goto(`${harness.server.url}/`);
   await page.getByTestId('comp-home').getByText(comp.name).first().waitFor();
@@ -199,9 +207,3 @@ export async function answerTo<T>(harness: Harness, path: string): Promise<T> {
   if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
   return (await answer.json()) as T; // the local server's own records
 }
-
-/** The running competition of the demo data that the browser tests open most. */
-export const SUMMIT_LIVE = {
-  identifier: 'summit-series-live',
-  name: 'Summit Bouldering Series — Stop 3',
-};

@@ -1,7 +1,8 @@
 import type { Page, Request, Route } from 'playwright-core';
 
 import { REFRESH_INTERVAL_MS } from '../src/lib/periods';
-import { startHarness, type Harness } from './harness';
+import { AUTUMN_CUP, SUMMIT_LIVE } from './demoComps';
+import { setupHarness } from './harness';
 import {
   answerTo,
   compPath,
@@ -13,17 +14,12 @@ import {
   sentRequests,
   until,
   type WireDetails,
-  SUMMIT_LIVE,
 } from './homePage';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness?.close());
+const harness = setupHarness();
 
 const RUNNING = SUMMIT_LIVE;
-const FINISHED = { identifier: 'autumn-youth-cup', name: 'Autumn Youth Cup' };
+const FINISHED = AUTUMN_CUP;
 /** Two members of each with plain names. */
 const STARRED: Record<string, string[]> = {};
 

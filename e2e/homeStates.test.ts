@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { AUTUMN_CUP, CRIMP_CITY, MYSTERY_MEET, SUMMIT_LIVE } from './demoComps';
+import { setupHarness } from './harness';
 import {
   answerTo,
   clean,
@@ -14,19 +15,14 @@ import {
   type WireEvent,
   type WirePreview,
   type WireRow,
-  SUMMIT_LIVE,
 } from './homePage';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness?.close());
+const harness = setupHarness();
 
-const COMING_UP = { identifier: 'crimp-city-classic', name: 'Crimp City Classic' };
+const COMING_UP = CRIMP_CITY;
 const RUNNING = SUMMIT_LIVE;
-const FINISHED = { identifier: 'autumn-youth-cup', name: 'Autumn Youth Cup' };
-const MISCONFIGURED = { identifier: 'mystery-mountain-meet', name: 'Mystery Mountain Meet' };
+const FINISHED = AUTUMN_CUP;
+const MISCONFIGURED = MYSTERY_MEET;
 
 const NOTICE = "Star up to 5 people, they'll show up here!";
 const PANEL_BUTTONS = ['Leaderboard', 'Climbs', 'Participants', 'About'];

@@ -2,7 +2,8 @@ import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
 import { enUS } from 'date-fns/locale/en-US';
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { AUTUMN_CUP, BIG_WALL, LEAGUE_NIGHT, SUMMIT_LIVE } from './demoComps';
+import { setupHarness } from './harness';
 import {
   answerTo,
   clean,
@@ -10,19 +11,14 @@ import {
   sentRequests,
   type WireDetails,
   type WireRow,
-  SUMMIT_LIVE,
 } from './homePage';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness?.close());
+const harness = setupHarness();
 
-const FINISHED = { identifier: 'autumn-youth-cup', name: 'Autumn Youth Cup' };
-const LEAGUE = { identifier: 'boulder-league-night', name: 'Boulder League Night' };
+const FINISHED = AUTUMN_CUP;
+const LEAGUE = LEAGUE_NIGHT;
 const RUNNING = SUMMIT_LIVE;
-const BIG = { identifier: 'big-wall-festival', name: 'Big Wall Festival' };
+const BIG = BIG_WALL;
 
 /** The accent of the menus, as the browser reports a computed colour. */
 const ACCENT = 'rgb(4, 113, 242)';

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { Member, MemberRankEntry, MemberScoreEntry, RankingRow } from '../src/lib/wire';
 import { WAITING_TEXTS } from '../src/screens/member/waitingTexts';
-import { startHarness, type Harness } from './harness';
+import { SUMMIT_LIVE } from './demoComps';
+import { setupHarness } from './harness';
 import {
   answerTo,
   compPath,
@@ -11,7 +12,6 @@ import {
   previewSections,
   until,
   type WireDetails,
-  SUMMIT_LIVE,
 } from './homePage';
 
 // A participant's page, opened from the live ranking strips of a running
@@ -19,13 +19,11 @@ import {
 
 const RUNNING = SUMMIT_LIVE;
 
-let harness: Harness;
+const harness = setupHarness();
 let details: WireDetails;
 beforeAll(async () => {
-  harness = await startHarness();
   details = await answerTo<WireDetails>(harness, compPath(RUNNING.identifier, '/details'));
 });
-afterAll(() => harness?.close());
 
 /** Members of the home's first ranking strip whose names are plain and found once on the home. */
 async function stripMembers(count: number): Promise<Member[]> {

@@ -1,25 +1,22 @@
 import type { Page, Route } from 'playwright-core';
 
 import type { ListedMember } from '../src/api/records';
-import { startHarness, type Harness } from './harness';
+import { BIG_WALL } from './demoComps';
+import { setupHarness } from './harness';
 import { answerTo, compPath, openHome, sentRequests, until } from './homePage';
 
 // The participants of Big Wall Festival: 5,000 climbers, 3,000 of them in
 // the Open division.
 
-const BIG = 'big-wall-festival';
+const BIG = BIG_WALL.identifier;
 const membersPath = (division?: string) =>
   compPath(BIG, division ? `/division/${encodeURIComponent(division)}/members` : '/members');
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness?.close());
+const harness = setupHarness();
 
 /** The competition's home at a phone's size, then its participants. */
 async function openParticipants(): Promise<Page> {
-  const page = await openHome(harness, { identifier: BIG, name: 'Big Wall Festival' });
+  const page = await openHome(harness, BIG_WALL);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.getByRole('button', { name: 'Participants', exact: true }).click();
   await list(page).waitFor();

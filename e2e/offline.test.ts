@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { REFRESH_INTERVAL_MS } from '../src/lib/periods';
-import { startHarness, type Harness } from './harness';
+import { SUMMIT_LIVE } from './demoComps';
+import { setupHarness } from './harness';
 import {
   answerTo,
   compPath,
@@ -13,14 +14,9 @@ import {
   sentRequests,
   until,
   type WireDetails,
-  SUMMIT_LIVE,
 } from './homePage';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness?.close());
+const harness = setupHarness();
 
 const RUNNING = SUMMIT_LIVE;
 const OFFLINE_TEXT = "You're offline: results may be out of date.";

@@ -1,18 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { ICON_FONT_FAMILY } from '../src/components/icons/glyphs';
-import { startHarness, type Harness } from './harness';
-import { compPath, openHome, sentRequests, until, SUMMIT_LIVE } from './homePage';
+import { SUMMIT_LIVE } from './demoComps';
+import { setupHarness } from './harness';
+import { compPath, openHome, sentRequests, until } from './homePage';
 
 // What could not be fetched while the device was offline is fetched once the
 // connection returns: the About screen's information, the header's back
 // arrow, and the icons of a home whose icon font failed.
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness?.close());
+const harness = setupHarness();
 
 const OFFLINE_TEXT = "You're offline: results may be out of date.";
 const INFO_PATH = compPath(SUMMIT_LIVE.identifier, '/info');

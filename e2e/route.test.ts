@@ -1,21 +1,20 @@
 import type { Page, Route } from 'playwright-core';
 
 import type { RankingRow } from '../src/lib/wire';
-import { startHarness, type Harness } from './harness';
-import { answerTo, compPath, openHome, until, type WireDetails, SUMMIT_LIVE } from './homePage';
+import { SUMMIT_LIVE } from './demoComps';
+import { setupHarness } from './harness';
+import { answerTo, compPath, openHome, until, type WireDetails } from './homePage';
 
 // The ranking on one climb of Summit Series, a running competition of four
 // divisions, opened from its climbs screen.
 
 const RUNNING = SUMMIT_LIVE;
 
-let harness: Harness;
+const harness = setupHarness();
 let details: WireDetails;
 beforeAll(async () => {
-  harness = await startHarness();
   details = await answerTo<WireDetails>(harness, compPath(RUNNING.identifier, '/details'));
 });
-afterAll(() => harness?.close());
 
 const rankingPath = (division: string, climb: string) =>
   compPath(

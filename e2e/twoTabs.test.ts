@@ -1,19 +1,16 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
-import { until, SUMMIT_LIVE } from './homePage';
+import { SUMMIT_LIVE } from './demoComps';
+import { setupHarness } from './harness';
+import { until } from './homePage';
 
 // Two tabs of one browser share the local storage: what one stars or
 // unstars reaches the other, and neither writes over the other's stars.
 
 const COMP = SUMMIT_LIVE.identifier;
 
-let harness: Harness;
+const harness = setupHarness();
 let context: BrowserContext;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness?.close());
 beforeEach(async () => {
   context = await harness.browser.newContext({ viewport: { width: 420, height: 860 } });
 });
