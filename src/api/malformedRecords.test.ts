@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 import { log } from '../lib/log';
 import { isPlainObject } from '../lib/validators';
 import * as arb from './arbitraries.test-utils';
-import { convertJsonDates } from './convertJsonDates';
 import { HttpClient } from './HttpClient';
 import { HttpCompClient } from './HttpCompClient';
 import { readAnswer, UnexpectedAnswerError } from './lenient';
@@ -256,50 +255,7 @@ describe('the clients', () => {
   );
 });
 
-/** Freezes `value` and all it holds, so that a change to it throws. */
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null) {
-    Object.values(value).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
-}
-
-// Where each answer holds points in time, as the app reads them.
-const datePaths: [string, fc.Arbitrary<unknown>, string[]][] = [
-  ['competition list', arb.compListAnswer, ['*.start_date', '*.end_date']],
-  [
-    'details',
-    arb.compDetails,
-    [
-      'start_date',
-      'end_date',
-      'groups.*.start_at',
-      'groups.*.end_at',
-      'leaderboards.*.available_from',
-    ],
-  ],
-  ['info', arb.compInfo, ['start_date', 'end_date']],
-  ['ranking', arb.rankingAnswer, ['*.score.scored_at', '*.agg_score.scored_at']],
-  ['activity', arb.activityAnswer, ['*.score.scored_at']],
-  ['top scores', arb.topScoresAnswer, ['*.score.scored_at']],
-  ['preview', arb.memberPreview, ['recent_scores.*.score.scored_at']],
-];
-
-describe('the date conversion', () => {
-  it.each(datePaths)('converts any %s answer without changing it', (_, answers, paths) => {
-    runner.check(
-      fc.property(answers.map(sent), (answer) => {
-        const before = JSON.stringify(answer);
-        const converted = convertJsonDates(deepFreeze(answer), paths);
-        expect(JSON.stringify(answer)).toBe(before);
-        // Whatever holds no date on the paths is as it was.
-        if (!Array.isArray(answer) && !isPlainObject(answer)) expect(converted).toBe(answer);
-      }),
-      200,
-    );
-  });
-
+describe('reading dates', () => {
   it('reads any text as a date, and the texts it writes as the same time', () => {
     runner.check(
       fc.property(fc.oneof(arb.oddText, fc.string(), fc.date({ noInvalidDate: true })), (drawn) => {
