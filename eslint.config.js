@@ -46,7 +46,7 @@ module.exports = defineConfig([
             {
               name: 'valibot',
               message:
-                "Import valibot through src/api/valibot.ts, which names the functions the web script keeps: the whole library would be bundled otherwise.",
+                'Import valibot through src/api/valibot.ts, which names the functions the web script keeps: the whole library would be bundled otherwise.',
             },
           ],
           patterns: [
