@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createCompScope, renderInComp, renderWithProviders } from './test-utils';
-import { setupTestServer } from './testServer';
+import { createCompScope, renderInComp, renderWithProviders, settle } from './test-utils';
+import { getJson, setupTestServer } from './testServer';
 
 let fetches = 0;
 function Counter({ label }: { label: string }) {
@@ -67,7 +67,7 @@ describe('the competition scope', () => {
     expect(membersAsked()).toHaveLength(2); // a new scope is a new cache
     renderWithProviders(<Members />, { wrapper: scope.wrapper });
     expect(screen.getByText('Anna, Ben')).toBeOnTheScreen();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(server);
     expect(membersAsked()).toHaveLength(2);
   });
 
@@ -83,10 +83,38 @@ describe('the test server', () => {
   it('holds its answers until the test lets them go', async () => {
     const release = server.hold();
     renderInComp(<Members />, { serverUrl: server.url });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(membersAsked()).toHaveLength(1);
+    await waitFor(() => expect(membersAsked()).toHaveLength(1));
     expect(screen.getByText('loading')).toBeOnTheScreen();
     release();
     await screen.findByText('Anna, Ben');
+  });
+});
+
+/** The first member's page, asked once the members have come: a request that an answer leads to. */
+function FirstMemberPage() {
+  const members = useQuery({
+    queryKey: ['members'],
+    queryFn: () => getJson<string[]>(server, '/v3/comps/c/members'),
+  });
+  const first = members.data?.[0];
+  const page = useQuery({
+    queryKey: ['member', first],
+    enabled: first !== undefined,
+    queryFn: () => getJson<string[]>(server, `/v3/comps/c/members/${first}`),
+  });
+  return <Text>{page.data ? `the page of ${first}` : 'loading'}</Text>;
+}
+
+describe('settle', () => {
+  it('waits until the answers are drawn, and those of the requests they lead to', async () => {
+    server.answer(async (request) => {
+      // A slow page: its answer leaves the server long after the first one is drawn.
+      if (request.url?.endsWith('/Anna')) await new Promise((resolve) => setTimeout(resolve, 100));
+      return { body: ['Anna', 'Ben'] };
+    });
+    renderWithProviders(<FirstMemberPage />);
+    await settle(server);
+    expect(screen.getByText('the page of Anna')).toBeOnTheScreen();
+    expect(server.requests).toEqual(['GET /v3/comps/c/members', 'GET /v3/comps/c/members/Anna']);
   });
 });

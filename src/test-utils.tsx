@@ -1,10 +1,11 @@
 // The test kit: render helpers that return a user, the app's providers, a
 // competition scope with the app's own query defaults, the device store at
-// start, and (re-exported) the scripted test server with its gate and hold.
+// start, (re-exported) the scripted test server with its gate and hold, and a
+// wait for its answers to be drawn.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render, userEvent, waitFor, type RenderOptions } from '@testing-library/react-native';
+import { act, render, userEvent, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -21,6 +22,7 @@ import { createAppStore, getStore, type AppStore } from './state/store';
 import type { Persistor } from './state/persistence';
 import { ClientContext } from './state/ClientContext';
 import { CompScope } from './state/CompScope';
+import type { TestServer } from './testServer';
 
 export {
   gate,
@@ -241,4 +243,29 @@ export async function startApp(serverUrl: string, { stored = {} }: StartOptions 
   await waitFor(() => expect(ref.isReady()).toBe(true));
   const rootRoutes = () => ref.getRootState()?.routes.map((route) => route.name);
   return { ...result, ref, persistor, rootRoutes };
+}
+
+/**
+ * Turns of the event loop after the server's last answer, in which the app
+ * reads it, draws it and sends the requests it leads to: a request and the one
+ * its answer leads to take about eight on loopback; the rest is margin.
+ */
+const TURNS_TO_READ_AN_ANSWER = 20;
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Waits, with real timers, until every request the app has sent to `server`
+ * is answered and drawn, the requests those answers lead to as well (a held
+ * answer is waited for: release it first). To prove that nothing is asked,
+ * settle, then look at `server.requests`.
+ */
+export async function settle(server: Pick<TestServer, 'requests' | 'settled'>): Promise<void> {
+  await act(async () => {
+    let seen: number;
+    do {
+      seen = server.requests.length;
+      await server.settled();
+      for (let turn = 0; turn < TURNS_TO_READ_AN_ANSWER; turn += 1) await nextTurn();
+    } while (server.requests.length > seen);
+  });
 }
