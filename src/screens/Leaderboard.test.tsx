@@ -10,6 +10,7 @@ import type { CompStackParamList } from '../navigation/routes';
 import {
   gate,
   renderInComp,
+  settle,
   setupTestServer,
   silenceLog,
   type ScriptedAnswer,
@@ -93,8 +94,6 @@ function renderLeaderboard(details: CompDetails, params?: CompStackParamList['Le
 
 const params = () => ref.getCurrentRoute()?.params;
 const rowRequests = () => server.requests.filter((request) => request.startsWith(`GET ${ROWS}`));
-/** Long enough for a request the app sent to reach the local server. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 describe('Leaderboard', () => {
   it.each([
@@ -132,7 +131,7 @@ describe('Leaderboard', () => {
     ['a competition without leaderboards', []],
   ])('draws nothing and sets no parameters for %s', async (_, leaderboards) => {
     renderLeaderboard(detailsWith(leaderboards), { leaderboardId: 'retired' });
-    await settle();
+    await settle(server);
 
     expect(params()).toEqual({ leaderboardId: 'retired' });
     expect(screen.queryByText('Nobody scored yet! 🤔')).not.toBeOnTheScreen();
@@ -152,7 +151,7 @@ describe('Leaderboard', () => {
     expect(screen.getByText('Come back in 1 day')).toBeOnTheScreen();
     expect(screen.getByLabelText('Overall')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Open')).not.toBeOnTheScreen();
-    await settle();
+    await settle(server);
     expect(rowRequests()).toEqual([]);
   });
 
@@ -258,7 +257,7 @@ describe('Leaderboard', () => {
     });
 
     expect(await screen.findByText('lb1 youth 1')).toBeOnTheScreen();
-    await settle();
+    await settle(server);
     expect(rowRequests()).toEqual([`GET ${ROWS}/lb1/rows?category_id=youth`]);
   });
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as fc from 'fast-check';
@@ -16,6 +16,7 @@ import { starMember } from '../state/membersSlice';
 import { createAppStore } from '../state/store';
 import {
   renderInComp,
+  settle,
   setupTestServer,
   silenceLog,
   startApp,
@@ -128,11 +129,7 @@ async function drawScreen(name: CompRouteName, drawn: World): Promise<void> {
       client: new HttpClient(server.url),
     },
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-  await waitFor(() => {
-    expect(view.queryClient.isFetching() + view.appQueryClient.isFetching()).toBe(0);
-  });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await settle(server);
   view.unmount();
   view.queryClient.clear();
   view.appQueryClient.clear();
@@ -160,7 +157,7 @@ describe('screens drawn from malformed answers', () => {
         served = JSON.parse(JSON.stringify(drawn)) as World;
         jest.mocked(console.error).mockClear();
         const view = await startApp(server.url);
-        await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+        await settle(server);
         // The app's crash view would catch a throw: it must not show.
         expect(screen.queryByText('😰 Something went wrong.')).not.toBeOnTheScreen();
         view.unmount();

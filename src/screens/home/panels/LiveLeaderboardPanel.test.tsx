@@ -6,6 +6,7 @@ import type { CompDetails } from '../../../api/records';
 import { compDetailsSchema } from '../../../api/schemas';
 import {
   renderInComp,
+  settle,
   setupTestServer,
   silenceLog,
   type ScriptedAnswer,
@@ -55,9 +56,6 @@ function renderPanel(details: CompDetails) {
 }
 
 const rowRequests = () => server.requests.filter((request) => request.includes(ROWS));
-
-/** Long enough for a request the app sent to reach the local server. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 describe('LiveLeaderboardPanel', () => {
   it('shows a section of ten ranks per category, in order, with a divider between them', async () => {
@@ -131,7 +129,7 @@ describe('the leaderboard previews of a competition without leaderboards', () =>
         <PodiumPanels />
       </>,
     );
-    await settle();
+    await settle(server);
     expect(view.toJSON()).toBeNull();
     expect(server.requests).toEqual([]);
   });

@@ -9,6 +9,7 @@ import { createAppStore } from '../../../state/store';
 import {
   placeholderDetails,
   renderInComp,
+  settle,
   setupTestServer,
   silenceLog,
   type ScriptedAnswer,
@@ -134,20 +135,17 @@ function renderLive({ panel, details, starred = [], asks, shows }: LiveQueries) 
   };
 }
 
-/** Long enough for a request the app sent to reach the server. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
-
 describe.each(cases)('the refresh tick of %s', (_, live) => {
   it('asks again at each tick, keeps what it shows meanwhile, and never while its request is out', async () => {
     const release = server.hold();
     const panel = renderLive(live);
     const { queries } = panel;
     await panel.received(queries);
-    // The first requests are still out: a tick now sends nothing more.
+    // The first requests are still out: a tick now sends nothing, then or once they are answered.
     panel.tick(2);
-    await settle();
-    expect(panel.sent()).toBe(queries);
     release();
+    await settle(server);
+    expect(panel.sent()).toBe(queries);
     await panel.shown(1);
 
     round = 2;
@@ -163,9 +161,9 @@ describe.each(cases)('the refresh tick of %s', (_, live) => {
     await panel.shown(2);
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     panel.tick(5);
-    await settle();
-    expect(panel.sent()).toBe(3 * queries);
     next();
+    await settle(server);
+    expect(panel.sent()).toBe(3 * queries);
     await panel.shown(3);
     await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
     expect(panel.sent()).toBe(3 * queries);
@@ -181,7 +179,7 @@ describe.each(cases)('the refresh tick of %s', (_, live) => {
       server.answer(() => failure);
       panel.tick(2 + index);
       await panel.received((2 + index) * queries);
-      await settle();
+      await settle(server);
       await panel.shown(1);
     }
 
