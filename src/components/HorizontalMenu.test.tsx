@@ -41,10 +41,11 @@ describe('HorizontalMenu bringing the selection into view', () => {
       nativeEvent: { contentOffset: { x: 575, y: 0 } },
     });
     scrollTo.mockClear();
-    rerender(<HorizontalPillMenu testID="menu" items={items} value="d8" />);
-    // Division 8 at 800 is shown (575 to 875, left edge 75 inside): no jump.
+    rerender(<HorizontalPillMenu testID="menu" items={items} value="d7" />);
+    // Division 7, 700 to 800, is wholly shown (575 to 875): no jump.
     expect(jumps()).toEqual([]);
-    rerender(<HorizontalPillMenu testID="menu" items={items} value="d9" />);
+    // Division 8, 800 to 900, is cut at the right boundary: to the end of the content.
+    rerender(<HorizontalPillMenu testID="menu" items={items} value="d8" />);
     expect(jumps()).toEqual([{ x: 700, animated: false }]);
   });
 

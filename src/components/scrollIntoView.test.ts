@@ -26,9 +26,15 @@ describe('scrollIntoViewOffset', () => {
       255,
     ],
     [
-      'an item whose left edge is just over 24 inside',
+      // A long pill whose start shows and whose end does not reads as another ("Youth (U").
+      'an item whose left edge is well inside and whose right part is cut at the right boundary',
+      strip({ item: { x: 200, width: 120 } }),
+      175,
+    ],
+    [
+      'an item whose left edge is just over 24 inside and overflows the right boundary',
       strip({ item: { x: 275, width: 80 } }),
-      null,
+      250,
     ],
     ['an item wholly to the left', strip({ item: { x: 100, width: 80 }, offset: 500 }), 75],
     [
@@ -39,7 +45,7 @@ describe('scrollIntoViewOffset', () => {
     [
       'an item cut at the left boundary with its right edge inside',
       strip({ item: { x: 150, width: 100 }, offset: 200 }),
-      null,
+      125,
     ],
     [
       'an item whose right edge sits exactly on the right boundary',
@@ -47,6 +53,11 @@ describe('scrollIntoViewOffset', () => {
       null,
     ],
     ['an item wholly inside', strip({ item: { x: 50, width: 80 } }), null],
+    [
+      'an item wider than the strip, resting 25 from the left edge already',
+      strip({ item: { x: 425, width: 400 }, offset: 400 }),
+      null,
+    ],
     [
       'content narrower than the strip',
       strip({ item: { x: 200, width: 50 }, contentWidth: 250 }),
@@ -71,14 +82,17 @@ describe('scrollIntoViewOffset', () => {
 });
 
 describe('isItemVisible', () => {
-  // Strip from 100 to 400: a left edge counts up to 376 (24 inside the right boundary).
+  // Strip from 100 to 400: only an item wholly inside it counts as shown.
   it.each([
     [100, 10, true],
-    [375, 100, true],
+    [100, 300, true],
+    [375, 100, false],
     [376, 100, false],
     [376, 24, true],
+    [376, 25, false],
     [60, 40, false],
-    [60, 41, true],
+    [60, 41, false],
+    [99, 10, false],
     [401, 10, false],
   ])('an item at %d, %d wide: %s', (x, width, visible) => {
     expect(isItemVisible({ x, width }, 100, 300)).toBe(visible);

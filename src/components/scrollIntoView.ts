@@ -17,21 +17,16 @@ export interface StripState {
   offset: number;
 }
 
-/** How far inside the right boundary an item's left edge must be to count as shown. */
-export const LEFT_EDGE_MARGIN = 24;
 /** Where a scrolled-to item comes to rest, from the strip's left edge. */
 export const REST_INSET = 25;
 
 /**
- * Whether an item counts as shown: its left edge well inside the strip, or its
- * right edge inside it (an item cut at the left boundary still reads as shown).
+ * Whether an item counts as shown: wholly inside the strip. A pill cut at
+ * either edge may read as another ("Youth (U" for "Youth (U16)"), or not be
+ * seen as the chosen one at all.
  */
 export function isItemVisible(item: ItemSpan, offset: number, viewWidth: number): boolean {
-  const right = offset + viewWidth;
-  const leftEdgeInside = item.x >= offset && item.x < right - LEFT_EDGE_MARGIN;
-  const end = item.x + item.width;
-  const rightEdgeInside = end > offset && end <= right;
-  return leftEdgeInside || rightEdgeInside;
+  return item.x >= offset && item.x + item.width <= offset + viewWidth;
 }
 
 /**
