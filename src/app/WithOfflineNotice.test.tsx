@@ -10,9 +10,10 @@ import { NOBODY_RANKED } from '../screens/home/panels/RankingStrip';
 import {
   placeholderDetails,
   renderInComp,
+  type ScriptedAnswer,
+  settle,
   setupTestServer,
   silenceLog,
-  type ScriptedAnswer,
 } from '../test-utils';
 import { WithOfflineNotice } from './WithOfflineNotice';
 
@@ -81,7 +82,6 @@ const shown = (seen: number) =>
 const expectShown = (seen: number) =>
   NAMES.forEach((name) => expect(screen.getByText(`${name} #${seen}`)).toBeOnTheScreen());
 /** Long enough for a request the app sent to reach the server. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 describe('the offline notice', () => {
   it.each([
@@ -100,7 +100,7 @@ describe('the offline notice', () => {
       expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
       for (const refresh of ticks) {
         tick(refresh);
-        await settle();
+        await settle(server);
       }
       expect(server.requests).toHaveLength(NAMES.length);
       expectShown(1);
@@ -108,7 +108,7 @@ describe('the offline notice', () => {
       await setOnline(true);
       expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
       await shown(2);
-      await settle();
+      await settle(server);
       expect(server.requests).toHaveLength(2 * NAMES.length);
     },
   );
@@ -123,7 +123,7 @@ describe('the offline notice', () => {
 
     await setOnline(false);
     release();
-    await settle();
+    await settle(server);
     expectShown(1);
     expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
 
@@ -131,7 +131,7 @@ describe('the offline notice', () => {
     server.answer(answer);
     await setOnline(true);
     await shown(2);
-    await settle();
+    await settle(server);
     expect(server.requests).toHaveLength(3 * NAMES.length);
   });
 
@@ -139,7 +139,7 @@ describe('the offline notice', () => {
     await setOnline(false);
     renderHome();
     expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
-    await settle();
+    await settle(server);
     expect(server.requests).toEqual([]);
     // Three rows of the latest scores, a spinner per ranking; no "nobody scored" yet.
     expect(screen.getAllByLabelText('Loading')).toHaveLength(3 + 2);

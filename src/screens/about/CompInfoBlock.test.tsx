@@ -6,7 +6,7 @@ import { Linking, Pressable, Text } from 'react-native';
 import { API_ROOT, HttpClient } from '../../api/HttpClient';
 import { facebookPagePrefix } from '../../lib/config';
 import { log } from '../../lib/log';
-import { gate, renderWithProviders, setupTestServer } from '../../test-utils';
+import { gate, renderWithProviders, settle, setupTestServer } from '../../test-utils';
 import { CompInfoBlock } from './CompInfoBlock';
 
 const server = setupTestServer();
@@ -42,7 +42,6 @@ const lines = () => screen.queryAllByTestId(/^info-/).map((line) => line.props.t
 const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
 
 /** Lets the answer to the last request arrive and be applied, if it is going to be. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 /** The block shown for one competition, then, after "Next", for another. */
 function SwitchingBlock() {
@@ -175,7 +174,7 @@ describe('CompInfoBlock', () => {
     server.answer(reply);
     const { unmount } = renderBlock();
     await waitFor(() => expect(log.warn).toHaveBeenCalled());
-    await settle();
+    await settle(server);
     expect(spinnerShown()).toBe(true);
     expect(screen.queryByText(/./)).toBeNull();
     expect(server.requests).toHaveLength(1);
@@ -260,14 +259,14 @@ describe('CompInfoBlock as the connection comes and goes', () => {
         // The request goes out before the device has noticed: it fails, then the device says so.
         networkUp = false;
         renderBlock('c1', deviceClient());
-        await settle();
+        await settle(server);
         await setNetwork(false);
       },
     ],
   ])('shows the info once the connection returns, when %s', async (_, openOffline) => {
     server.answer(() => ({ body: info() }));
     await openOffline();
-    await settle();
+    await settle(server);
     expect(spinnerShown()).toBe(true);
     expect(server.requests).toEqual([]);
 
@@ -284,7 +283,7 @@ describe('CompInfoBlock as the connection comes and goes', () => {
 
     await setNetwork(false);
     await setNetwork(true);
-    await settle();
+    await settle(server);
     expect(screen.getByText('DETAILS')).toBeTruthy();
     expect(server.requests).toEqual(['GET /v3/comps/c1/info']);
   });
