@@ -71,6 +71,45 @@ describe('the climbs screen in the browser', () => {
     await page.context().close();
   });
 
+  it('draws every top scorer whole, the leftmost avatar and the "+" of its count included', async () => {
+    const page = await openClimbs();
+    const open = await answerTo<TopScore[]>(harness, topScoresPath('open'));
+    await until(async () => (await spinners(page).count()) === 0, 'the top scores');
+    const longTail = open.find((top) => top.members_total - top.members.length > 99);
+    if (!longTail) throw new Error('the demo data has no climb of more than 99 further scorers');
+    const row = climbRow(page, climbName(longTail.scorable));
+    await row.getByText('+99', { exact: true }).waitFor();
+
+    const stack = ['99 more', ...longTail.members.map((member) => member.name).reverse()];
+    // Each avatar's width that no clipping box around it cuts off, against its own width.
+    const widths = await row.getByRole('img').evaluateAll(
+      (images, labels) =>
+        images
+          .filter((image) => labels.includes(image.getAttribute('aria-label') ?? ''))
+          .map((avatar) => {
+            const box = avatar.getBoundingClientRect();
+            let left = box.left;
+            let right = box.right;
+            for (let around = avatar.parentElement; around; around = around.parentElement) {
+              if (getComputedStyle(around).overflowX === 'visible') continue;
+              const clip = around.getBoundingClientRect();
+              left = Math.max(left, clip.left);
+              right = Math.min(right, clip.right);
+            }
+            return {
+              label: avatar.getAttribute('aria-label'),
+              shown: right - left,
+              width: box.width,
+            };
+          }),
+      stack,
+    );
+    expect(widths.map(({ label, shown }) => [label, Math.round(shown)])).toEqual(
+      widths.map(({ label, width }) => [label, Math.round(width)]),
+    );
+    await page.context().close();
+  });
+
   it('shows a spinner in every row while a division is not cached, and a division seen before at once', async () => {
     const page = await openClimbs();
     await until(async () => (await spinners(page).count()) === 0, 'the Open top scores');

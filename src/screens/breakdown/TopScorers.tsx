@@ -29,17 +29,23 @@ export interface TopScorersProps {
  */
 export const TopScorers = memo(function TopScorers({ members, total }: TopScorersProps) {
   const further = furtherScorers(total, members.length);
-  const rightmostFirst = members.map((member, index) => ({ member, index })).reverse();
+  const avatars = members
+    .map((member, index) => (
+      <Avatar key={`${member.identifier}:${index}`} member={member} bordered label={member.name} />
+    ))
+    .reverse();
+  if (further > 0) {
+    avatars.unshift(
+      <TextAvatar key="further" text={`+${further}`} bordered label={`${further} more`} />,
+    );
+  }
   return (
     <View style={styles.stack}>
-      {further > 0 && (
-        <View style={styles.overlap}>
-          <TextAvatar text={`+${further}`} bordered label={`${further} more`} />
-        </View>
-      )}
-      {rightmostFirst.map(({ member, index }) => (
-        <View key={`${member.identifier}:${index}`} style={styles.overlap}>
-          <Avatar member={member} bordered label={member.name} />
+      {avatars.map((avatar, place) => (
+        // Each slides over its left neighbour; the leftmost has none, and a
+        // margin past the stack's edge would cut it off.
+        <View key={avatar.key} style={place > 0 && styles.overlap}>
+          {avatar}
         </View>
       ))}
     </View>
