@@ -3,9 +3,9 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import type { HttpClient } from '../api/HttpClient';
 import type { CompDetails, Round, Scorable } from '../api/records';
-import { log } from '../lib/log';
 import { useClient } from '../state/ClientContext';
 import { useAppCache, useOpenedCompId } from '../state/contexts';
+import { ASKED_ONCE, loggingFailure } from './askedOnce';
 import { compDetailsKey } from './keys';
 
 // The opened competition's details are one query of the app-wide cache, so
@@ -18,17 +18,12 @@ function compDetailsQuery(client: HttpClient, compId: string) {
   return queryOptions({
     queryKey: compDetailsKey(compId),
     queryFn: () =>
-      client.getCompDetails(compId).catch((error: unknown) => {
-        log.warn(`Could not load the competition ${JSON.stringify(compId)}`, error);
-        throw error;
-      }),
-    staleTime: Infinity,
+      loggingFailure(
+        client.getCompDetails(compId),
+        `Could not load the competition ${JSON.stringify(compId)}`,
+      ),
     // A competition that cannot be loaded leads back to the list at once.
-    retry: false,
-    retryOnMount: false,
-    refetchOnMount: false,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
+    ...ASKED_ONCE,
   });
 }
 

@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 
 import type { HttpClient } from '../api/HttpClient';
 import type { CompSummary } from '../api/records';
-import { log } from '../lib/log';
 import { useClient } from '../state/ClientContext';
+import { ASKED_ONCE, loggingFailure } from './askedOnce';
 import { compsKey } from './keys';
 
 /**
@@ -15,17 +15,8 @@ import { compsKey } from './keys';
 function compsQuery(client: HttpClient) {
   return queryOptions({
     queryKey: compsKey(),
-    queryFn: () =>
-      client.getComps().catch((error: unknown) => {
-        log.warn('Could not load the competitions', error);
-        throw error;
-      }),
-    staleTime: Infinity,
-    retry: false,
-    retryOnMount: false,
-    refetchOnMount: false,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
+    queryFn: () => loggingFailure(client.getComps(), 'Could not load the competitions'),
+    ...ASKED_ONCE,
   });
 }
 

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { ListedMember, Member, MemberRankEntry, MemberScoreEntry } from '../api/records';
-import { log } from '../lib/log';
 import { useClient } from '../state/ClientContext';
 import { useCompClient } from '../state/contexts';
 import { keyId } from './keyParts';
+import { ASKED_ONCE, loggingFailure } from './askedOnce';
 import {
   memberKey,
   memberRanksKey,
@@ -69,15 +69,14 @@ export function useMemberScores(identifier: string): QueryState<MemberScoreEntry
     useQuery({
       queryKey: memberScoresKey(identifier),
       queryFn: () =>
-        client.getMemberScores(comp, identifier).catch((error: unknown) => {
-          log.warn('Could not load the member scores', error);
-          throw error;
-        }),
-      staleTime: Infinity,
-      retry: false,
+        loggingFailure(
+          client.getMemberScores(comp, identifier),
+          'Could not load the member scores',
+        ),
+      ...ASKED_ONCE,
+      // Asked again each time the panel is shown, also after a failure.
       refetchOnMount: 'always',
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
+      retryOnMount: true,
     }),
   );
 }
