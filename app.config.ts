@@ -9,7 +9,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   // Links into the app on a phone: kestrava://comps/<competition>/…, the web's paths.
   scheme: 'kestrava',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'app.kestrava', supportsTablet: false },
   android: { package: 'app.kestrava' },
   web: { output: 'single', bundler: 'metro', name: 'Kestrava' },

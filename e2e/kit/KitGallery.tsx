@@ -16,8 +16,12 @@ import { InnerDivider, Panel, PADDING_X } from '../../src/components/Panel';
 import { Spinner } from '../../src/components/Spinner';
 import { Tappable } from '../../src/components/Tappable';
 import { TextAvatar } from '../../src/components/TextAvatar';
-import { colors, fontSizes, spacing } from '../../src/components/theme';
+import { fontSizes, palettes, spacing } from '../../src/components/theme';
+
 import { RankingStrip } from '../../src/screens/home/panels/RankingStrip';
+
+// The gallery shows the kit in the light theme.
+const colors = palettes.light;
 
 const divisions = [
   { name: 'Everyone' },

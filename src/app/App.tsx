@@ -32,7 +32,7 @@ function AppTree() {
           <PersistGate persistor={persistor}>
             <SafeAreaProvider>
               <View style={styles.container}>
-                <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
+                <StatusBar style={Platform.OS === 'ios' ? 'auto' : 'light'} />
                 <Navigation />
                 <ToastHost />
               </View>

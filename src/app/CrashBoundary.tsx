@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { TextButton } from '../components/TextButton';
-import { colors, fonts, fontSizes } from '../components/theme';
+import { fonts, fontSizes, themedStyles } from '../components/theme';
 
 export interface CrashBoundaryProps {
   /** Told once for each crash caught. */
@@ -33,6 +33,7 @@ export class CrashBoundary extends Component<CrashBoundaryProps, { crashed: bool
 }
 
 function CrashView({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Text style={styles.text}>😰 Something went wrong.</Text>
@@ -41,13 +42,13 @@ function CrashView({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   text: {
     textAlign: 'center',
@@ -56,4 +57,4 @@ const styles = StyleSheet.create({
     color: colors.base,
     marginBottom: 8,
   },
-});
+}));

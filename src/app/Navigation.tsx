@@ -21,6 +21,8 @@ import type { GlobalStackParamList, RootStackParamList } from '../navigation/rou
 import { getCurrentCompIdentifier, unsetLastComp } from '../state/globalSlice';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { useCompDetailsOf } from '../queries/compDetails';
+import { useSchemeName } from '../components/theme';
+import { navigationTheme } from './navigationTheme';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const GlobalStack = createNativeStackNavigator<GlobalStackParamList>();
@@ -55,6 +57,8 @@ export function Navigation({
   );
   const currentComp = useAppSelector((state) => getCurrentCompIdentifier(state.global));
   const details = useCompDetailsOf(currentComp);
+  const scheme = useSchemeName();
+  const theme = useMemo(() => navigationTheme(scheme), [scheme]);
   // Every screen has an address (the browser's, or the app's scheme on a
   // phone); a link opened while the app runs replaces the open competition.
   const linking = useMemo<LinkingOptions<RootStackParamList>>(
@@ -86,6 +90,7 @@ export function Navigation({
       <NavigationContainer
         initialState={restarted ? stateFromPath('/') : undefined}
         linking={linking}
+        theme={theme}
         documentTitle={{ formatter: (options, route) => pageTitle(route, options, details) }}
         {...props}
         ref={setRef}

@@ -7,7 +7,7 @@ import { Icon } from './Icon';
 import { imageAddress } from './imageAddress';
 import { initials } from './initials';
 import { TextAvatar } from './TextAvatar';
-import { colors } from './theme';
+import { palettes } from './theme';
 
 export interface AvatarProps extends AvatarFlags {
   /** Without a member, or a member without picture or name, the avatar draws what it can. */
@@ -22,7 +22,7 @@ function DrawnAvatar({ name, large, bordered, label }: AvatarFlags & { name?: st
   }
   return (
     <AvatarFrame large={large} bordered={bordered} label={label}>
-      <Icon name="md-person" size={avatarSize(large).iconSize} color={colors.white} />
+      <Icon name="md-person" size={avatarSize(large).iconSize} color={palettes.light.white} />
     </AvatarFrame>
   );
 }

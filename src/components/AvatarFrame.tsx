@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { avatarSizes, type AvatarSize } from './avatarSizes';
-import { colors } from './theme';
+import { themedStyles } from './theme';
 
 export interface AvatarFlags {
   /** The large square; without it the normal one. */
@@ -27,6 +27,7 @@ export function AvatarFrame({
   label,
   children,
 }: AvatarFlags & { children: ReactNode }) {
+  const styles = useStyles();
   const { side, borderRadius } = avatarSize(large);
   return (
     <View
@@ -41,7 +42,7 @@ export function AvatarFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
     // The lightest grey on which the white initials keep a 4.5:1 contrast.
     backgroundColor: '#767676',
   },
-  border: { borderWidth: 2, borderColor: colors.white },
-});
+  border: { borderWidth: 2, borderColor: colors.surface },
+}));

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import type { CompSummary } from '../api/records';
 import { CompHeadline } from './CompHeadline';
 import { imageAddress } from './imageAddress';
-import { colors, spacing } from './theme';
+import { spacing, themedStyles } from './theme';
 
 const placeholder = require('../../assets/comp-banner-placeholder.png');
 
@@ -15,6 +15,7 @@ type BannerComp = Pick<
 
 /** The cover picture of a competition above its headline. */
 export const CompBanner = memo(function CompBanner({ comp }: { comp: BannerComp }) {
+  const styles = useStyles();
   const cover = imageAddress(comp.cover_image);
   return (
     <View>
@@ -34,7 +35,7 @@ export const CompBanner = memo(function CompBanner({ comp }: { comp: BannerComp 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   cover: { width: '100%', height: 200, backgroundColor: colors.gray200 },
-  strip: { backgroundColor: colors.white, padding: spacing.md },
-});
+  strip: { backgroundColor: colors.surface, padding: spacing.md },
+}));

@@ -1,14 +1,15 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import type { CompSummary } from '../api/records';
 import { DateBadge } from './DateBadge';
 import { imageAddress } from './imageAddress';
-import { globalStyles, radii, spacing, textStyles } from './theme';
+import { globalStyles, radii, spacing, themedStyles } from './theme';
 
 type HeadlineComp = Pick<CompSummary, 'name' | 'start_date' | 'end_date' | 'organiser'>;
 
 /** Organiser avatar, competition and organiser names, and the date badge. */
 export function CompHeadline({ comp }: { comp: HeadlineComp }) {
+  const styles = useStyles();
   const avatar = imageAddress(comp.organiser?.avatar);
   const organiserName = comp.organiser?.name;
   return (
@@ -37,7 +38,7 @@ export function CompHeadline({ comp }: { comp: HeadlineComp }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_colors, textStyles) => ({
   left: { flex: 1, alignItems: 'center' },
   avatarColumn: { width: 56 },
   avatar: { width: 48, height: 48, borderRadius: radii.sm },
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
   name: textStyles.name,
   organiser: textStyles.smallSecondary,
   dateBox: { height: 66, justifyContent: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { globalStyles, textStyles } from './theme';
+import { globalStyles, themedStyles } from './theme';
 import { isSameDay, isSameMonth, isSameYear, splitDateToShortStrings } from './time/calendar';
 
 export interface DateBadgeProps {
@@ -33,6 +33,7 @@ export function dateBadgeLines(start: Date, end: Date): BadgeLines {
 
 /** A calendar-style badge for a date range. */
 export function DateBadge({ start, end }: DateBadgeProps) {
+  const styles = useStyles();
   const { months, days, years } = dateBadgeLines(start, end);
   return (
     <View style={styles.badge}>
@@ -59,10 +60,10 @@ export function DateBadge({ start, end }: DateBadgeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_colors, textStyles) => ({
   badge: { width: 90, alignSelf: 'center', alignItems: 'center' },
   spread: { alignSelf: 'stretch', justifyContent: 'space-around' },
   month: textStyles.label,
   days: textStyles.title,
   year: textStyles.caption,
-});
+}));

@@ -1,9 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { palettes } from './theme';
 import { placeholderDetails, renderInComp } from '../test-utils';
 import { DivisionFilter, PageDivisionFilter } from './DivisionFilter';
+
+// The light theme's colours, which the rendered tree draws in.
+const colors = palettes.light;
 
 const divisions = [
   { identifier: 'open', name: 'Open' },
@@ -37,7 +40,7 @@ function selectedIn(menu: ReturnType<typeof screen.getByTestId>): string[] {
     .getAllByRole('tab')
     .filter((pill) => {
       const name = within(pill).getByText(/.+/);
-      return StyleSheet.flatten(name.props.style).color === colors.white;
+      return StyleSheet.flatten(name.props.style).color === colors.surface;
     })
     .map((pill) => pill.props.accessibilityLabel);
 }

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Spinner } from './Spinner';
-import { colors, fonts, fontSizes, spacing } from './theme';
+import { fonts, fontSizes, spacing, themedStyles } from './theme';
 
 export interface HeadingProps {
   text: string;
@@ -14,6 +14,7 @@ export interface HeadingProps {
 
 /** The title line of a panel, in small grey capitals. */
 export function Heading({ text, action, onActionPress, loading = false }: HeadingProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text accessibilityRole="header" style={styles.text} numberOfLines={1}>
@@ -38,7 +39,7 @@ export function Heading({ text, action, onActionPress, loading = false }: Headin
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,4 +59,4 @@ const styles = StyleSheet.create({
   action: { marginLeft: 'auto', paddingLeft: spacing.md },
   pressed: { opacity: 0.5 },
   actionLabel: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: colors.link },
-});
+}));

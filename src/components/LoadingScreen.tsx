@@ -1,10 +1,12 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { pickLoadingMessage, type LoadingMode } from './loadingMessages';
-import { colors, spacing, textStyles } from './theme';
+import { spacing, themedStyles, useColors } from './theme';
 
 /** The full-screen wait view, with a new random message at every drawing. */
 export function LoadingScreen({ mode = 'comp' }: { mode?: LoadingMode }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.screen}>
       <Text style={styles.message}>{pickLoadingMessage(mode)}</Text>
@@ -13,12 +15,12 @@ export function LoadingScreen({ mode = 'comp' }: { mode?: LoadingMode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, textStyles) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   message: {
     maxWidth: 200,
@@ -26,4 +28,4 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
     textAlign: 'center',
   },
-});
+}));

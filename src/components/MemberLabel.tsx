@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Member } from '../api/records';
 import { Avatar } from './Avatar';
 import { avatarSizes } from './avatarSizes';
 import { Tappable } from './Tappable';
-import { globalStyles, spacing, textStyles } from './theme';
+import { globalStyles, spacing, themedStyles } from './theme';
 
 export interface MemberLabelProps {
   /** Drawn nameless when absent. */
@@ -20,6 +20,7 @@ export interface MemberLabelProps {
 
 /** A member's avatar with the name beside it, or under it with `avatarOnTop`. */
 function Label({ member, onPress, subtitle, avatarOnTop = false }: MemberLabelProps) {
+  const styles = useStyles();
   const name = member?.name ?? '';
   const identifier = member?.identifier;
   // A tap reports the identifier, so a member without one cannot be tapped.
@@ -69,7 +70,7 @@ export function Anonymous({ member, subtitle, avatarOnTop }: AnonymousProps) {
 
 export const MemberLabel = Object.assign(Label, { Anonymous });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_colors, textStyles) => ({
   // The label may shrink in a row so that a long name is cut, not pushed out.
   rowTarget: { flexShrink: 1 },
   columnTarget: { alignSelf: 'center' },
@@ -83,4 +84,4 @@ const styles = StyleSheet.create({
     // The avatar's side and 20 more on either hand.
     maxWidth: avatarSizes.normal.side + 40,
   },
-});
+}));

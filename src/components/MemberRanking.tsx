@@ -1,7 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import {
   FlatList,
-  StyleSheet,
   Text,
   View,
   type FlatListProps,
@@ -17,7 +16,7 @@ import { rankingWindowing, useRankingListItems } from './RankingFlatList';
 import { RankingList } from './RankingList';
 import { RankingPlaceholder } from './RankingPlaceholder';
 import { Score } from './Score';
-import { textStyles } from './theme';
+import { themedStyles } from './theme';
 import { DateTime } from './time/Time';
 
 /** A row as the ranking draws it: without a rank, member or score it draws what it has. */
@@ -43,6 +42,7 @@ const MemberRowContent = memo(function MemberRowContent({
   onMemberPress,
   showTime,
 }: MemberRowContentProps) {
+  const styles = useStyles();
   const { score, agg_score: aggregate } = row;
   const time = showTime ? scoreTime(row) : undefined;
   // A row without a member to open is drawn, but tapping it leads nowhere.
@@ -91,6 +91,7 @@ export interface MemberRankingProps {
 }
 
 function NobodyScored() {
+  const styles = useStyles();
   return <Text style={styles.empty}>{NOBODY_SCORED}</Text>;
 }
 
@@ -135,6 +136,7 @@ export function MemberRankingList({
 
 /** The spinner of a placeholder row, as high as the member row that replaces it. */
 function RowHigh({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.placeholderRow}>{children}</View>;
 }
 
@@ -148,7 +150,7 @@ export function MemberRankingLoading({ loadingLength }: MemberRankingLoadingProp
   return <RankingPlaceholder length={loadingLength ?? 10} wrapper={RowHigh} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_colors, textStyles) => ({
   memberRow: {
     flex: 1,
     flexDirection: 'row',
@@ -160,4 +162,4 @@ const styles = StyleSheet.create({
   scoreColumn: { minWidth: SCORE_COLUMN_WIDTH, alignItems: 'flex-end' },
   placeholderRow: { height: avatarSizes.normal.side, justifyContent: 'center' },
   empty: { ...textStyles.body, textAlign: 'center' },
-});
+}));

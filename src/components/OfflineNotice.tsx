@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, spacing, textStyles } from './theme';
+import { spacing, themedStyles } from './theme';
 
 export const OFFLINE_TEXT = "You're offline: results may be out of date.";
 
@@ -11,6 +11,7 @@ export const OFFLINE_TEXT = "You're offline: results may be out of date.";
  * technology follows it as a live region and reads the text when it comes.
  */
 export function OfflineNotice({ visible }: { visible: boolean }) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   return (
     <View
@@ -23,11 +24,11 @@ export function OfflineNotice({ visible }: { visible: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, textStyles) => ({
   band: {
     backgroundColor: colors.base,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.sm,
   },
-  text: { ...textStyles.small, color: colors.white, textAlign: 'center' },
-});
+  text: { ...textStyles.small, color: colors.surface, textAlign: 'center' },
+}));

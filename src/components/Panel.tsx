@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Heading } from './Heading';
-import { colors, spacing } from './theme';
+import { spacing, themedStyles } from './theme';
 
 /** Left and right padding of a panel. */
 export const PADDING_X = spacing.md;
@@ -11,6 +11,7 @@ export const PADDING_Y = spacing.md;
 
 /** Space above a line that separates two blocks of one panel. */
 export function InnerDivider() {
+  const styles = useStyles();
   return (
     // A line has no text or role to be found by: tests find it by its test ID.
     <View style={styles.divider} testID="divider">
@@ -26,19 +27,20 @@ export interface PanelProps {
 }
 
 function PanelBlock({ style, children }: PanelProps) {
+  const styles = useStyles();
   return <View style={[styles.panel, style]}>{children}</View>;
 }
 
 /** A white block of a screen, with its heading, divider and padding at hand. */
 export const Panel = Object.assign(PanelBlock, { Heading, InnerDivider, PADDING_X, PADDING_Y });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   panel: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: PADDING_X,
     paddingVertical: PADDING_Y,
     marginBottom: spacing.md,
   },
-  divider: { paddingTop: spacing.md, backgroundColor: colors.white },
+  divider: { paddingTop: spacing.md, backgroundColor: colors.surface },
   line: { height: 1, backgroundColor: colors.gray200 },
-});
+}));

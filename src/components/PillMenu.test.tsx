@@ -2,7 +2,10 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { HorizontalPillMenu } from './PillMenu';
-import { colors } from './theme';
+import { palettes } from './theme';
+
+// The light theme's colours, which the rendered tree draws in.
+const colors = palettes.light;
 
 const divisions = [
   { name: 'Everyone' },
@@ -16,7 +19,7 @@ const selectedNames = () =>
   divisions
     .map((item) => item.name)
     .filter(
-      (name) => StyleSheet.flatten(screen.getByText(name).props.style).color === colors.white,
+      (name) => StyleSheet.flatten(screen.getByText(name).props.style).color === colors.surface,
     );
 
 describe('HorizontalPillMenu', () => {

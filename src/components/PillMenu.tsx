@@ -1,12 +1,5 @@
 import { memo, useCallback } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   HorizontalMenu,
@@ -15,7 +8,7 @@ import {
   type MenuItemDrawing,
 } from './HorizontalMenu';
 import { Tappable } from './Tappable';
-import { colors, fonts, fontSizes, spacing } from './theme';
+import { fonts, fontSizes, spacing, themedStyles } from './theme';
 
 export interface PillProps {
   name: string;
@@ -28,6 +21,7 @@ export interface PillProps {
 
 /** A rounded choice, filled when selected. */
 export function Pill({ name, selected = false, onPress, onLayout, style }: PillProps) {
+  const styles = useStyles();
   return (
     // Tappable draws a view of its own, so the layout is taken around it.
     <View onLayout={onLayout} style={style}>
@@ -55,6 +49,7 @@ function PillStrip<T extends PillMenuItem>({
   scrollViewContentContainerStyle,
   ...props
 }: HorizontalPillMenuProps<T>) {
+  const styles = useStyles();
   const renderPill = useCallback(
     ({ item, isSelected, onPress, onLayout }: MenuItemDrawing<T>) => (
       <Pill
@@ -65,7 +60,7 @@ function PillStrip<T extends PillMenuItem>({
         style={styles.spaced}
       />
     ),
-    [],
+    [styles.spaced],
   );
   return (
     <HorizontalMenu
@@ -80,7 +75,7 @@ function PillStrip<T extends PillMenuItem>({
 // memo() loses the type parameter; the cast gives it back unchanged.
 export const HorizontalPillMenu = memo(PillStrip) as typeof PillStrip;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // The last pill keeps the same space from the end as every pill from its neighbour.
   content: { paddingRight: spacing.sm },
   spaced: { marginLeft: spacing.sm },
@@ -98,5 +93,5 @@ const styles = StyleSheet.create({
   },
   selectedPill: { backgroundColor: colors.accent },
   name: { fontFamily: fonts.regular, fontSize: fontSizes.base, color: colors.accent },
-  selectedName: { color: colors.white },
-});
+  selectedName: { color: colors.surface },
+}));

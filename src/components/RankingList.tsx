@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { uniqueKeys } from './listKeys';
-import { colors, fonts, fontSizes } from './theme';
+import { fonts, fontSizes, themedStyles } from './theme';
 
 /** What a ranking list needs of a row: its place, and the member who holds it. */
 export interface RankedRow {
@@ -19,6 +19,7 @@ export function rankNumber(rank: number | undefined): number {
 
 /** A place, or "-" for none (0 is no place either). */
 export function RankLabel({ rank }: { rank: number | undefined }) {
+  const styles = useStyles();
   const shown = rank !== undefined && Number.isFinite(rank) && rank !== 0;
   return (
     <Text style={styles.rank} numberOfLines={1}>
@@ -46,6 +47,7 @@ export interface RankingRowProps<R extends RankedRow> {
 }
 
 function RankingLine<R extends RankedRow>({ row, renderRowContent, style }: RankingRowProps<R>) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, style]}>
       <View style={styles.rankColumn}>
@@ -83,9 +85,9 @@ export function RankingList<R extends RankedRow>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   rankColumn: { minWidth: 30 },
   content: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   rank: { fontFamily: fonts.regular, fontSize: fontSizes.lg, color: colors.base },
-});
+}));

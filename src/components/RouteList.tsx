@@ -16,7 +16,7 @@ import type { Round, Scorable } from '../api/records';
 import { ScorableBadge } from './ScorableBadge';
 import { Spinner } from './Spinner';
 import { Tappable } from './Tappable';
-import { colors, spacing } from './theme';
+import { spacing, themedStyles } from './theme';
 import { RoundHeader } from './RoundHeader';
 
 export interface RouteRowProps {
@@ -33,6 +33,7 @@ export const RouteRow = memo(function RouteRow({
   renderContent,
   onRouteRowPress,
 }: RouteRowProps) {
+  const styles = useStyles();
   const press = onRouteRowPress ? () => onRouteRowPress(scorable.identifier) : undefined;
   return (
     <Tappable onPress={press} role="button" label={scorable.name}>
@@ -85,6 +86,7 @@ function RoundSection({
   renderRouteContent,
   onRouteRowPress,
 }: Omit<RouteListProps, 'rounds' | 'scorables'> & { section: RouteSection; first: boolean }) {
+  const styles = useStyles();
   const renderContent = useCallback(
     (scorable: Scorable) => renderRouteContent(round, scorable),
     [renderRouteContent, round],
@@ -136,7 +138,7 @@ export function RouteListLoading(props: Omit<RouteListProps, 'renderRouteContent
   return <RouteList {...props} renderRouteContent={spinner} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   gap: { marginTop: spacing.xxl },
   row: {
     flexDirection: 'row',
@@ -153,4 +155,4 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm,
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray200 },
-});
+}));

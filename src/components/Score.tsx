@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Score as ScoreRecord, ScoreRaw as ScoreRawRecord } from '../api/records';
 import { Icon } from './Icon';
 import { scoreDisplay } from './scoreText';
-import { colors, fonts, fontSizes } from './theme';
+import { fonts, fontSizes, themedStyles } from './theme';
 
 export interface ScoreRawProps {
   /** Read according to `nature`. */
@@ -15,6 +15,7 @@ export interface ScoreRawProps {
 
 /** A score's value as its nature shows it: points, a Z/T/F letter, a checkmark or "?". */
 export function ScoreRaw({ raw, nature, textStyle }: ScoreRawProps) {
+  const styles = useStyles();
   const display = scoreDisplay(raw, nature);
   if ('done' in display) {
     return <Icon name="checkmark" size={24} style={textStyle} accessibilityLabel="Done" />;
@@ -38,6 +39,6 @@ export const Score = memo(function Score({ score, textStyle }: ScoreProps) {
   return <ScoreRaw raw={score.raw} nature={score.nature} textStyle={textStyle} />;
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   text: { fontFamily: fonts.regular, fontSize: fontSizes.lg, color: colors.base },
-});
+}));

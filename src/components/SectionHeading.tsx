@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { fontSizes, spacing, textStyles } from './theme';
+import { fontSizes, spacing, themedStyles } from './theme';
 
 /** A section label in small grey capitals. */
 export function SectionHeading({ label }: { label: string }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="header" style={styles.heading}>
       {label.toUpperCase()}
@@ -11,7 +12,7 @@ export function SectionHeading({ label }: { label: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_colors, textStyles) => ({
   heading: {
     ...textStyles.label,
     marginTop: spacing.sm,
@@ -19,4 +20,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.xs,
     letterSpacing: 0.5,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AvatarFrame, avatarSize, type AvatarFlags } from './AvatarFrame';
-import { colors, fonts } from './theme';
+import { fonts, themedStyles } from './theme';
 
 /** The first three characters of a text, whole even when one is an emoji. */
 function firstThree(text: string): string {
@@ -14,6 +14,7 @@ export interface TextAvatarProps extends AvatarFlags {
 
 /** An avatar square holding a short text: initials, or a count such as "+12". */
 export function TextAvatar({ text, large, bordered, label }: TextAvatarProps) {
+  const styles = useStyles();
   return (
     <AvatarFrame large={large} bordered={bordered} label={label}>
       <Text style={[styles.text, { fontSize: avatarSize(large).initialsSize }]} numberOfLines={1}>
@@ -23,6 +24,6 @@ export function TextAvatar({ text, large, bordered, label }: TextAvatarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   text: { fontFamily: fonts.medium, color: colors.white },
-});
+}));

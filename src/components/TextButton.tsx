@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors, spacing, textStyles } from './theme';
+import { spacing, themedStyles, useColors } from './theme';
 
 export interface TextButtonProps {
   label: string;
@@ -9,20 +9,22 @@ export interface TextButtonProps {
 }
 
 /** A borderless button: just its label, dimmed while pressed. */
-export function TextButton({ label, onPress, color = colors.link }: TextButtonProps) {
+export function TextButton({ label, onPress, color }: TextButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={[styles.label, { color: color ?? colors.link }]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_colors, textStyles) => ({
   button: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, alignSelf: 'center' },
   pressed: { opacity: 0.5 },
   label: { ...textStyles.button, textAlign: 'center' },
-});
+}));

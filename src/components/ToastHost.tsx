@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, spacing, textStyles } from './theme';
+import { spacing, themedStyles } from './theme';
 import { toastBus } from '../device/toastBus';
 
 export const TOAST_DURATION_MS = 2000;
 
 /** Draws the latest toast as a banner near the bottom of the screen for a moment. */
 export function ToastHost() {
+  const styles = useStyles();
   // A new record for every toast, so the same message shown again restarts the wait.
   const [toast, setToast] = useState<{ message: string }>();
 
@@ -28,7 +29,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, textStyles) => ({
   host: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
   banner: {
     backgroundColor: colors.base,
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     maxWidth: 320,
   },
-  text: { ...textStyles.small, color: colors.white },
-});
+  text: { ...textStyles.small, color: colors.surface },
+}));

@@ -1,8 +1,13 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, useColorScheme, type TextStyle } from 'react-native';
 
-/** The named colours of the app. */
-export const colors = {
+import { scaleType } from './typeScale';
+
+/** The named colours of the light theme. */
+const light = {
+  /** Text and icons. */
   base: '#1e1e28',
+  /** Panels, cards and the screens drawn as one block. */
+  surface: '#fff',
   gray200: '#e4e4e7',
   gray300: '#d4d4d8',
   gray400: '#a1a1aa',
@@ -10,7 +15,10 @@ export const colors = {
   gray500: '#65656d',
   transparent: 'transparent',
   yellow300: '#fde047',
+  /** Text and icons on strong fills (avatars, pictures), white in both themes. */
   white: '#fff',
+  /** Text on light fills (the yellow of an official rank), dark in both themes. */
+  ink: '#1e1e28',
   /** The light blue of hint boxes. */
   blue100: '#dbeafe',
   /** The light grey page behind the white panels. */
@@ -24,7 +32,53 @@ export const colors = {
    * underline; dark enough for its text on white, and white text on it (4.5:1).
    */
   accent: '#0471f2',
+  /** What the practical information highlights, such as a free entry. */
+  highlight: '#188933',
+  // The star icons: 3:1 on the panel, as every icon.
+  starred: '#a68400',
+  unstarred: '#8c8c94',
 } as const;
+
+/** The colours of a theme: every theme names the same ones. */
+export type Palette = { readonly [name in keyof typeof light]: string };
+
+/** The named colours of the dark theme, read on dark panels at the same contrasts. */
+const dark: Palette = {
+  base: '#ececf0',
+  surface: '#1c1c22',
+  gray200: '#2c2c34',
+  gray300: '#45454f',
+  gray400: '#71717a',
+  gray500: '#a8a8b2',
+  transparent: 'transparent',
+  yellow300: '#fde047',
+  white: '#fff',
+  ink: '#1e1e28',
+  blue100: '#1d3350',
+  page: '#101014',
+  pageInner: '#16161b',
+  link: '#6cb2f5',
+  // Selected pills draw their name in the surface colour on it: dark on this light blue.
+  accent: '#5aa2f7',
+  highlight: '#4ade80',
+  starred: '#fed900',
+  unstarred: '#6e6e78',
+};
+
+export type SchemeName = 'light' | 'dark';
+
+/** Both themes' colours, by the device's colour scheme. */
+export const palettes: Readonly<Record<SchemeName, Palette>> = { light, dark };
+
+/** The device's colour scheme, light when it says none; drawn again when it changes. */
+export function useSchemeName(): SchemeName {
+  return useColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+/** The colours of the device's theme, for colours given as properties (icons, spinners). */
+export function useColors(): Palette {
+  return palettes[useSchemeName()];
+}
 
 /** Type scale, in points. */
 export const fontSizes = {
@@ -62,23 +116,49 @@ export const radii = {
 } as const;
 
 // Plain objects rather than a style sheet, so that a style can spread one and add to it.
+function makeTextStyles(colors: Palette) {
+  return {
+    /** Large headlines: "Whoops!", the day range of a date badge. */
+    title: { fontFamily: fonts.medium, fontSize: fontSizes['2xl'], color: colors.base },
+    /** A name that leads a block: a competition's. */
+    name: { fontFamily: fonts.medium, fontSize: fontSizes.lg, color: colors.base },
+    body: { fontFamily: fonts.regular, fontSize: fontSizes.base, color: colors.base },
+    /** Explanations under a title, wait messages. */
+    secondary: { fontFamily: fonts.regular, fontSize: fontSizes.base, color: colors.gray500 },
+    small: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.base },
+    smallSecondary: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.gray500 },
+    /** Times, years and other fine print. */
+    caption: { fontFamily: fonts.regular, fontSize: fontSizes.xs, color: colors.gray500 },
+    /** Labels in small grey capitals, such as month names and section headings. */
+    label: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: colors.gray500 },
+    button: { fontFamily: fonts.medium, fontSize: fontSizes.base },
+  } as const satisfies Record<string, TextStyle>;
+}
+
 /** Font, size and colour of the app's kinds of text. */
-export const textStyles = {
-  /** Large headlines: "Whoops!", the day range of a date badge. */
-  title: { fontFamily: fonts.medium, fontSize: fontSizes['2xl'], color: colors.base },
-  /** A name that leads a block: a competition's. */
-  name: { fontFamily: fonts.medium, fontSize: fontSizes.lg, color: colors.base },
-  body: { fontFamily: fonts.regular, fontSize: fontSizes.base, color: colors.base },
-  /** Explanations under a title, wait messages. */
-  secondary: { fontFamily: fonts.regular, fontSize: fontSizes.base, color: colors.gray500 },
-  small: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.base },
-  smallSecondary: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.gray500 },
-  /** Times, years and other fine print. */
-  caption: { fontFamily: fonts.regular, fontSize: fontSizes.xs, color: colors.gray500 },
-  /** Labels in small grey capitals, such as month names and section headings. */
-  label: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: colors.gray500 },
-  button: { fontFamily: fonts.medium, fontSize: fontSizes.base },
-} as const satisfies Record<string, TextStyle>;
+export type TextStyles = ReturnType<typeof makeTextStyles>;
+
+const textStylesOf: Readonly<Record<SchemeName, TextStyles>> = {
+  light: makeTextStyles(light),
+  dark: makeTextStyles(dark),
+};
+
+/**
+ * A screen's or a component's style sheet in the device's theme: `make` is
+ * given the theme's colours and kinds of text, and its sheet is made once
+ * per theme. Sizes of text follow the reader's text size (see typeScale).
+ * Returns the hook that a component calls for its sheet.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (colors: Palette, textStyles: TextStyles) => T,
+): () => T {
+  const made: Partial<Record<SchemeName, T>> = {};
+  return function useThemedStyles() {
+    const scheme = useSchemeName();
+    made[scheme] ??= StyleSheet.create(scaleType(make(palettes[scheme], textStylesOf[scheme])));
+    return made[scheme];
+  };
+}
 
 export const globalStyles = StyleSheet.create({
   flexGrowOnly: { flexGrow: 1, flexShrink: 0 },

@@ -1,5 +1,19 @@
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useEffectEvent } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+/** Whether one of `queryKeys` has a request in flight, asked of the cache now. */
+function anyInFlight(queryClient: QueryClient, queryKeys: readonly QueryKey[]): boolean {
+  return queryKeys.some((queryKey) => queryClient.isFetching({ queryKey, exact: true }) > 0);
+}
+
+export interface RefetchOnTickOptions {
+  /**
+   * Asks at the first showing too, not only at a new tick: the home's live
+   * panels do. A screen leaves it to the cache, which asks for an answer it
+   * lacks or that has aged, and keeps a fresh one without a request.
+   */
+  atFirstShowing?: boolean;
+}
 
 /**
  * Fetches live queries again at each new `refresh` value, unless a request of
@@ -12,13 +26,42 @@ export function useRefetchOnTick(
   refresh: number | undefined,
   queryKeys: readonly QueryKey[],
   refetch: (queryClient: QueryClient) => unknown,
+  { atFirstShowing = true }: RefetchOnTickOptions = {},
 ): void {
   const queryClient = useQueryClient();
+  const firstTick = useRef(refresh);
   const onTick = useEffectEvent(() => {
-    const inFlight = queryKeys.some(
-      (queryKey) => queryClient.isFetching({ queryKey, exact: true }) > 0,
-    );
-    if (!inFlight) void refetch(queryClient);
+    if (!atFirstShowing && refresh === firstTick.current) return;
+    if (!anyInFlight(queryClient, queryKeys)) void refetch(queryClient);
   });
   useEffect(() => onTick(), [refresh]);
+}
+
+export interface PullToRefresh {
+  /** A pull's requests are out. */
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * A pull to refresh: asks again at once for each of `queryKeys` that has no
+ * request in flight, and shows the pull's spinner until all of them are
+ * answered (or have failed).
+ */
+export function useRefetchOnPull(queryKeys: readonly QueryKey[]): PullToRefresh {
+  const queryClient = useQueryClient();
+  const [refreshing, setRefreshing] = useState(false);
+  const keys = useRef(queryKeys);
+  useEffect(() => {
+    keys.current = queryKeys;
+  });
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    const asked = keys.current.map((queryKey) =>
+      // A request in flight already is the answer to wait for, not one to cut short.
+      queryClient.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false }),
+    );
+    void Promise.allSettled(asked).then(() => setRefreshing(false));
+  }, [queryClient]);
+  return { refreshing, onRefresh };
 }

@@ -1,12 +1,13 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useCompDetails } from '../queries/compDetails';
 import { CompHeadline } from '../components/CompHeadline';
-import { colors, spacing } from '../components/theme';
+import { spacing, themedStyles } from '../components/theme';
 import { CompInfoBlock } from './about/CompInfoBlock';
 
 /** The practical information of the opened competition, under its headline. */
 export function About() {
+  const styles = useStyles();
   const comp = useCompDetails();
   return (
     <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
@@ -22,7 +23,7 @@ export function About() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.page },
-  headline: { backgroundColor: colors.white, padding: spacing.md },
-});
+  headline: { backgroundColor: colors.surface, padding: spacing.md },
+}));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { ActivityEvent } from '../api/records';
 import { useRecentActivity } from '../queries/activity';
@@ -8,8 +8,8 @@ import { navigateTo } from '../navigation/navigateTo';
 import { useActivityListItems } from '../components/ActivityFlatList';
 import { ActivityList } from '../components/ActivityList';
 import { listRowWindowing } from '../components/listRowLayout';
-import { panelListStyles } from '../components/panelListStyles';
-import { colors } from '../components/theme';
+import { usePanelListStyles } from '../components/panelListStyles';
+import { themedStyles } from '../components/theme';
 
 /** How many placeholder rows stand in for the activity until it arrives. */
 export const PLACEHOLDER_EVENTS = 15;
@@ -22,6 +22,8 @@ const NO_EVENTS: readonly ActivityEvent[] = [];
  * near the screen. It asks again only when shown after its answer has aged.
  */
 export function Activity() {
+  const styles = useStyles();
+  const panelListStyles = usePanelListStyles();
   const navigation = useNavigation();
   const { data, loading } = useRecentActivity();
 
@@ -56,14 +58,17 @@ export function Activity() {
 }
 
 function PanelTop() {
+  const panelListStyles = usePanelListStyles();
   return <View style={panelListStyles.top} />;
 }
 
 function PanelBottom() {
+  const panelListStyles = usePanelListStyles();
   return <View style={panelListStyles.bottom} />;
 }
 
 function Placeholders() {
+  const panelListStyles = usePanelListStyles();
   return (
     <View style={panelListStyles.row}>
       <ActivityList.Loading count={PLACEHOLDER_EVENTS} />
@@ -71,6 +76,6 @@ function Placeholders() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.page },
-});
+}));

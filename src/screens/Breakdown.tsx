@@ -1,15 +1,16 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { navigateTo } from '../navigation/navigateTo';
 import type { ScreenProps } from '../navigation/routes';
 import { Panel } from '../components/Panel';
-import { colors } from '../components/theme';
+import { themedStyles } from '../components/theme';
 import { BreakdownTopScores } from './breakdown/BreakdownTopScores';
 import { PageDivisionFilter } from '../components/DivisionFilter';
 
 /** The climbs round by round, with who holds the top of each in the chosen division. */
 export function Breakdown({ navigation }: ScreenProps<'Breakdown'>) {
+  const styles = useStyles();
   const openRoute = useCallback(
     (scorableIdentifier: string) => navigateTo(navigation, 'Route', { scorableIdentifier }),
     [navigation],
@@ -24,6 +25,6 @@ export function Breakdown({ navigation }: ScreenProps<'Breakdown'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.page },
-});
+}));

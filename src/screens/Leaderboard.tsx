@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useCompDetails } from '../queries/compDetails';
 import { useCurrentLeaderboard } from '../queries/currentLeaderboard';
 import { navigateTo } from '../navigation/navigateTo';
 import type { ScreenProps } from '../navigation/routes';
-import { colors } from '../components/theme';
+import { themedStyles } from '../components/theme';
 import { leaderboardInfo } from './leaderboard/leaderboardInfo';
 import { LeaderboardView } from './leaderboard/LeaderboardView';
 
@@ -15,6 +15,7 @@ import { LeaderboardView } from './leaderboard/LeaderboardView';
  * does not have leaves the page empty and the header as it is.
  */
 export function Leaderboard({ navigation, route }: ScreenProps<'Leaderboard'>) {
+  const styles = useStyles();
   const details = useCompDetails();
   const current = useCurrentLeaderboard();
   const wantedId = route.params?.leaderboardId ?? current?.id;
@@ -43,6 +44,6 @@ export function Leaderboard({ navigation, route }: ScreenProps<'Leaderboard'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.page },
-});
+}));

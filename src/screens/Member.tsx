@@ -1,12 +1,12 @@
 import { Fragment, useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { useMember } from '../queries/members';
 import { isFinished, isFuture } from '../lib/compStatus';
 import { useCompDetails } from '../queries/compDetails';
 import { navigateTo } from '../navigation/navigateTo';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, textStyles } from '../components/theme';
+import { themedStyles } from '../components/theme';
 import { NOTHING_TO_DISPLAY } from './home/panels/FavouritesList';
 import { MemberHeader } from './member/MemberHeader';
 import type { RankedEntry } from './member/rankCards';
@@ -21,6 +21,7 @@ import { ScoresPanel } from './member/ScoresPanel';
  * when they cannot be, so the page is never blank.
  */
 export function Member({ navigation, route }: ScreenProps<'Member'>) {
+  const styles = useStyles();
   const identifier = route.params?.identifier ?? '';
   const { data: member, loading } = useMember(identifier);
   const details = useCompDetails();
@@ -68,9 +69,9 @@ export function Member({ navigation, route }: ScreenProps<'Member'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors, textStyles) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   // Grey between the panels only: below the last one the page stays white.
   content: { backgroundColor: colors.page },
-  failed: { ...textStyles.body, padding: 20, textAlign: 'center', backgroundColor: colors.white },
-});
+  failed: { ...textStyles.body, padding: 20, textAlign: 'center', backgroundColor: colors.surface },
+}));

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { ListedMember } from '../api/records';
 import { useMembers } from '../queries/members';
 import { useDivisionSelection } from '../queries/divisionSelection';
 import { navigateTo } from '../navigation/navigateTo';
 import { listRowWindowing } from '../components/listRowLayout';
-import { panelListStyles } from '../components/panelListStyles';
+import { usePanelListStyles } from '../components/panelListStyles';
 import { Spinner } from '../components/Spinner';
-import { colors } from '../components/theme';
+import { themedStyles } from '../components/theme';
 import { PageDivisionFilter } from '../components/DivisionFilter';
 import { useMemberListItems } from './members/memberListItems';
 
@@ -21,6 +21,8 @@ const NO_MEMBERS: readonly ListedMember[] = [];
  * pills, so thousands of members draw only the rows near the screen.
  */
 export function Members() {
+  const styles = useStyles();
+  const panelListStyles = usePanelListStyles();
   const navigation = useNavigation();
   const [division] = useDivisionSelection(true);
   const { data, loading } = useMembers(division);
@@ -48,6 +50,7 @@ export function Members() {
 
 /** The division pills in their own panel, then the top of the members' panel. */
 function MembersHeader() {
+  const panelListStyles = usePanelListStyles();
   return (
     <>
       <PageDivisionFilter allowEmpty />
@@ -57,10 +60,12 @@ function MembersHeader() {
 }
 
 function PanelBottom() {
+  const panelListStyles = usePanelListStyles();
   return <View style={panelListStyles.bottom} />;
 }
 
 function Loading() {
+  const panelListStyles = usePanelListStyles();
   return (
     <View style={panelListStyles.row}>
       <Spinner size="small" />
@@ -68,8 +73,8 @@ function Loading() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   // The grey fills the page below a short list too.
   inner: { flexGrow: 1, backgroundColor: colors.pageInner },
-});
+}));

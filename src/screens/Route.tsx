@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useScorable } from '../queries/compDetails';
 import { navigateTo } from '../navigation/navigateTo';
 import type { ScreenProps } from '../navigation/routes';
-import { colors } from '../components/theme';
+import { themedStyles } from '../components/theme';
 import { RouteRanking } from './route/RouteRanking';
 
 /**
@@ -11,6 +11,7 @@ import { RouteRanking } from './route/RouteRanking';
  * of the competition leaves the page empty under its header.
  */
 export function Route({ navigation, route }: ScreenProps<'Route'>) {
+  const styles = useStyles();
   const scorableIdentifier = route.params?.scorableIdentifier ?? '';
   const scorable = useScorable(scorableIdentifier);
   if (!scorable) return <View style={styles.page} />;
@@ -22,6 +23,6 @@ export function Route({ navigation, route }: ScreenProps<'Route'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { prefetchCompDetails } from '../queries/compDetails';
 import { useClient } from '../state/ClientContext';
@@ -7,12 +7,13 @@ import { getLastComp, setCurrentComp, setLastComp } from '../state/globalSlice';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { navigateTo } from '../navigation/navigateTo';
 import type { GlobalScreenProps } from '../navigation/routes';
-import { colors } from '../components/theme';
+import { themedStyles } from '../components/theme';
 import { CompList } from './welcome/CompList';
 import { useAppCache } from '../state/contexts';
 
 /** The first screen: the competition list, which reopens the last competition at start. */
 export function Welcome({ navigation }: GlobalScreenProps<'Welcome'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const client = useClient();
   const queryClient = useAppCache();
@@ -47,6 +48,6 @@ export function Welcome({ navigation }: GlobalScreenProps<'Welcome'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, minHeight: '100%', backgroundColor: colors.white },
-});
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, minHeight: '100%', backgroundColor: colors.surface },
+}));

@@ -2,6 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 
 import { HttpCompClient } from '../api/HttpCompClient';
+import { TickSource } from './RefreshTicker';
 
 /** The client of the opened competition. */
 export const CompClientContext = createContext<HttpCompClient | Record<string, never>>({});
@@ -30,3 +31,9 @@ export function useCompClient(): HttpCompClient {
   if (!(client instanceof HttpCompClient)) throw new Error('useCompClient needs CompProviders');
   return client;
 }
+
+/**
+ * The opened competition's refresh timer, which its screens take turns at.
+ * Outside a competition's scope none: each screen keeps a timer of its own.
+ */
+export const TickSourceContext = createContext<TickSource | undefined>(undefined);

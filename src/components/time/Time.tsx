@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Icon } from '../Icon';
-import { colors, fontSizes, globalStyles, spacing, textStyles } from '../theme';
+import { fontSizes, globalStyles, spacing, themedStyles, useColors } from '../theme';
 import { smartDatetime, timeAgo } from './dates';
 
 export interface TimeProps {
@@ -15,6 +15,8 @@ export interface TimeProps {
 
 /** A small secondary line with a clock icon and a time text. */
 export function Time({ text, noIcon = false, style }: TimeProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={[globalStyles.row, styles.row, style]}>
       {!noIcon && (
@@ -47,9 +49,9 @@ export function DateTime({ time, ...props }: DateTimeProps) {
   return <Time {...props} text={smartDatetime(time)} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_colors, textStyles) => ({
   row: { alignItems: 'center' },
   icon: { marginRight: spacing.xs },
   // Shrinks so that a long text is cut at the row's edge instead of overflowing.
   text: { ...textStyles.caption, flexShrink: 1 },
-});
+}));

@@ -1,10 +1,10 @@
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, Text, View } from 'react-native';
 
 import { log } from '../../lib/log';
 import { useCompInfo } from '../../queries/compInfo';
 import { Panel } from '../../components/Panel';
 import { Spinner } from '../../components/Spinner';
-import { spacing, textStyles } from '../../components/theme';
+import { spacing, themedStyles } from '../../components/theme';
 import { detailsOf, infoItems } from './infoItems';
 import { InfoList } from './InfoList';
 
@@ -26,6 +26,7 @@ export function openWebPage(address: string): void {
  * when it cannot be loaded, unless the connection returns.
  */
 export function CompInfoBlock({ compIdentifier }: CompInfoBlockProps) {
+  const styles = useStyles();
   const { data: info } = useCompInfo(compIdentifier);
 
   if (!info) {
@@ -43,14 +44,15 @@ export function CompInfoBlock({ compIdentifier }: CompInfoBlockProps) {
       {details !== undefined && (
         <Panel>
           <Panel.Heading text={DETAILS} />
-          <Text style={textStyles.body}>{details}</Text>
+          <Text style={styles.details}>{details}</Text>
         </Panel>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_colors, textStyles) => ({
+  details: textStyles.body,
   loading: { marginTop: spacing.xxl },
   block: { paddingTop: spacing.md },
-});
+}));

@@ -2,11 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Panel } from '../../components/Panel';
-import { colors, spacing, textStyles } from '../../components/theme';
+import { spacing, themedStyles, useColors } from '../../components/theme';
 import type { InfoItem } from './infoItems';
-
-/** The climbs' green, darkened to read as text on white (4.5:1). */
-export const HIGHLIGHT_GREEN = '#188933';
 
 export interface InfoListProps {
   items: InfoItem[];
@@ -16,6 +13,7 @@ export interface InfoListProps {
 
 /** The practical information as a panel of lines; nothing without any line. */
 export function InfoList({ items, onOpen }: InfoListProps) {
+  const styles = useStyles();
   if (items.length === 0) return null;
   return (
     <Panel style={styles.panel}>
@@ -35,6 +33,8 @@ function InfoRow({
   last: boolean;
   onOpen: (address: string) => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { address } = item;
   const testID = `info-${item.key}`;
   const body = (
@@ -67,7 +67,7 @@ function InfoRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, textStyles) => ({
   panel: { paddingHorizontal: 0, paddingVertical: 0 },
   row: {
     flexDirection: 'row',
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   icon: { width: 30 },
   text: { ...textStyles.body, flex: 1 },
   linkText: { color: colors.link },
-  highlight: { color: HIGHLIGHT_GREEN },
-});
+  highlight: { color: colors.highlight },
+}));

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Panel } from '../../components/Panel';
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { PanelButton } from './PanelButton';
 
 export interface ButtonBarProps {
@@ -18,6 +18,7 @@ export function ButtonBar({
   onGoToMembers,
   onGoToAbout,
 }: ButtonBarProps) {
+  const styles = useStyles();
   return (
     <Panel style={styles.bar}>
       <View style={styles.row}>
@@ -30,7 +31,7 @@ export function ButtonBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray200 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-});
+}));

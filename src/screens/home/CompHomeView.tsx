@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
 
 import type { CompDetails } from '../../api/records';
 import { CompBanner } from '../../components/CompBanner';
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { ButtonBar, type ButtonBarProps } from './ButtonBar';
 import { chooseHomeState, isCompRunning, useRedrawAtStateChanges } from './compHomeState';
 import { FloatingHeader } from './FloatingHeader';
@@ -45,6 +45,7 @@ export interface CompHomeViewProps extends ButtonBarProps {
  * competition is visible, the live panels are refreshed every `REFRESH_INTERVAL_MS`.
  */
 export function CompHomeView(props: CompHomeViewProps) {
+  const styles = useStyles();
   const { comp, isFocused, isAppActive, onGoToWelcome } = props;
   useRedrawAtStateChanges(comp);
   const refresh = useRefreshTick(isFocused && isAppActive, isCompRunning(comp));
@@ -136,7 +137,7 @@ function renderCompImproperlyConfigured() {
   return <ImproperlyConfigured />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.page },
-});
+}));

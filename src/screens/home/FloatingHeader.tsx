@@ -1,9 +1,9 @@
-import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
 import { Tappable } from '../../components/Tappable';
-import { colors, fontSizes, spacing } from '../../components/theme';
+import { fontSizes, spacing, palettes, themedStyles, useColors } from '../../components/theme';
 import { headerEdge } from './headerEdge';
 import { useIsPastHalf } from './useIsPastHalf';
 
@@ -18,6 +18,8 @@ export interface FloatingHeaderProps {
  * white bar that fades in with `animatedValue` once the banner has scrolled away.
  */
 export function FloatingHeader({ animatedValue, onBackPress }: FloatingHeaderProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { top } = useSafeAreaInsets();
   // Both layers draw an arrow; assistive technology meets only the one the eye meets.
   const opaqueShown = useIsPastHalf(animatedValue);
@@ -25,7 +27,7 @@ export function FloatingHeader({ animatedValue, onBackPress }: FloatingHeaderPro
     <>
       <View testID="floating-header" style={[styles.layer, { paddingTop: top }]}>
         <BackArrow
-          color={colors.white}
+          color={palettes.light.white}
           style={styles.overBanner}
           onPress={onBackPress}
           hidden={opaqueShown}
@@ -40,7 +42,7 @@ export function FloatingHeader({ animatedValue, onBackPress }: FloatingHeaderPro
           { paddingTop: top, opacity: animatedValue },
         ]}
       >
-        <BackArrow onPress={onBackPress} hidden={!opaqueShown} />
+        <BackArrow color={colors.base} onPress={onBackPress} hidden={!opaqueShown} />
       </Animated.View>
     </>
   );
@@ -54,6 +56,7 @@ interface BackArrowProps {
 }
 
 function BackArrow({ color, style, onPress, hidden }: BackArrowProps) {
+  const styles = useStyles();
   return (
     <Tappable onPress={onPress} role="button" label="Back" hidden={hidden} style={styles.arrow}>
       <Icon name="arrow-back" size={fontSizes['2xl']} color={color} style={style} />
@@ -61,7 +64,7 @@ function BackArrow({ color, style, onPress, hidden }: BackArrowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   layer: {
     position: 'absolute',
     top: 0,
@@ -71,8 +74,8 @@ const styles = StyleSheet.create({
     // Only the arrow takes touches; the rest of the bar lets them reach the content.
     pointerEvents: 'box-none',
   },
-  opaque: { backgroundColor: colors.white },
+  opaque: { backgroundColor: colors.surface, borderBottomColor: colors.gray300 },
   // Keeps the white arrow readable over the light parts of a cover picture.
   overBanner: { textShadowColor: colors.base, textShadowRadius: spacing.xs },
   arrow: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-});
+}));

@@ -1,11 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Panel } from '../../components/Panel';
-import { colors, fontSizes, spacing, textStyles } from '../../components/theme';
+import { fontSizes, spacing, themedStyles, useColors } from '../../components/theme';
 
 /** The apology of a competition that lacks what its screens need. */
 export function ImproperlyConfigured() {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Panel>
       <View style={styles.column}>
@@ -17,7 +19,7 @@ export function ImproperlyConfigured() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_colors, textStyles) => ({
   column: {
     minHeight: 120,
     alignItems: 'center',
@@ -26,4 +28,4 @@ const styles = StyleSheet.create({
   },
   title: { ...textStyles.body, fontSize: fontSizes.xl, marginTop: spacing.sm },
   message: { ...textStyles.secondary, marginTop: spacing.xs, textAlign: 'center' },
-});
+}));

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Icon, type IconName } from '../../components/Icon';
 import { Tappable } from '../../components/Tappable';
-import { colors, fonts, fontSizes, spacing } from '../../components/theme';
+import { fonts, fontSizes, spacing, themedStyles, useColors } from '../../components/theme';
 
 export interface PanelButtonProps {
   label: string;
@@ -13,6 +13,8 @@ export interface PanelButtonProps {
 
 /** One cell of the home's button bar: an icon above its label, tappable as a whole. */
 export const PanelButton = memo(function PanelButton({ label, icon, onPress }: PanelButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Tappable onPress={onPress} role="button" label={label} style={styles.cell}>
       <Icon name={icon} size={fontSizes['2xl']} color={colors.base} />
@@ -23,7 +25,7 @@ export const PanelButton = memo(function PanelButton({ label, icon, onPress }: P
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   cell: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
   label: {
     marginTop: spacing.xs,
@@ -31,4 +33,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.xs,
     color: colors.base,
   },
-});
+}));

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import type { CompDetails } from '../../api/records';
 import { isFinished, isFuture, isRunning, type CompDates } from '../../lib/compStatus';
+import { useRedrawIn } from '../../lib/useRedrawIn';
 
 /** What the home shows below the banner. */
 export type CompHomeState = 'future' | 'running' | 'finished' | 'improperlyConfigured';
@@ -59,20 +58,11 @@ export function msToNextStateChange(comp: HomeComp, now = Date.now()): number | 
   return ahead.length > 0 ? Math.min(...ahead) - now + 1 : undefined;
 }
 
-/** The longest wait a timer takes; a start further away is waited for in steps. */
-const MAX_TIMER_MS = 2 ** 31 - 1;
-
 /**
  * Draws the calling screen again just past the competition's start and its
- * end, so that the home turns live or finished while it is shown. One timer
- * at a time, cleared when the screen goes away.
+ * end, so that the home turns live or finished while it is shown, and a live
+ * screen starts and stops following it. Nothing to wait for without details.
  */
-export function useRedrawAtStateChanges(comp: HomeComp): void {
-  const [redraws, setRedraws] = useState(0);
-  useEffect(() => {
-    const wait = msToNextStateChange(comp);
-    if (wait === undefined) return;
-    const timer = setTimeout(() => setRedraws((count) => count + 1), Math.min(wait, MAX_TIMER_MS));
-    return () => clearTimeout(timer);
-  }, [comp, redraws]);
+export function useRedrawAtStateChanges(comp: HomeComp | undefined): void {
+  useRedrawIn(comp && msToNextStateChange(comp));
 }

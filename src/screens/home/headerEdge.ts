@@ -1,8 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../components/theme';
-
-/** The line between the opaque floating header and the content under it. */
+/** The line between the opaque floating header and the content under it, in the theme's gray300. */
 export const headerEdge = StyleSheet.create({
-  edge: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.gray300 },
+  edge: { borderBottomWidth: StyleSheet.hairlineWidth },
 }).edge;

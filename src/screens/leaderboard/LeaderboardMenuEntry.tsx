@@ -1,12 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Leaderboard } from '../../api/records';
-import { imageAddress } from '../../components/imageAddress';
+import { LeaderboardBadge } from '../../components/LeaderboardBadge';
 import { Tappable } from '../../components/Tappable';
-import { colors, fonts, fontSizes, radii, spacing } from '../../components/theme';
-
-const placeholder = require('../../../assets/leaderboard-placeholder.png');
+import { fonts, fontSizes, radii, spacing, themedStyles } from '../../components/theme';
 
 /** The side of a leaderboard's badge picture. */
 const BADGE_SIDE = 32;
@@ -25,20 +23,13 @@ export const LeaderboardMenuEntry = memo(function LeaderboardMenuEntry({
   onPress,
   onLayout,
 }: LeaderboardMenuEntryProps) {
-  const badge = imageAddress(leaderboard.badge_url);
+  const styles = useStyles();
   return (
     // Tappable draws a view of its own, so the layout is taken around it.
     <View onLayout={onLayout}>
       <Tappable onPress={onPress} role="tab" selected={isSelected} label={leaderboard.name}>
         <View style={[styles.entry, isSelected && styles.selected]}>
-          {/* The name beside it says what the badge shows. */}
-          <Image
-            aria-hidden
-            source={badge ? { uri: badge } : placeholder}
-            defaultSource={placeholder}
-            resizeMode="cover"
-            style={styles.badge}
-          />
+          <LeaderboardBadge address={leaderboard.badge_url} style={styles.badge} />
           <Text numberOfLines={1} style={styles.name}>
             {leaderboard.name}
           </Text>
@@ -48,7 +39,7 @@ export const LeaderboardMenuEntry = memo(function LeaderboardMenuEntry({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -66,4 +57,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray200,
   },
   name: { fontFamily: fonts.regular, fontSize: fontSizes.base, color: colors.base },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Leaderboard } from '../../api/records';
 import { Panel } from '../../components/Panel';
-import { textStyles, spacing } from '../../components/theme';
+import { spacing, themedStyles } from '../../components/theme';
 import { distanceShort } from '../../components/time/dates';
 
 /** The waiting panel of a leaderboard that opens later. */
@@ -11,6 +11,7 @@ export function LeaderboardNotAvailable({
 }: {
   leaderboard: Pick<Leaderboard, 'available_from'>;
 }) {
+  const styles = useStyles();
   const opensAt = leaderboard.available_from;
   return (
     <Panel>
@@ -25,9 +26,9 @@ export function LeaderboardNotAvailable({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_colors, textStyles) => ({
   content: { alignItems: 'center', paddingVertical: spacing.xxl },
   emoji: { fontSize: 64, lineHeight: 80 },
   title: { ...textStyles.title, marginTop: spacing.sm },
   comeBack: { ...textStyles.secondary, marginTop: spacing.xl, textAlign: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, View, type LayoutChangeEvent } from 'react-native';
 
 import type { RankingRow } from '../../api/records';
 import { useRanking } from '../../queries/rankings';
@@ -11,7 +11,7 @@ import {
   useRankingListItems,
 } from '../../components/RankingFlatList';
 import { Spinner } from '../../components/Spinner';
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 
 const NO_ROWS: readonly RankingRow[] = [];
 
@@ -43,6 +43,7 @@ export function LeaderboardRanking({
   onMemberPress,
   header,
 }: LeaderboardRankingProps) {
+  const styles = useStyles();
   const { data, loading } = useRanking(leaderboardId, categoryId);
   const memberContent = useMemberRowContent(onMemberPress, false);
   // The placeholders are rows of the list too: when the answer comes, the
@@ -93,10 +94,10 @@ export function LeaderboardRanking({
 
 // The ranking's panel is drawn in three parts around the rows: its top, its
 // sides (on each row) and its bottom, with the panel's own padding and gap.
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.page },
   panelTop: { paddingBottom: 0, marginBottom: 0 },
   panelMiddle: { paddingVertical: 0, marginBottom: 0 },
   panelBottom: { paddingTop: 0 },
-  row: { backgroundColor: colors.white, paddingHorizontal: Panel.PADDING_X },
-});
+  row: { backgroundColor: colors.surface, paddingHorizontal: Panel.PADDING_X },
+}));

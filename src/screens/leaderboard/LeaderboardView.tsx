@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { Leaderboard } from '../../api/records';
 import { isLaterThanNow } from '../../lib/clockChecks';
 import { useLeaderboardCategories } from '../../queries/leaderboardCategories';
 import { PageHorizontalPillMenu } from '../../components/PageMenus';
-import { colors } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { LeaderboardNotAvailable } from './LeaderboardNotAvailable';
 import { LeaderboardRanking } from './LeaderboardRanking';
 import { LeaderboardsMenu } from './LeaderboardsMenu';
@@ -26,6 +26,7 @@ export function LeaderboardView({
   onMemberPress,
   preferredCategoryId,
 }: LeaderboardViewProps) {
+  const styles = useStyles();
   const { categoryId, categoryList, setCategoryId } = useLeaderboardCategories(
     leaderboard,
     preferredCategoryId,
@@ -63,6 +64,6 @@ export function LeaderboardView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.page },
-});
+}));

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Leaderboard, MemberRankEntry } from '../../api/records';
 import { Tappable } from '../../components/Tappable';
-import { colors, fonts, fontSizes, radii, spacing } from '../../components/theme';
+import { fonts, fontSizes, radii, spacing, themedStyles } from '../../components/theme';
 import { groupLabel, rankCards, type RankedEntry } from './rankCards';
 import { RankStat, RankStatLoading } from './RankStat';
 
@@ -14,6 +14,7 @@ export interface LeaderboardRanksStatProps {
 
 /** The label box over a card; a blank one keeps a card without label level with the others. */
 function GroupLabel({ text, official }: { text?: string; official: boolean }) {
+  const styles = useStyles();
   const look = text === undefined ? styles.blank : official ? styles.official : styles.unofficial;
   return (
     <View style={styles.labelRow}>
@@ -30,6 +31,7 @@ function GroupLabel({ text, official }: { text?: string; official: boolean }) {
 
 /** The member's ranks in every leaderboard, official ones first, in one sideways strip. */
 export function LeaderboardRanksStat({ ranks, onRankPress }: LeaderboardRanksStatProps) {
+  const styles = useStyles();
   if (ranks.length === 0) return null;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -61,6 +63,7 @@ export function rankCardLabel(entry: RankedEntry): string {
 
 /** A rank card still loading. */
 export function LeaderboardRanksStatLoading() {
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.narrow]}>
       <View style={styles.labelRow}>
@@ -80,6 +83,7 @@ export function LeaderboardRanksStatPlaceholder({
 }: {
   leaderboard: Leaderboard | undefined;
 }) {
+  const styles = useStyles();
   if (!leaderboard) return null;
   const official = leaderboard.is_official === true;
   // As wide as its card: a narrower column would cut the label short.
@@ -91,7 +95,7 @@ export function LeaderboardRanksStatPlaceholder({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { paddingHorizontal: spacing.md },
   narrow: { maxWidth: 150 },
   labelRow: { flexDirection: 'row', marginBottom: spacing.sm },
@@ -104,7 +108,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   official: { color: colors.base, backgroundColor: colors.yellow300 },
-  unofficial: { color: colors.white, backgroundColor: colors.gray500 },
+  unofficial: { color: colors.surface, backgroundColor: colors.gray500 },
   blank: { backgroundColor: colors.transparent },
   labelBar: {
     width: 130,
@@ -116,4 +120,4 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: colors.gray300,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Member } from '../../api/records';
 import { getCurrentCompIdentifier } from '../../state/globalSlice';
@@ -8,10 +8,7 @@ import { Avatar } from '../../components/Avatar';
 import { Icon } from '../../components/Icon';
 import { Panel } from '../../components/Panel';
 import { Tappable } from '../../components/Tappable';
-import { fonts, fontSizes, spacing } from '../../components/theme';
-
-const STARRED_COLOR = '#fed900';
-const UNSTARRED_COLOR = '#bbb';
+import { fonts, fontSizes, spacing, themedStyles, useColors } from '../../components/theme';
 
 /** What the star is called for a screen reader; whether it is on is its state. */
 export const starLabel = (name: string) => `Star ${name}`;
@@ -25,6 +22,7 @@ export function MemberHeader({
   /** The member the page was opened for: their record may lack its identifier. */
   memberIdentifier: string;
 }) {
+  const styles = useStyles();
   return (
     <Panel style={styles.panel}>
       <Avatar member={member} large />
@@ -49,6 +47,7 @@ export function StarToggle({
   memberIdentifier: string;
   memberName: string;
 }) {
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const comp = useAppSelector((state) => getCurrentCompIdentifier(state.global)) ?? '';
   const starred = useAppSelector((state) => isStarred(state.members, comp, memberIdentifier));
@@ -61,14 +60,19 @@ export function StarToggle({
       <Icon
         name={starred ? 'ios-star' : 'ios-star-outline'}
         size={30}
-        color={starred ? STARRED_COLOR : UNSTARRED_COLOR}
+        color={starred ? colors.starred : colors.unstarred}
       />
     </Tappable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   panel: { alignItems: 'center' },
-  name: { fontFamily: fonts.regular, fontSize: fontSizes.xl, marginTop: spacing.sm },
+  name: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.xl,
+    color: colors.base,
+    marginTop: spacing.sm,
+  },
   corner: { position: 'absolute', top: spacing.md, right: spacing.md },
-});
+}));

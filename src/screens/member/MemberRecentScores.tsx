@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { MemberScoreEntry } from '../../api/records';
 import { useMemberRecentScores } from '../../queries/members';
@@ -9,7 +9,7 @@ import { ScorableBadge } from '../../components/ScorableBadge';
 import { Score } from '../../components/Score';
 import { Spinner } from '../../components/Spinner';
 import { Tappable } from '../../components/Tappable';
-import { globalStyles, spacing, textStyles } from '../../components/theme';
+import { globalStyles, spacing, themedStyles } from '../../components/theme';
 import { TimeAgo } from '../../components/time/Time';
 import { pickWaitingText } from './waitingTexts';
 
@@ -19,9 +19,6 @@ import { pickWaitingText } from './waitingTexts';
  */
 export const MAX_RECENT_SCORES = 20;
 
-/** The soft grey of the waiting text. */
-const WAITING_COLOR = '#999';
-
 export interface MemberRecentScoresProps {
   memberIdentifier: string;
   /** Called with the climb's identifier. */
@@ -30,6 +27,7 @@ export interface MemberRecentScoresProps {
 
 /** The member's latest scores, newest first; a waiting text while there are none. */
 export function MemberRecentScores({ memberIdentifier, onRoutePress }: MemberRecentScoresProps) {
+  const styles = useStyles();
   const { data, loading } = useMemberRecentScores(memberIdentifier);
   // Drawn once: the text must not change while the panel is shown, whatever arrives.
   const [waitingText] = useState(() => pickWaitingText());
@@ -78,6 +76,7 @@ function RecentScore({
   score: MemberScoreEntry['score'];
   onRoutePress: (scorableIdentifier: string) => void;
 }) {
+  const styles = useStyles();
   const scorable = useScorable(scorableIdentifier);
   return (
     <Tappable
@@ -93,9 +92,10 @@ function RecentScore({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_colors, textStyles) => ({
   band: { height: 91.4, justifyContent: 'center' },
   entry: { width: 110, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
   time: { maxWidth: 96 },
-  waiting: { ...textStyles.body, fontStyle: 'italic', color: WAITING_COLOR, textAlign: 'center' },
-});
+  // The secondary grey: the soft #999 read at 2.8:1 on white.
+  waiting: { ...textStyles.secondary, fontStyle: 'italic', textAlign: 'center' },
+}));

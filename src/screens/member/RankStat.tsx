@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { rankNumber } from '../../components/RankingList';
 import { Score } from '../../components/Score';
 import { Spinner } from '../../components/Spinner';
-import { colors, fonts, fontSizes, globalStyles, spacing } from '../../components/theme';
+import { fonts, fontSizes, globalStyles, spacing, themedStyles } from '../../components/theme';
 import type { RankedEntry } from './rankCards';
 import { Stat, StatLoading } from './Stat';
 
@@ -15,6 +15,7 @@ function placeText(entry: RankedEntry): string {
 
 /** A member's place and points in one leaderboard, or one of its categories. */
 export function RankStat({ rank }: { rank: RankedEntry }) {
+  const styles = useStyles();
   const { leaderboard, category, row } = rank;
   return (
     <Stat image={leaderboard.badge_url}>
@@ -53,6 +54,7 @@ export function RankStat({ rank }: { rank: RankedEntry }) {
 
 /** A rank card still to come: grey blocks and spinners in its place. */
 export function RankStatLoading() {
+  const styles = useStyles();
   return (
     <StatLoading>
       <View style={styles.content}>
@@ -70,7 +72,7 @@ export function RankStatLoading() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: {
     flex: 1,
     minWidth: 120,
@@ -86,4 +88,4 @@ const styles = StyleSheet.create({
   value: { fontFamily: fonts.medium, fontSize: fontSizes['2xl'], color: colors.base },
   caption: { fontFamily: fonts.regular, fontSize: fontSizes.xs, color: colors.gray500 },
   titleBlock: { width: 100, height: 24, backgroundColor: colors.gray200 },
-});
+}));

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { imageAddress } from '../../components/imageAddress';
-import { colors, globalStyles, radii, spacing } from '../../components/theme';
-
-const placeholder = require('../../../assets/leaderboard-placeholder.png');
+import { LeaderboardBadge } from '../../components/LeaderboardBadge';
+import { globalStyles, radii, spacing, themedStyles } from '../../components/theme';
 
 const IMAGE_SIDE = 96;
 
@@ -16,17 +14,11 @@ export interface StatProps {
 
 /** A picture with its figures beside it. */
 export function Stat({ image, children }: StatProps) {
-  const address = imageAddress(image);
+  const styles = useStyles();
   return (
     <View style={globalStyles.row}>
       {/* The leaderboard's badge: its name labels the card the stat sits in. */}
-      <Image
-        aria-hidden
-        source={address ? { uri: address } : placeholder}
-        defaultSource={placeholder}
-        resizeMode="cover"
-        style={styles.image}
-      />
+      <LeaderboardBadge address={image} style={styles.image} />
       <View style={styles.content}>{children}</View>
     </View>
   );
@@ -34,6 +26,7 @@ export function Stat({ image, children }: StatProps) {
 
 /** A stat whose picture is still to come: a grey block in its place. */
 export function StatLoading({ children }: { children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={globalStyles.row}>
       <View style={styles.image} />
@@ -42,7 +35,7 @@ export function StatLoading({ children }: { children?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   image: {
     width: IMAGE_SIDE,
     height: IMAGE_SIDE,
@@ -51,4 +44,4 @@ const styles = StyleSheet.create({
   },
   // Beside the picture: as wide as its figures need, within what the row leaves.
   content: { flexGrow: 1, flexShrink: 1, marginLeft: spacing.md },
-});
+}));

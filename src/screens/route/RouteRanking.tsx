@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { Scorable } from '../../api/records';
 import { useScorableRanking } from '../../queries/rankings';
@@ -11,7 +11,7 @@ import {
 import { Panel } from '../../components/Panel';
 import { rankingWindowing, useRankingListItems } from '../../components/RankingFlatList';
 import { ScorableBadge } from '../../components/ScorableBadge';
-import { colors, spacing } from '../../components/theme';
+import { spacing, themedStyles } from '../../components/theme';
 import { DivisionFilter } from '../../components/DivisionFilter';
 
 /** How many placeholder rows stand in while a division's ranking loads. */
@@ -31,6 +31,7 @@ export interface RouteRankingProps {
  * division of thousands opens as fast as one of fifty.
  */
 export function RouteRanking({ scorable, onMemberPress }: RouteRankingProps) {
+  const styles = useStyles();
   const { data, loading } = useScorableRanking(scorable.identifier);
   const renderRowContent = useMemberRowContent(onMemberPress, true);
   // Placeholders only while this division has no rows at all: rows seen before show at once.
@@ -71,18 +72,18 @@ export function RouteRanking({ scorable, onMemberPress }: RouteRankingProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   // Grey between the panels only: below the last one the page stays white.
   content: { backgroundColor: colors.page },
   header: { flexDirection: 'row', alignItems: 'center' },
   filter: { flex: 1, marginLeft: spacing.xs },
   // The ranking's panel, drawn around its rows: its top and bottom padding, its sides on each row.
-  rankingTop: { height: Panel.PADDING_Y, backgroundColor: colors.white },
-  row: { backgroundColor: colors.white, paddingHorizontal: Panel.PADDING_X },
+  rankingTop: { height: Panel.PADDING_Y, backgroundColor: colors.surface },
+  row: { backgroundColor: colors.surface, paddingHorizontal: Panel.PADDING_X },
   rankingBottom: {
     height: Panel.PADDING_Y,
     marginBottom: spacing.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-});
+}));

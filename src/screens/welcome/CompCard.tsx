@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { CompSummary } from '../../api/records';
 import { CompBanner } from '../../components/CompBanner';
-import { colors, radii, spacing } from '../../components/theme';
+import { radii, spacing, themedStyles } from '../../components/theme';
 
 export interface CompCardProps {
   comp: CompSummary;
@@ -12,6 +12,7 @@ export interface CompCardProps {
 
 /** A competition's banner as a card; a tap anywhere opens it. */
 export const CompCard = memo(function CompCard({ comp, onPress }: CompCardProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,13 +25,13 @@ export const CompCard = memo(function CompCard({ comp, onPress }: CompCardProps)
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     marginBottom: spacing.lg,
     borderRadius: radii.lg,
     overflow: 'hidden',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.gray300,
   },
-});
+}));

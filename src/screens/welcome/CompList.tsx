@@ -1,12 +1,12 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { CompSummary } from '../../api/records';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { SectionHeading } from '../../components/SectionHeading';
 import { TextButton } from '../../components/TextButton';
 import { useComps } from '../../queries/comps';
-import { spacing, textStyles } from '../../components/theme';
+import { spacing, themedStyles } from '../../components/theme';
 import { CompCard } from './CompCard';
 import { ContactBox } from './ContactBox';
 import { compSections, groupComps, type CompGroups } from './groupComps';
@@ -34,6 +34,7 @@ export interface CompListProps {
 
 /** The competitions the server knows, as ongoing, coming up and completed. */
 export function CompList({ onCompClick }: CompListProps) {
+  const styles = useStyles();
   const state = useComps();
 
   const openComp = useCallback((comp: CompSummary) => onCompClick?.(comp), [onCompClick]);
@@ -89,10 +90,10 @@ export function CompList({ onCompClick }: CompListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_colors, textStyles) => ({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   title: { ...textStyles.title, marginBottom: spacing.sm },
   text: { ...textStyles.secondary, textAlign: 'center' },
   content: { padding: spacing.lg, width: '100%', maxWidth: 640, alignSelf: 'center' },
   section: { marginBottom: spacing.xl },
-});
+}));

@@ -1,4 +1,4 @@
-import { Linking, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Linking, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../../lib/log';
 import { contactEmail } from '../../lib/config';
@@ -6,7 +6,7 @@ import { copyText } from '../../device/clipboard';
 import { copiesContactAddress } from '../../device/contactFallback';
 import { showToast } from '../../device/toast';
 import { TextButton } from '../../components/TextButton';
-import { colors, radii, spacing, textStyles } from '../../components/theme';
+import { radii, spacing, themedStyles } from '../../components/theme';
 
 export const EMAIL_COPIED = 'Email address copied!';
 
@@ -37,6 +37,7 @@ export async function contactUs(): Promise<void> {
 
 /** Invites organisers to get in touch. */
 export function ContactBox({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return (
     <View style={[styles.box, style]}>
       <Text style={styles.text}>Do you want to showcase your competition here? Contact us!</Text>
@@ -45,7 +46,7 @@ export function ContactBox({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, textStyles) => ({
   box: {
     alignSelf: 'center',
     alignItems: 'center',
@@ -56,4 +57,4 @@ const styles = StyleSheet.create({
     maxWidth: 400,
   },
   text: { ...textStyles.small, textAlign: 'center' },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { MemberPreview } from '../../../api/records';
 import { timeOf } from '../../../lib/clockChecks';
@@ -8,7 +8,7 @@ import { RankLabel, rankingKeys } from '../../../components/RankingList';
 import { Score } from '../../../components/Score';
 import { Spinner } from '../../../components/Spinner';
 import { Tappable } from '../../../components/Tappable';
-import { colors, fontSizes, fonts, textStyles } from '../../../components/theme';
+import { fonts, fontSizes, themedStyles } from '../../../components/theme';
 import { TimeAgo } from '../../../components/time/Time';
 import type { OnMemberPress } from '../panelProps';
 
@@ -33,6 +33,7 @@ export function byLatestScore<T extends MemberPreview>(previews: readonly T[]): 
 }
 
 function ColumnLabel({ text }: { text: string }) {
+  const styles = useStyles();
   return <Text style={styles.columnLabel}>{text}</Text>;
 }
 
@@ -43,6 +44,7 @@ function FavouriteRow({
   preview: MemberPreview;
   onRowPress?: OnMemberPress;
 }) {
+  const styles = useStyles();
   const { member } = preview;
   const identifier = member.identifier;
   const time = latestScoreTime(preview);
@@ -85,6 +87,7 @@ function PlaceholderRow({
   identifier: string;
   onRowPress?: OnMemberPress;
 }) {
+  const styles = useStyles();
   return (
     // No name yet: the row's spinner names it.
     <Tappable
@@ -119,6 +122,7 @@ export function FavouritesList({
   memberIdentifiers,
   onRowPress,
 }: FavouritesListProps) {
+  const styles = useStyles();
   if (data.length > 0) {
     const rows = byLatestScore(data);
     const keys = rankingKeys(rows);
@@ -145,7 +149,7 @@ export function FavouritesList({
 /** The width of each number column, so that the columns line up from row to row. */
 const COLUMN_WIDTH = 50;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, textStyles) => ({
   column: { minWidth: COLUMN_WIDTH, alignItems: 'center' },
   numbers: { minWidth: 2 * COLUMN_WIDTH, alignItems: 'center' },
   columnLabel: {
@@ -155,4 +159,4 @@ const styles = StyleSheet.create({
     textTransform: 'capitalize',
   },
   empty: { ...textStyles.body, textAlign: 'center' },
-});
+}));

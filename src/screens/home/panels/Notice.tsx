@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
-import { colors, fontSizes, radii, spacing, textStyles } from '../../../components/theme';
+import { fontSizes, radii, spacing, themedStyles, useColors } from '../../../components/theme';
 
 export interface NoticeProps {
   /** Drawn before the message, such as an emoji. */
@@ -14,6 +14,8 @@ export interface NoticeProps {
 
 /** A light-blue hint box, with a close button when it can be dismissed. */
 export function Notice({ left, message, onDismiss }: NoticeProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.box}>
       {left !== undefined && <View style={styles.left}>{left}</View>}
@@ -33,7 +35,7 @@ export function Notice({ left, message, onDismiss }: NoticeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, textStyles) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -45,4 +47,4 @@ const styles = StyleSheet.create({
   message: { ...textStyles.body, flex: 1 },
   // At the top right, however many lines the message takes.
   close: { alignSelf: 'flex-start', marginLeft: spacing.sm },
-});
+}));

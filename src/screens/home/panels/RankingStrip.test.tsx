@@ -4,9 +4,12 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { fromServer } from '../../../api/fromServer.test-utils';
 import { rankingAnswer } from '../../../api/schemas';
 import { colorBronze, colorGold, colorSilver } from '../../../components/rankColor';
-import { colors } from '../../../components/theme';
+import { palettes } from '../../../components/theme';
 import { renderWithProviders } from '../../../test-utils';
 import { RankingStrip, type StripRow } from './RankingStrip';
+
+// The light theme's colours, which the rendered tree draws in.
+const colors = palettes.light;
 
 const NOBODY = 'Nobody. Time to score a rank! 😏';
 const member = (identifier: string, name: string) => ({ identifier, name });

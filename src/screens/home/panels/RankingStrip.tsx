@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RankingRow } from '../../../api/records';
 import { avatarSizes } from '../../../components/avatarSizes';
@@ -7,7 +7,7 @@ import { MemberLabel } from '../../../components/MemberLabel';
 import { rankingKeys, rankNumber } from '../../../components/RankingList';
 import { getRankColor } from '../../../components/rankColor';
 import { Spinner } from '../../../components/Spinner';
-import { colors, fonts, fontSizes, textStyles } from '../../../components/theme';
+import { fonts, fontSizes, themedStyles } from '../../../components/theme';
 import type { OnMemberPress } from '../panelProps';
 
 export const NOBODY_RANKED = 'Nobody. Time to score a rank! 😏';
@@ -41,6 +41,7 @@ function bubbleText(rank: number): string {
 }
 
 function RankBubble({ rank: place }: { rank: number | undefined }) {
+  const styles = useStyles();
   const rank = rankNumber(place);
   // Read from the same number as the text, so a colour never goes with a "-".
   const medal = getRankColor(place);
@@ -63,6 +64,7 @@ const StripItem = memo(function StripItem({
   row: StripRow;
   onMemberPress?: OnMemberPress;
 }) {
+  const styles = useStyles();
   const { member } = row;
   // A member without an identifier has no page to open.
   const canOpen = member?.identifier !== undefined;
@@ -85,6 +87,7 @@ export const RankingStrip = memo(function RankingStrip({
   onMemberPress,
   style,
 }: RankingStripProps) {
+  const styles = useStyles();
   const rows = ranking;
   if (rows === undefined && fetching) {
     return (
@@ -119,7 +122,7 @@ export const RankingStrip = memo(function RankingStrip({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, textStyles) => ({
   placeholder: { height: STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   empty: { ...textStyles.body, textAlign: 'center' },
   item: { width: ITEM_WIDTH },
@@ -135,4 +138,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray200,
   },
   bubbleText: { fontFamily: fonts.medium, fontSize: fontSizes.xs, color: colors.gray500 },
-});
+}));
