@@ -1,3 +1,4 @@
+import { contrastRatio, READABLE_CONTRAST } from './contrast';
 import { getDrawableColors } from './drawableColors';
 
 describe('getDrawableColors', () => {
@@ -8,5 +9,23 @@ describe('getDrawableColors', () => {
     ['#fff/#12345', { background: '#444', foreground: '#fff' }],
   ])('draws %j keeping the fill and a name that reads on it', (colour, pair) => {
     expect(getDrawableColors(colour)).toEqual(pair);
+  });
+
+  it.each(['yellow', 'blue', 'red', 'green', 'orange', 'purple', 'pink', 'black'])(
+    'draws a %s pill whose name stays readable (4.5:1)',
+    (name) => {
+      const { background, foreground } = getDrawableColors(name);
+      expect(contrastRatio(background, foreground)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+    },
+  );
+
+  // One rule picks the text for a name and for a pair the server sends.
+  it.each([
+    ['blue', '#fff/#2185d0'],
+    ['green', '#fff/#21ba45'],
+    ['orange', '#fff/#f2711c'],
+    ['yellow', '#1e1e28/#fbde08'],
+  ])('draws the name %s as the pair %s', (name, pair) => {
+    expect(getDrawableColors(name)).toEqual(getDrawableColors(pair));
   });
 });

@@ -10,13 +10,14 @@ const light = '#fff';
 /** The dark grey of anything without colours of its own. */
 export const defaultPair: ColorPair = { background: '#444', foreground: light };
 
-// Each pair keeps its name readable on the pill (4.5:1): light fills take the dark text.
+// The pairs of the server's colour names, as a sent pair would give them: the
+// text that does not read on its fill gives way where it is drawn (getDrawableColors).
 const named: Record<string, ColorPair> = {
   yellow: { background: '#fbde08', foreground: dark },
-  blue: { background: '#1f7bc1', foreground: light },
+  blue: { background: '#2185d0', foreground: light },
   red: { background: '#db2828', foreground: light },
-  green: { background: '#21ba45', foreground: dark },
-  orange: { background: '#f2711c', foreground: dark },
+  green: { background: '#21ba45', foreground: light },
+  orange: { background: '#f2711c', foreground: light },
   purple: { background: '#a333c8', foreground: light },
   pink: { background: '#ff8fec', foreground: dark },
   black: defaultPair,
