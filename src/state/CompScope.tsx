@@ -1,5 +1,5 @@
 import { QueryClientProvider, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import type { HttpCompClient } from '../api/HttpCompClient';
 import { AppCacheContext, CompClientContext, TickSourceContext } from './contexts';
@@ -12,6 +12,18 @@ export interface CompScopeProps {
   children: ReactNode;
 }
 
+// One refresh timer per competition, as one cache: a new cache is a new competition opened.
+const tickSources = new WeakMap<QueryClient, TickSource>();
+
+function tickSourceOf(queryClient: QueryClient): TickSource {
+  let source = tickSources.get(queryClient);
+  if (!source) {
+    source = new TickSource();
+    tickSources.set(queryClient, source);
+  }
+  return source;
+}
+
 /**
  * What every screen of an opened competition reads: its cache, client,
  * selections and refresh timer, and the app-wide cache, which holds the
@@ -19,8 +31,7 @@ export interface CompScopeProps {
  */
 export function CompScope({ queryClient, compClient, children }: CompScopeProps) {
   const appCache = useQueryClient();
-  // One per competition, as its cache is.
-  const ticks = useMemo(() => new TickSource(), [queryClient]);
+  const ticks = tickSourceOf(queryClient);
   return (
     <AppCacheContext.Provider value={appCache}>
       <QueryClientProvider client={queryClient}>

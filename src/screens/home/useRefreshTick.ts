@@ -1,15 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
-import { RefreshTicker } from './RefreshTicker';
+import { TickSourceContext } from '../../state/contexts';
+import { RefreshTicker } from '../../state/RefreshTicker';
 
 /**
- * The time of the home's last refresh tick, starting at the home's creation.
- * Ticks run while `visible` and the competition runs; whether it runs is
- * asked each time the home becomes visible, and when its start or end passes.
+ * The time of the calling screen's last refresh tick, starting at its
+ * creation: the home's, and every live screen's. Ticks run while `visible`
+ * and the competition runs, from the competition's one timer, which goes to
+ * the screen visible; whether it runs is asked each time the screen becomes
+ * visible, and when its start or end passes.
  */
 export function useRefreshTick(visible: boolean, running: boolean): number {
+  const source = useContext(TickSourceContext);
   const [refresh, setRefresh] = useState(() => Date.now());
-  const [ticker] = useState(() => new RefreshTicker(refresh, setRefresh));
+  const [ticker] = useState(() => new RefreshTicker(refresh, setRefresh, source));
 
   useEffect(() => {
     if (!visible) return;

@@ -1,5 +1,5 @@
-import { REFRESH_INTERVAL_MS } from '../../lib/periods';
-import { RefreshTicker } from './RefreshTicker';
+import { REFRESH_INTERVAL_MS } from '../lib/periods';
+import { RefreshTicker, TickSource } from './RefreshTicker';
 
 const START = new Date('2024-05-04T12:00:00Z').getTime();
 // The tables' seconds are those of a 20 s period; the staleness follows the
@@ -109,5 +109,51 @@ describe('RefreshTicker', () => {
   it('reports the time of the last tick', () => {
     const { ticker } = play([[0, 'show']], { until: 45 });
     expect(ticker.last).toBe(START + s(40));
+  });
+
+  describe("sharing the competition's tick source between screens", () => {
+    /** Screens' tickers on one source, each made when called; the seconds at which each ticked. */
+    function twoScreens() {
+      const source = new TickSource();
+      const ticks = { home: [] as number[], leaderboard: [] as number[] };
+      const ticker = (screen: keyof typeof ticks) =>
+        new RefreshTicker(Date.now(), (time) => ticks[screen].push((time - START) / s(1)), source);
+      return { ticks, home: ticker('home'), leaderboard: () => ticker('leaderboard') };
+    }
+    const at = (second: number) => jest.advanceTimersByTime(START + s(second) - Date.now());
+
+    it('ticks only the screen shown last, however late the one before reports being hidden', () => {
+      const { ticks, home, ...screens } = twoScreens();
+      home.becameVisible(true);
+      at(25);
+      const leaderboard = screens.leaderboard();
+      leaderboard.becameVisible(true);
+      at(26);
+      // The navigator tells the home it is hidden after the leaderboard has been shown.
+      home.stop();
+      at(70);
+
+      expect(ticks).toEqual({ home: [20], leaderboard: [45, 65] });
+      expect([home.ticking, leaderboard.ticking]).toEqual([false, true]);
+      expect(jest.getTimerCount()).toBe(1);
+    });
+
+    it('gives each screen the tick at once by its own last tick, on a new period', () => {
+      const { ticks, home, ...screens } = twoScreens();
+      home.becameVisible(true);
+      at(45);
+      // Opened 5 s after the home's tick at 40, the leaderboard's creation is its last tick.
+      const leaderboard = screens.leaderboard();
+      leaderboard.becameVisible(true);
+      home.stop();
+      at(60);
+      // Back to the home 20 s after its last tick: no tick at once, the next one 20 s on.
+      home.becameVisible(true);
+      leaderboard.stop();
+      at(100);
+
+      expect(ticks).toEqual({ home: [20, 40, 80, 100], leaderboard: [] });
+      expect(jest.getTimerCount()).toBe(1);
+    });
   });
 });
