@@ -107,7 +107,7 @@ const useStyles = themedStyles((colors) => ({
     borderRadius: radii.sm,
     overflow: 'hidden',
   },
-  official: { color: colors.base, backgroundColor: colors.yellow300 },
+  official: { color: colors.ink, backgroundColor: colors.yellow300 },
   unofficial: { color: colors.surface, backgroundColor: colors.gray500 },
   blank: { backgroundColor: colors.transparent },
   labelBar: {
