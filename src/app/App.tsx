@@ -31,7 +31,8 @@ function AppTree() {
         <Provider store={store}>
           <PersistGate persistor={persistor}>
             <SafeAreaProvider>
-              <View style={styles.container}>
+              {/* The one landmark of the page: every screen, its header and its navigation. */}
+              <View style={styles.container} role="main">
                 <StatusBar style={Platform.OS === 'ios' ? 'auto' : 'light'} />
                 <Navigation />
                 <ToastHost />
