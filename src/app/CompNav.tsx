@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useCallback, type ComponentType, type ReactNode } from 'react';
 
 import { CompProviders } from './CompProviders';
 import { guardScreen } from './guardScreen';
@@ -11,6 +11,7 @@ import { OpenedComp } from './OpenedComp';
 import { offlineNoticeLayout } from './WithOfflineNotice';
 import { compScreens } from '../screens';
 import { headerBackOptions } from '../navigation/headerBack';
+import { useCompDetails } from '../queries/compDetails';
 import { LeaderboardInfoButton } from '../components/LeaderboardInfoButton';
 import {
   compRouteNames,
@@ -40,14 +41,20 @@ const guardedCompScreens = Object.fromEntries(
  * has any. The header's text is set apart from `title`, the page's title on
  * the web, so that a screen may name its page (the member) and keep its header.
  */
-function screenOptions({
-  route,
-}: {
-  route: RouteProp<CompStackParamList, CompRouteName>;
-}): NativeStackNavigationOptions {
+function screenOptions(
+  {
+    route,
+  }: {
+    route: RouteProp<CompStackParamList, CompRouteName>;
+  },
+  compName: string | undefined,
+): NativeStackNavigationOptions {
   if (route.name !== 'Leaderboard') {
-    const { title, headerShown }: RouteEntry = compRoutes[route.name];
-    return { title, headerTitle: title, headerShown };
+    const entry: RouteEntry = compRoutes[route.name];
+    // The home has no header; its title, the competition's name, names the
+    // back link of the screens above it.
+    const title = route.name === 'Comp' ? compName : entry.title;
+    return { title, headerTitle: title, headerShown: entry.headerShown };
   }
   // The name was checked above; the route's type does not carry it to the parameters.
   const params = route.params as CompStackParamList['Leaderboard'];
@@ -81,20 +88,32 @@ const compStackLayout = ({
 export function CompNav() {
   return (
     <CompProviders>
-      <CompStack.Navigator
-        initialRouteName="Comp"
-        layout={compStackLayout}
-        screenOptions={headerBackOptions}
-      >
-        {compRouteNames.map((name) => (
-          <CompStack.Screen
-            key={name}
-            name={name}
-            component={guardedCompScreens[name]}
-            options={screenOptions}
-          />
-        ))}
-      </CompStack.Navigator>
+      <CompStackNavigator />
     </CompProviders>
+  );
+}
+
+function CompStackNavigator() {
+  const compName = useCompDetails()?.name;
+  const options = useCallback(
+    (props: { route: RouteProp<CompStackParamList, CompRouteName> }) =>
+      screenOptions(props, compName),
+    [compName],
+  );
+  return (
+    <CompStack.Navigator
+      initialRouteName="Comp"
+      layout={compStackLayout}
+      screenOptions={headerBackOptions}
+    >
+      {compRouteNames.map((name) => (
+        <CompStack.Screen
+          key={name}
+          name={name}
+          component={guardedCompScreens[name]}
+          options={options}
+        />
+      ))}
+    </CompStack.Navigator>
   );
 }

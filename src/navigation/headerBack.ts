@@ -1,4 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-/** On phones the stack header draws the platform's own back arrow, which needs no download. */
-export const headerBackOptions: NativeStackNavigationOptions = {};
+/**
+ * On phones the stack header draws the platform's own back arrow, which needs
+ * no download, and names it after the screen it leads back to.
+ */
+export function headerBackOptions(): NativeStackNavigationOptions {
+  return {};
+}
