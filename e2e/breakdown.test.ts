@@ -48,9 +48,11 @@ describe('the climbs screen in the browser', () => {
 
     for (const round of details.groups ?? []) {
       await page.getByRole('heading', { name: round.name, exact: true }).waitFor();
-      const day = (date: string) => format(new Date(date), 'EEE, d MMM');
       if (!round.start_at || !round.end_at) throw new Error('the demo rounds have both dates');
-      await page.getByText(`${day(round.start_at)} - ${day(round.end_at)}`).waitFor();
+      // A round over the turn of a year names both years, in the page's zone as here.
+      const [start, end] = [new Date(round.start_at), new Date(round.end_at)];
+      const pattern = start.getFullYear() === end.getFullYear() ? 'EEE, d MMM' : 'EEE, d MMM, yyyy';
+      await page.getByText(`${format(start, pattern)} - ${format(end, pattern)}`).waitFor();
     }
 
     const longTail = open.find((top) => top.members_total - top.members.length > 99);

@@ -139,32 +139,42 @@ async function drawScreen(name: CompRouteName, drawn: World): Promise<void> {
 }
 
 const names = Object.keys(compScreens) as CompRouteName[];
+/** Each property draws whole screens 25 times: some seconds, more on a busy machine. */
+const PROPERTY_TIMEOUT_MS = 60_000;
 
 describe('screens drawn from malformed answers', () => {
-  it.each(names)('%s draws any answers', async (name) => {
-    await runner.checkAsync(
-      fc.asyncProperty(world, async (drawn) => {
-        jest.mocked(console.error).mockClear();
-        await drawScreen(name, drawn);
-      }),
-      25,
-    );
-  });
+  it.each(names)(
+    '%s draws any answers',
+    async (name) => {
+      await runner.checkAsync(
+        fc.asyncProperty(world, async (drawn) => {
+          jest.mocked(console.error).mockClear();
+          await drawScreen(name, drawn);
+        }),
+        25,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 
-  it('the list of competitions draws any answer', async () => {
-    await runner.checkAsync(
-      fc.asyncProperty(world, async (drawn) => {
-        served = JSON.parse(JSON.stringify(drawn)) as World;
-        jest.mocked(console.error).mockClear();
-        const view = await startApp(server.url);
-        await settle(server);
-        // The app's crash view would catch a throw: it must not show.
-        expect(screen.queryByText('😰 Something went wrong.')).not.toBeOnTheScreen();
-        view.unmount();
-        const [complaint] = jest.mocked(console.error).mock.calls;
-        if (complaint) throw new Error(`React complained: ${String(complaint[0])}`);
-      }),
-      25,
-    );
-  });
+  it(
+    'the list of competitions draws any answer',
+    async () => {
+      await runner.checkAsync(
+        fc.asyncProperty(world, async (drawn) => {
+          served = JSON.parse(JSON.stringify(drawn)) as World;
+          jest.mocked(console.error).mockClear();
+          const view = await startApp(server.url);
+          await settle(server);
+          // The app's crash view would catch a throw: it must not show.
+          expect(screen.queryByText('😰 Something went wrong.')).not.toBeOnTheScreen();
+          view.unmount();
+          const [complaint] = jest.mocked(console.error).mock.calls;
+          if (complaint) throw new Error(`React complained: ${String(complaint[0])}`);
+        }),
+        25,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });
