@@ -9,6 +9,7 @@ import {
   clean,
   compPath,
   sentRequests,
+  until,
   type WireDetails,
   type WireRow,
 } from './homePage';
@@ -190,6 +191,32 @@ describe('the leaderboard screen in the browser', () => {
     await page.getByRole('link', { name: /back/ }).click();
     await page.getByRole('button', { name: 'Leaderboard', exact: true }).first().waitFor();
     expect(await page.getByText('Super final').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('keeps the category shown in the address, replacing its entry, so that a reload shows it', async () => {
+    const page = await openHome(RUNNING);
+    await openLeaderboard(page);
+    await choice(page, 'Age groups').click();
+    await until(async () => (await title(page)) === 'Age groups', 'the age groups');
+    const address = () => new URL(page.url());
+    // The first category, shown by default: the address needs not name it.
+    await choice(page, 'Under 18').waitFor();
+    expect(address().search).toBe('');
+    const entries = await page.evaluate(() => window.history.length);
+
+    await choice(page, '40 and over').click();
+    await until(async () => address().search === '?category=age-3', 'the category picked');
+    expect(address().pathname).toBe(`/comps/${RUNNING.identifier}/leaderboards/age-groups`);
+    expect(await page.evaluate(() => window.history.length)).toBe(entries);
+
+    await page.reload();
+    await until(async () => (await title(page)) === 'Age groups', 'the age groups again');
+    await until(
+      async () => (await choice(page, '40 and over').getAttribute('aria-selected')) === 'true',
+      'the category picked, after the reload',
+    );
+    expect(await choice(page, 'Under 18').getAttribute('aria-selected')).toBe('false');
     await page.context().close();
   });
 

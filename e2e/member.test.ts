@@ -282,4 +282,61 @@ describe('the member page in the browser', () => {
     await page.getByTestId('comp-home').waitFor();
     await page.context().close();
   });
+
+  it('lands a rank card on its own category when the leaderboard below shows another', async () => {
+    // A member near the top of the current leaderboard, their age group, and a climb they top.
+    const [member] = await stripMembers(1);
+    const ranks = await answerTo<MemberRankEntry[]>(
+      harness,
+      compPath(RUNNING.identifier, `/members/${member.identifier}/ranks`),
+    );
+    const ageGroup = ranks.find((rank) => rank.leaderboard.id === 'age-groups')?.category;
+    const ages = details.leaderboards?.find((board) => board.id === 'age-groups')?.categories;
+    const other = ages?.find((category) => category.id !== ageGroup?.id);
+    if (!ageGroup || !other) throw new Error('the demo member has no age group');
+    const [division] = details.divisions ?? [];
+    let climb: { identifier: string; name: string } | undefined;
+    for (const candidate of details.scorables ?? []) {
+      const path = `/division/${encodeURIComponent(division.identifier)}/rankings/${encodeURIComponent(candidate.identifier)}`;
+      const rows = await answerTo<RankingRow[]>(harness, compPath(RUNNING.identifier, path));
+      if (rows.slice(0, 5).some((row) => row.member.identifier === member.identifier)) {
+        climb = candidate;
+        break;
+      }
+    }
+    if (!climb) throw new Error('the demo member tops no climb');
+    const card = `Age groups, ${ageGroup.name}`;
+
+    // Home, the current leaderboard, a member of its first category, their age group.
+    const page = await openHome(harness, RUNNING, { stored: { noticeDismissed: true } });
+    await visible(page, 'Leaderboard').click();
+    await page.getByRole('heading', { name: 'Overall', exact: true }).waitFor();
+    await openMember(page, member);
+    await visible(page, card).click();
+    await page.getByRole('heading', { name: 'Age groups', exact: true }).waitFor();
+    // Another pill, a member of it, a climb of theirs, the first member again: the
+    // leaderboard stays below all along.
+    await page
+      .getByRole('tab', { name: other.name, exact: true })
+      .filter({ visible: true })
+      .click();
+    await until(async () => pillChosen(page, other.name), `the pill ${other.name}`);
+    const otherRows = await answerTo<RankingRow[]>(
+      harness,
+      compPath(RUNNING.identifier, `/leaderboards/age-groups/rows?category_id=${other.id}`),
+    );
+    await visible(page, otherRows[0].member.name).first().click();
+    await page.getByText('Le climber').filter({ visible: true }).waitFor();
+    await visible(page, climb.name).last().click();
+    await page.getByText('Le climber').filter({ visible: true }).waitFor({ state: 'hidden' });
+    await visible(page, member.name).first().click();
+    await page.getByText(member.name, { exact: true }).filter({ visible: true }).waitFor();
+
+    await visible(page, card).click();
+    await page.getByRole('heading', { name: 'Age groups', exact: true }).waitFor();
+    expect(new URL(page.url()).search).toBe(`?category=${ageGroup.id}`);
+    await until(async () => pillChosen(page, ageGroup.name), `the pill ${ageGroup.name}`);
+    expect(await pillChosen(page, other.name)).toBe(false);
+    await page.context().close();
+  });
 });

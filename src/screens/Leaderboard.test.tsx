@@ -261,11 +261,16 @@ describe('Leaderboard', () => {
     expect(rowRequests()).toEqual([`GET ${ROWS}/lb1/rows?category_id=youth`]);
   });
 
-  it('switches leaderboards in its menu on the same entry, keeping an earlier categoryId', async () => {
+  it('switches leaderboards in its menu on the same entry, the address following to its category', async () => {
     const details = detailsWith([
       board('lb1', 'Overall', { categories: [{ id: 'open', name: 'Open' }] }),
       board('lb2', 'Best three', { introduction: 'Three count.' }),
-      board('lb3', 'Finals'),
+      board('lb3', 'Finals', {
+        categories: [
+          { id: 'top', name: 'Top' },
+          { id: 'bottom', name: 'Bottom' },
+        ],
+      }),
     ]);
     const { user } = renderLeaderboard(details, { leaderboardId: 'lb1', categoryId: 'open' });
     expect(await screen.findByText('lb1 open 1')).toBeOnTheScreen();
@@ -273,15 +278,64 @@ describe('Leaderboard', () => {
     await user.press(screen.getByLabelText('Best three'));
     expect(await screen.findByText('lb2 everyone 1')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Open')).not.toBeOnTheScreen();
+    // A leaderboard without categories: the address names none.
     await waitFor(() =>
       expect(params()).toEqual({
         leaderboardId: 'lb2',
-        categoryId: 'open',
         title: 'Best three',
         info: { title: 'Best three', message: 'Three count. ' },
       }),
     );
+    // Its first category, shown by default, then another picked.
+    await user.press(screen.getByLabelText('Finals'));
+    expect(await screen.findByText('lb3 top 1')).toBeOnTheScreen();
+    expect(params()).toMatchObject({ leaderboardId: 'lb3', categoryId: undefined });
+    await user.press(screen.getByLabelText('Bottom'));
+    expect(await screen.findByText('lb3 bottom 1')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(params()).toMatchObject({ leaderboardId: 'lb3', categoryId: 'bottom' }),
+    );
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Leaderboard']);
+  });
+
+  // The address names the category shown, so that a reload shows it again; an
+  // address without one shows the first.
+  it.each([
+    ['a pill picked', 'b', 'c', 'c'],
+    ['the first pill picked', 'b', 'a', 'a'],
+    ['a category the leaderboard lacks, the first shown instead', 'gone', undefined, 'a'],
+  ])('puts the category shown in its entry for %s', async (_, opened, picked, shown) => {
+    const categories = ['a', 'b', 'c'].map((id) => ({ id, name: `Category ${id}` }));
+    const { user } = renderLeaderboard(detailsWith([board('lb1', 'Overall', { categories })]), {
+      leaderboardId: 'lb1',
+      categoryId: opened,
+    });
+    if (picked) {
+      await screen.findByText(`lb1 ${opened} 1`);
+      await user.press(screen.getByLabelText(`Category ${picked}`));
+    }
+
+    expect(await screen.findByText(`lb1 ${shown} 1`)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(params()).toMatchObject({ leaderboardId: 'lb1', categoryId: shown }),
+    );
+    // The same entry, its parameters replaced.
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Leaderboard']);
+  });
+
+  it('lands a rank card on its own category though the address named it before another pill was picked', async () => {
+    const categories = ['age-1', 'age-2', 'age-3'].map((id) => ({ id, name: `Category ${id}` }));
+    const details = detailsWith([board('lb1', 'Age groups', { categories })]);
+    const { user } = renderLeaderboard(details, { leaderboardId: 'lb1', categoryId: 'age-2' });
+    await user.press(await screen.findByLabelText('Category age-3'));
+    await user.press(await screen.findByRole('button', { name: 'lb1 age-3 1' }));
+    expect(await screen.findByText('Member age-3-1')).toBeOnTheScreen();
+
+    // The member's card of the category the leaderboard was first opened on.
+    act(() => navigateTo(ref, 'Leaderboard', { leaderboardId: 'lb1', categoryId: 'age-2' }));
+    expect(await screen.findByText('lb1 age-2 1')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Category age-2' })).toBeSelected();
+    expect(params()).toMatchObject({ categoryId: 'age-2' });
   });
 
   it("returns from a member's rank entry to its own entry, on the entry's leaderboard and category", async () => {

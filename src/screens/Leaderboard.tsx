@@ -6,6 +6,7 @@ import { useCurrentLeaderboard } from '../queries/currentLeaderboard';
 import { navigateTo } from '../navigation/navigateTo';
 import type { ScreenProps } from '../navigation/routes';
 import { themedStyles } from '../components/theme';
+import { useCategoryAddress } from './leaderboard/categoryAddress';
 import { leaderboardInfo } from './leaderboard/leaderboardInfo';
 import { LeaderboardView } from './leaderboard/LeaderboardView';
 
@@ -20,6 +21,7 @@ export function Leaderboard({ navigation, route }: ScreenProps<'Leaderboard'>) {
   const current = useCurrentLeaderboard();
   const wantedId = route.params?.leaderboardId ?? current?.id;
   const leaderboard = details?.leaderboards?.find((candidate) => candidate.id === wantedId);
+  const { viewKey, onCategoryShown } = useCategoryAddress({ navigation, route });
 
   useEffect(() => {
     if (!leaderboard) return;
@@ -36,9 +38,10 @@ export function Leaderboard({ navigation, route }: ScreenProps<'Leaderboard'>) {
     <LeaderboardView
       // A link to a category (a member's rank card) may come back to this screen
       // with another one: the view starts again, so that the category counts.
-      key={route.params?.categoryId ?? ''}
+      key={viewKey}
       leaderboard={leaderboard}
       preferredCategoryId={route.params?.categoryId}
+      onCategoryShown={onCategoryShown}
       onMemberPress={onMemberPress}
     />
   );

@@ -1,3 +1,4 @@
+import { useEffect, useEffectEvent } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { Leaderboard } from '../../api/records';
@@ -14,6 +15,11 @@ export interface LeaderboardViewProps {
   onMemberPress: (identifier: string) => void;
   /** The category to show first, as a link to it gives; it counts at the first drawing only. */
   preferredCategoryId?: string;
+  /**
+   * Told the category shown (none without categories) each time it changes,
+   * the first included, with the one shown by default: the first.
+   */
+  onCategoryShown?: (categoryId: string | undefined, defaultId: string | undefined) => void;
 }
 
 /**
@@ -25,12 +31,15 @@ export function LeaderboardView({
   leaderboard,
   onMemberPress,
   preferredCategoryId,
+  onCategoryShown,
 }: LeaderboardViewProps) {
   const styles = useStyles();
   const { categoryId, categoryList, setCategoryId } = useLeaderboardCategories(
     leaderboard,
     preferredCategoryId,
   );
+  const reportShown = useEffectEvent(() => onCategoryShown?.(categoryId, categoryList[0]?.id));
+  useEffect(() => reportShown(), [categoryId]);
   const menu = <LeaderboardsMenu selected={leaderboard.id} />;
 
   const opensAt = leaderboard.available_from;

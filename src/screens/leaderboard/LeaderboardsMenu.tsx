@@ -31,7 +31,11 @@ export function LeaderboardsMenu({ selected }: { selected: string }) {
   const navigation = useNavigation();
   const onPress = useCallback(
     (leaderboard: Leaderboard) =>
-      navigateTo(navigation, 'Leaderboard', { leaderboardId: leaderboard.id }),
+      // Its own category, not one of the leaderboard left.
+      navigateTo(navigation, 'Leaderboard', {
+        leaderboardId: leaderboard.id,
+        categoryId: undefined,
+      }),
     [navigation],
   );
   if (leaderboards.length < 2) return null;
