@@ -216,16 +216,18 @@ describe('the loading and fetching flags', () => {
     reply = () => ({ status: 500, body: {} });
     const { wrapper } = scope();
     const { result } = renderHook(() => useMembers(), { wrapper });
+    expect(result.current.failed).toBe(false);
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await settled(() => result.current);
-    expect(result.current).toMatchObject({ data: undefined, loading: false });
+    // Said as a failure: no answer is not an empty one.
+    expect(result.current).toMatchObject({ data: undefined, loading: false, failed: true });
 
     // Asked again without any answer yet: loading, although the key has failed before.
     reply = () => ({ body: [{ identifier: 'm1', name: 'Ann' }] });
     const release = server.hold();
     act(() => void result.current.refetch());
     await waitFor(() => expect(result.current.fetching).toBe(true));
-    expect(result.current.loading).toBe(true);
+    expect(result.current).toMatchObject({ loading: true, failed: false });
     release();
     await waitFor(() => expect(result.current.data).toEqual([{ identifier: 'm1', name: 'Ann' }]));
 
@@ -233,10 +235,12 @@ describe('the loading and fetching flags', () => {
     act(() => void result.current.refetch());
     await waitFor(() => expect(server.requests).toHaveLength(3));
     await settled(() => result.current);
+    // A failed refresh is no failure to show: the answer stays.
     expect(result.current).toMatchObject({
       data: [{ identifier: 'm1', name: 'Ann' }],
       loading: false,
       fetching: false,
+      failed: false,
     });
   });
 });

@@ -9,6 +9,12 @@ export interface QueryState<T> {
   loading: boolean;
   /** Any request in flight, also while an older answer is shown. */
   fetching: boolean;
+  /**
+   * No answer, and the last request failed with none in flight: time to say
+   * so, not "nothing there". A failed refresh of an answer shown is no failure
+   * to show: the answer stays.
+   */
+  failed: boolean;
   /** Asks again at once. Stable from one drawing to the next, so effects may depend on it. */
   refetch: () => Promise<unknown>;
 }
@@ -20,6 +26,8 @@ export interface QueryState<T> {
 export function toQueryState<T>(result: {
   data: T | undefined;
   isFetching: boolean;
+  /** The last request failed. */
+  isError: boolean;
   /** Asked for while offline: sent once the network is back. */
   isPaused: boolean;
   refetch: () => Promise<unknown>;
@@ -28,6 +36,7 @@ export function toQueryState<T>(result: {
     data: result.data,
     loading: result.data === undefined && (result.isFetching || result.isPaused),
     fetching: result.isFetching,
+    failed: result.data === undefined && result.isError && !result.isFetching,
     refetch: result.refetch,
   };
 }
