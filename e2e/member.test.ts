@@ -193,6 +193,32 @@ describe('the member page in the browser', () => {
     await page.context().close();
   });
 
+  it('stands every rank card level, those under a blank label with the first of their group', async () => {
+    const [member] = await stripMembers(1);
+    const ranks = await answerTo<MemberRankEntry[]>(
+      harness,
+      compPath(RUNNING.identifier, `/members/${member.identifier}/ranks`),
+    );
+    const official = ranks.filter((rank) => rank.leaderboard.is_official).length;
+    if (official < 2) throw new Error('the demo member needs two official ranks, one label blank');
+    const page = await openHome(harness, RUNNING, { stored: { noticeDismissed: true } });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openMember(page, member);
+    const cardLabel = (rank: MemberRankEntry) =>
+      rank.category ? `${rank.leaderboard.name}, ${rank.category.name}` : rank.leaderboard.name;
+    const cards = page
+      .getByRole('button', { name: new RegExp(ranks.map((r) => `^${cardLabel(r)}$`).join('|')) })
+      .filter({ visible: true });
+    await cards.first().waitFor();
+
+    const tops = await cards.evaluateAll((buttons) =>
+      buttons.map((button) => Math.round(button.getBoundingClientRect().top)),
+    );
+    expect(tops).toHaveLength(ranks.length);
+    expect(new Set(tops).size).toBe(1);
+    await page.context().close();
+  });
+
   it('shows "-" on the climbs the member has not scored, the score and its time on the others', async () => {
     const [member] = await stripMembers(1);
     const scores = await answerTo<MemberScoreEntry[]>(

@@ -12,6 +12,12 @@ export interface LeaderboardRanksStatProps {
   onRankPress: (rank: RankedEntry) => void;
 }
 
+/**
+ * The text of a blank label: a no-break space, which keeps its line on the
+ * web, where a plain one collapses to nothing and the card stands higher.
+ */
+const BLANK = '\u00a0';
+
 /** The label box over a card; a blank one keeps a card without label level with the others. */
 function GroupLabel({ text, official }: { text?: string; official: boolean }) {
   const styles = useStyles();
@@ -23,7 +29,7 @@ function GroupLabel({ text, official }: { text?: string; official: boolean }) {
         numberOfLines={1}
         accessibilityRole={text === undefined ? undefined : 'header'}
       >
-        {text === undefined ? ' ' : text.toUpperCase()}
+        {text === undefined ? BLANK : text.toUpperCase()}
       </Text>
     </View>
   );
