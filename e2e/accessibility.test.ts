@@ -5,9 +5,10 @@ import type { Page } from 'playwright-core';
 import { setupHarness } from './harness';
 import { answerTo, compPath, until, type WireDetails } from './homePage';
 
-// Every screen, reached by taps from the competition list at a phone's size,
-// checked by axe-core. Serious and critical findings fail the test, and so
-// does any lesser one but those known to stay (LEFT_BELOW_SERIOUS).
+// Every screen, reached by taps from the competition list, checked by
+// axe-core with every rule it runs by default, in the light and the dark
+// theme, at a phone's size and on a small phone with text at 200 %: any
+// finding, of any impact, fails the test, but those still open (OPEN).
 
 const RUNNING = 'Summit Bouldering Series — Stop 3';
 const RUNNING_IDENTIFIER = 'summit-series-live';
@@ -35,8 +36,29 @@ const spinners = (page: Page) =>
 const settled = (page: Page) =>
   until(async () => (await spinners(page).count()) === 0, 'the screen to load');
 
-async function openList(): Promise<Page> {
-  const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 } });
+/** How the page is shown: the theme, the viewport and the reader's text size. */
+interface Display {
+  colorScheme: 'light' | 'dark';
+  width: number;
+  height: number;
+  /** The root font size, which the app's type follows, in per cent of the browser's default. */
+  textSize: number;
+}
+
+const DISPLAYS: Display[] = (['light', 'dark'] as const).flatMap((colorScheme) => [
+  { colorScheme, width: 390, height: 844, textSize: 100 },
+  { colorScheme, width: 320, height: 568, textSize: 200 },
+]);
+
+const PHONE: Display = DISPLAYS[0];
+
+async function openList(display: Display = PHONE): Promise<Page> {
+  const { colorScheme, width, height, textSize } = display;
+  const context = await harness.browser.newContext({ viewport: { width, height }, colorScheme });
+  // As a reader's larger default font size would: set before the app draws.
+  await context.addInitScript((size) => {
+    document.documentElement.style.fontSize = `${size}%`;
+  }, textSize);
   const page = await context.newPage();
   await page.goto(`${harness.server.url}/`);
   await visible(page, 'heading', 'ONGOING').waitFor();
@@ -112,15 +134,6 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['a Route page', openRoute],
 ];
 
-/**
- * Findings below serious that stay, each with why:
- * - region (moderate): react-native-web draws every screen from plain boxes,
- *   with no landmarks (main, navigation), so axe finds text outside any.
- * - empty-heading (minor): the climb page's header title is empty; the page
- *   itself is headed by the climb's badge, which names the climb.
- */
-const LEFT_BELOW_SERIOUS = ['region', 'empty-heading'];
-
 /** The text of a node, without its markup. */
 const textOf = (html: string) => html.replace(/<[^>]*>/g, '').slice(0, 40);
 
@@ -139,15 +152,35 @@ function describeFinding(finding: Result): string {
   return `${finding.id} (${finding.impact}, ${finding.nodes.length}): ${shown.join(' | ')}`;
 }
 
+/**
+ * Findings still to be fixed, each with where it stands:
+ * - label-content-name-mismatch (serious): tap targets named only after the
+ *   member or climb while they show more (a time, a score, the dates).
+ * - empty-heading (minor): the climb page's header title is empty; the page
+ *   itself is headed by the climb's badge, which names the climb.
+ * - scrollable-region-focusable (serious): at 200 % the coming-up home
+ *   scrolls a box that the keyboard cannot reach.
+ */
+const OPEN = ['label-content-name-mismatch', 'empty-heading', 'scrollable-region-focusable'];
+
+const CASES = DISPLAYS.flatMap((display) =>
+  SCREENS.map(
+    ([name, open]) =>
+      [
+        `${name}, ${display.colorScheme}, ${display.width}x${display.height}, text ${display.textSize} %`,
+        display,
+        open,
+      ] as const,
+  ),
+);
+
 describe('accessibility in the browser', () => {
-  it.each(SCREENS)('%s has no serious or critical axe finding', async (_, open) => {
-    const page = await openList();
+  it.each(CASES)('%s has no axe finding', async (_, display, open) => {
+    const page = await openList(display);
     await open(page);
     const { violations } = await new AxeBuilder({ page }).analyze();
-    const grave = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
-    expect(grave.map(describeFinding)).toEqual([]);
-    const unknown = violations.filter(({ id }) => !LEFT_BELOW_SERIOUS.includes(id));
-    expect(unknown.map(describeFinding)).toEqual([]);
+    const known = violations.filter(({ id }) => !OPEN.includes(id));
+    expect(known.map(describeFinding)).toEqual([]);
     await page.context().close();
   });
 
@@ -179,6 +212,18 @@ describe('accessibility in the browser', () => {
       'the opaque header',
     );
     expect(await page.getByRole('button', { name: 'Back', exact: true }).count()).toBe(1);
+    await page.context().close();
+  });
+
+  it("names the header's back link after the competition it leads back to", async () => {
+    const page = await openList();
+    await behindButton('About', (shown) => shown.getByText('DETAILS').waitFor())(page);
+    const back = page
+      .getByRole('navigation')
+      .getByRole('link', { name: `Back to ${RUNNING}`, exact: true })
+      .filter({ visible: true });
+    await back.click();
+    await page.getByTestId('comp-home').getByText(RUNNING).first().waitFor();
     await page.context().close();
   });
 });

@@ -27,10 +27,10 @@ async function goOnline(page: Page) {
   await offlineNotice(page).waitFor({ state: 'detached' });
 }
 
-/** Whether the stack header's back arrow has its picture ("Comp, back" leads to the home). */
+/** Whether the stack header's back arrow has its picture ("Back to …" the home). */
 function headerArrowDrawn(page: Page): Promise<boolean> {
   return page
-    .getByRole('link', { name: /back$/ })
+    .getByRole('link', { name: /^Back to / })
     .evaluate((link) => {
       const picture = link.querySelector('img');
       return picture !== null && picture.complete && picture.naturalWidth > 0;
