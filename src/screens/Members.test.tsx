@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import type { CompDetails } from '../api/records';
+import { loadFailedText, TRY_AGAIN } from '../components/LoadFailed';
 import { renderInComp, setupTestServer, silenceLog, type ScriptedAnswer } from '../test-utils';
 import { Members } from './Members';
 import { screenStack } from './screenStack.test-utils';
@@ -97,13 +98,16 @@ describe('Members', () => {
     ]);
   });
 
-  it('shows no row and no message when the members cannot be loaded', async () => {
+  it('says so when the members cannot be loaded, and asks again on "Try again"', async () => {
     server.answer(() => ({ status: 500, body: 'oops' }));
-    const { queryClient } = renderMembers();
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    const { user } = renderMembers();
+    expect(await screen.findByText(loadFailedText('The participants'))).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(buttons()).toEqual(['Everyone', 'Open', 'Youth']);
+
+    server.answer(() => members('Anna Lopez'));
+    await user.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(await screen.findByText('Anna Lopez')).toBeOnTheScreen();
+    expect(requested()).toEqual(['GET /members', 'GET /members']);
   });
 
   it('draws members without a name, or with no Latin initials, with the person icon', async () => {

@@ -7,6 +7,7 @@ import { useMembers } from '../queries/members';
 import { useDivisionSelection } from '../queries/divisionSelection';
 import { navigateTo } from '../navigation/navigateTo';
 import { listRowWindowing } from '../components/listRowLayout';
+import { LoadFailed } from '../components/LoadFailed';
 import { usePanelListStyles } from '../components/panelListStyles';
 import { Spinner } from '../components/Spinner';
 import { themedStyles } from '../components/theme';
@@ -25,7 +26,7 @@ export function Members() {
   const panelListStyles = usePanelListStyles();
   const navigation = useNavigation();
   const [division] = useDivisionSelection(true);
-  const { data, loading } = useMembers(division);
+  const { data, loading, failed, refetch } = useMembers(division);
 
   const onMemberPress = useCallback(
     (identifier: string) => navigateTo(navigation, 'Member', { identifier }),
@@ -41,8 +42,16 @@ export function Members() {
       {...items}
       {...listRowWindowing}
       ListHeaderComponent={MembersHeader}
-      // A list that could not be loaded shows no row, as a division without members.
-      ListEmptyComponent={loading ? Loading : null}
+      // A division without members shows no row; a list that could not be loaded says so.
+      ListEmptyComponent={
+        loading ? (
+          <Loading />
+        ) : failed ? (
+          <View style={panelListStyles.row}>
+            <LoadFailed what="The participants" onRetry={refetch} />
+          </View>
+        ) : null
+      }
       ListFooterComponent={PanelBottom}
     />
   );
