@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { CompDetails } from '../api/records';
+import { loadFailedText, TRY_AGAIN } from '../components/LoadFailed';
 import { renderInComp, setupTestServer, silenceLog, type ScriptedAnswer } from '../test-utils';
 import { Activity } from './Activity';
 import { screenStack } from './screenStack.test-utils';
@@ -82,18 +83,29 @@ describe('Activity', () => {
     expect(screen.getByText('Route {"scorableIdentifier":"s2"}')).toBeOnTheScreen();
   });
 
-  it.each<[string, ScriptedAnswer]>([
-    ['nobody scored yet', { body: [] }],
-    ['the request fails', { status: 500, body: 'oops' }],
-    ['the answer is no list', { body: { events: [] } }],
-  ])('leaves the panel empty when %s', async (_, answer) => {
-    server.answer(() => answer);
+  it('leaves the panel empty when nobody scored yet', async () => {
+    server.answer(() => ({ body: [] }));
     const { queryClient } = renderActivity();
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(screen.queryByText('...')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(buttons()).toEqual([]);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['the request fails', { status: 500, body: 'oops' }],
+    ['the answer is no list', { body: { events: [] } }],
+  ])('says so when %s, and asks again on "Try again"', async (_, answer) => {
+    server.answer(() => answer);
+    const { user } = renderActivity();
+    expect(await screen.findByText(loadFailedText('The activity'))).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    server.answer(() => events('Anna Lopez'));
+    await user.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(await screen.findByText('Anna Lopez')).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(2);
   });
 
   it('draws an event of an unknown climb or a nameless member, without a tap that leads nowhere', async () => {

@@ -4,12 +4,16 @@ import { FlatList, View } from 'react-native';
 
 import type { ActivityEvent } from '../api/records';
 import { useRecentActivity } from '../queries/activity';
+import { recentActivityKey } from '../queries/keys';
 import { navigateTo } from '../navigation/navigateTo';
 import { useActivityListItems } from '../components/ActivityFlatList';
 import { ActivityList } from '../components/ActivityList';
 import { listRowWindowing } from '../components/listRowLayout';
+import { LoadFailed } from '../components/LoadFailed';
 import { usePanelListStyles } from '../components/panelListStyles';
 import { themedStyles } from '../components/theme';
+import { UpdatedAgo } from '../components/UpdatedAgo';
+import { useLiveResults } from './useLiveResults';
 
 /** How many placeholder rows stand in for the activity until it arrives. */
 export const PLACEHOLDER_EVENTS = 15;
@@ -19,13 +23,15 @@ const NO_EVENTS: readonly ActivityEvent[] = [];
 /**
  * Every recent score event that the server keeps, newest first, in one panel.
  * The page is one virtualised list, so a long activity draws only the events
- * near the screen. It asks again only when shown after its answer has aged.
+ * near the screen. While the competition runs it follows it live; otherwise
+ * it asks again only when shown after its answer has aged.
  */
 export function Activity() {
   const styles = useStyles();
   const panelListStyles = usePanelListStyles();
   const navigation = useNavigation();
-  const { data, loading } = useRecentActivity();
+  const { data, loading, failed, refetch } = useRecentActivity();
+  const live = useLiveResults([recentActivityKey()]);
 
   const onMemberPress = useCallback(
     (identifier: string) => navigateTo(navigation, 'Member', { identifier }),
@@ -49,17 +55,30 @@ export function Activity() {
       showsVerticalScrollIndicator={false}
       {...items}
       {...listRowWindowing}
-      ListHeaderComponent={PanelTop}
-      // A failed or empty answer leaves the panel empty.
-      ListEmptyComponent={loading ? Placeholders : null}
+      ListHeaderComponent={
+        <>
+          <View style={panelListStyles.top} />
+          {live.live && (
+            <View style={panelListStyles.row}>
+              <UpdatedAgo queryKeys={[recentActivityKey()]} shown={live.shown} />
+            </View>
+          )}
+        </>
+      }
+      // An empty answer leaves the panel empty; a failed one says so.
+      ListEmptyComponent={
+        loading ? (
+          <Placeholders />
+        ) : failed ? (
+          <View style={panelListStyles.row}>
+            <LoadFailed what="The activity" onRetry={refetch} />
+          </View>
+        ) : null
+      }
       ListFooterComponent={PanelBottom}
+      refreshControl={live.refreshControl}
     />
   );
-}
-
-function PanelTop() {
-  const panelListStyles = usePanelListStyles();
-  return <View style={panelListStyles.top} />;
 }
 
 function PanelBottom() {

@@ -15,6 +15,7 @@ import {
   silenceLog,
   type ScriptedAnswer,
 } from '../test-utils';
+import { loadFailedText, TRY_AGAIN } from '../components/LoadFailed';
 import { Leaderboard } from './Leaderboard';
 
 const DAY = 86_400_000;
@@ -190,15 +191,28 @@ describe('Leaderboard', () => {
     expect(await screen.findByText('Member everyone-2')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['fails', { status: 500 }],
-    ['is empty', { body: [] }],
-  ])('shows "Nobody scored yet! 🤔" when the ranking request %s', async (_, answer) => {
-    server.answer(() => answer);
+  it('shows "Nobody scored yet! 🤔" when the ranking is empty', async () => {
+    server.answer(() => ({ body: [] }));
     renderLeaderboard(detailsWith([board('lb1', 'Overall')]));
 
     expect(await screen.findByText('Nobody scored yet! 🤔')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    expect(screen.queryByText(TRY_AGAIN)).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['fails', { status: 500 }],
+    ['is of the wrong kind', { body: { rows: [] } }],
+  ])('says so when the ranking request %s, and asks again on "Try again"', async (_, answer) => {
+    server.answer(() => answer);
+    const { user } = renderLeaderboard(detailsWith([board('lb1', 'Overall')]));
+
+    expect(await screen.findByText(loadFailedText('The ranking'))).toBeOnTheScreen();
+    expect(screen.queryByText('Nobody scored yet! 🤔')).not.toBeOnTheScreen();
+    server.answer((request) => rowsFor(request));
+    await user.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(await screen.findByText('lb1 everyone 1')).toBeOnTheScreen();
+    expect(rowRequests()).toEqual([`GET ${ROWS}/lb1/rows`, `GET ${ROWS}/lb1/rows`]);
   });
 
   // Each tap names a pill and the category then ranked. In a list of one type

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { HttpClient } from '../api/HttpClient';
 import type { CompDetails, Leaderboard } from '../api/records';
+import { loadFailedText, TRY_AGAIN } from '../components/LoadFailed';
 import { compRouteNames, type ScreenProps } from '../navigation/routes';
 import { memberRecentScoresKey } from '../queries/keys';
 import { setCurrentComp } from '../state/globalSlice';
@@ -15,7 +16,6 @@ import {
   silenceLog,
   type ScriptedAnswer,
 } from '../test-utils';
-import { NOTHING_TO_DISPLAY } from './home/panels/FavouritesList';
 import { Member } from './Member';
 import { MAX_RANK_CARDS } from './member/rankCards';
 import { starLabel } from './member/MemberHeader';
@@ -166,15 +166,22 @@ describe('Member', () => {
     ['the server does not know', { status: 404 }],
     ['the server fails to send', { status: 500 }],
     ['that comes as a list', { body: [{ identifier: 'm1', name: 'anna maria lopez' }] }],
-  ])('says there is nothing to display for a member %s', async (_, member: ScriptedAnswer) => {
-    server.answer(serve({ member }));
-    const { queryClient } = renderMember();
-    await waitFor(() => expect(server.requests).toContain('GET /v3/comps/c/members/m1'));
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0), { timeout: 5_000 });
-    expect(screen.getByText(NOTHING_TO_DISPLAY)).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryByRole('header')).toBeNull();
-  });
+  ])(
+    'says so for a member %s, and asks again on "Try again"',
+    async (_, member: ScriptedAnswer) => {
+      server.answer(serve({ member }));
+      const { user } = renderMember();
+      expect(await screen.findByText(loadFailedText("This climber's page"))).toBeOnTheScreen();
+      expect(screen.getAllByRole('button')).toHaveLength(1);
+      expect(screen.queryByRole('header')).toBeNull();
+
+      server.answer(serve());
+      await user.press(screen.getByRole('button', { name: TRY_AGAIN }));
+      expect(await screen.findByText('anna maria lopez')).toBeOnTheScreen();
+      const asked = server.requests.filter((request) => request.endsWith('/members/m1'));
+      expect(asked).toHaveLength(2);
+    },
+  );
 
   it.each([
     {
@@ -231,12 +238,6 @@ describe('Member', () => {
 
   it.each([
     { case: 'no rank entry', ranks: { body: [] }, compDetails: details, label: 'OFFICIAL RANKING' },
-    {
-      case: 'a failed request',
-      ranks: { status: 500 },
-      compDetails: details,
-      label: 'OFFICIAL RANKING',
-    },
     {
       case: 'an unofficial current leaderboard',
       ranks: { body: [] },
@@ -342,15 +343,40 @@ describe('Member', () => {
     );
   });
 
-  it('keeps the spinners of every climb when the scores cannot be loaded', async () => {
-    server.answer(serve({ scores: { status: 500 } }));
-    renderMember();
-    await waitFor(() => expect(scoresRequests()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    for (const name of ['B1', 'B2', 'F1']) {
-      expect(within(climbRow(name)).getByLabelText('Loading')).toBeOnTheScreen();
-    }
-  });
+  // Each block of the page that fails says so in its place, not with what an
+  // empty answer shows, and asks again on its own.
+  it.each([
+    ['ranks', { ranks: { status: 500 } }, 'The ranks', '/members/m1/ranks', /RANKING/],
+    [
+      'recent scores',
+      { recent: { status: 500 } },
+      'The recent scores',
+      '/members/m1/recent_scores',
+      new RegExp(`^(${WAITING_TEXTS.join('|')})$`),
+    ],
+    [
+      'scores on each climb',
+      { scores: { status: 500 } },
+      'The scores on each climb',
+      '/members/m1/scores',
+      /^-$/,
+    ],
+  ])(
+    'says so when the %s cannot be loaded, and asks again on "Try again"',
+    async (_, failing, what, path, emptyText) => {
+      server.answer(serve(failing));
+      const { user } = renderMember();
+      expect(await screen.findByText(loadFailedText(what))).toBeOnTheScreen();
+      expect(screen.getAllByRole('button', { name: TRY_AGAIN })).toHaveLength(1);
+      expect(screen.queryByText(emptyText)).toBeNull();
+      expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+
+      server.answer(serve());
+      await user.press(screen.getByRole('button', { name: TRY_AGAIN }));
+      await waitFor(() => expect(screen.queryByText(loadFailedText(what))).toBeNull());
+      expect(server.requests.filter((request) => request.endsWith(path))).toHaveLength(2);
+    },
+  );
 
   it('passes over scores of climbs the competition does not have, and entries without a score', async () => {
     server.answer(

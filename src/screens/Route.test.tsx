@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { CompDetails } from '../api/records';
-import { compRouteNames, type ScreenProps } from '../navigation/routes';
+import { loadFailedText, TRY_AGAIN } from '../components/LoadFailed';
 import { setCurrentComp } from '../state/globalSlice';
 import { createAppStore } from '../state/store';
 import {
@@ -12,6 +12,7 @@ import {
   type ScriptedAnswer,
 } from '../test-utils';
 import { Route } from './Route';
+import { screenStack } from './screenStack.test-utils';
 
 const now = Date.now();
 const details: CompDetails = {
@@ -43,20 +44,8 @@ silenceLog();
 function renderRoute(scorableIdentifier = 'b1') {
   const store = createAppStore();
   store.dispatch(setCurrentComp('c'));
-  const navigate = jest.fn();
-  // The screen only goes to routes of its own stack: that much of the navigator is enough.
-  const navigation = {
-    navigate,
-    getState: () => ({ routeNames: compRouteNames }),
-  } as unknown as ScreenProps<'Route'>['navigation'];
-  const route = { key: 'route', name: 'Route', params: { scorableIdentifier } } as const;
-  const view = renderInComp(<Route navigation={navigation} route={route} />, {
-    serverUrl: server.url,
-    comp: 'c',
-    details,
-    store,
-  });
-  return { ...view, navigate };
+  const { ui } = screenStack('Route', Route, { scorableIdentifier });
+  return renderInComp(ui, { serverUrl: server.url, comp: 'c', details, store });
 }
 
 const placeholderRows = () => screen.queryAllByLabelText('Loading').length;
@@ -64,7 +53,7 @@ const placeholderRows = () => screen.queryAllByLabelText('Loading').length;
 describe('Route', () => {
   it('shows the badge, the division pills and the empty text for a climb nobody scored on', async () => {
     renderRoute();
-    expect(screen.getByText('B1')).toBeOnTheScreen();
+    expect(screen.getByRole('img', { name: 'B1' })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Open' })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Youth' })).toBeOnTheScreen();
     expect(placeholderRows()).toBe(10);
@@ -77,7 +66,7 @@ describe('Route', () => {
     server.answer((request) =>
       request.url?.includes('/division/youth/') ? rows('Yara Young') : rows('Olga Open'),
     );
-    const { user, navigate } = renderRoute();
+    const { user } = renderRoute();
     expect(await screen.findByText('Olga Open')).toBeOnTheScreen();
 
     const held = gate();
@@ -97,17 +86,19 @@ describe('Route', () => {
     expect(placeholderRows()).toBe(0);
 
     await user.press(screen.getByRole('button', { name: 'Olga Open' }));
-    expect(navigate).toHaveBeenLastCalledWith(
-      'Member',
-      { identifier: 'm-Olga Open' },
-      { merge: true, pop: true },
-    );
+    expect(await screen.findByText('Member {"identifier":"m-Olga Open"}')).toBeOnTheScreen();
   });
 
-  it('shows the empty text when the ranking cannot be loaded', async () => {
+  it('says so when the ranking cannot be loaded, and asks again on "Try again"', async () => {
     server.answer(() => ({ status: 500 }));
-    renderRoute();
-    expect(await screen.findByText('Nobody scored yet! 🤔')).toBeOnTheScreen();
+    const { user } = renderRoute();
+    expect(await screen.findByText(loadFailedText('The ranking'))).toBeOnTheScreen();
+    expect(screen.queryByText('Nobody scored yet! 🤔')).toBeNull();
+
+    server.answer(() => rows('Olga Open'));
+    await user.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(await screen.findByText('Olga Open')).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(2);
   });
 
   it('leaves the page empty, asking nothing, for an identifier that names no climb', async () => {

@@ -17,13 +17,25 @@ function Opened({ route }: { route: { name: string; params?: object } }) {
 
 const others: readonly CompRouteName[] = ['Comp', 'Leaderboard', 'Member', 'Route'];
 
-/** `component` as the first screen of route `name`, and the ref of the stack's container. */
-export function screenStack(name: CompRouteName, component: ComponentType) {
+/**
+ * `component` as the first screen of route `name` (with `params`), and the ref
+ * of the stack's container.
+ */
+export function screenStack<Name extends CompRouteName>(
+  name: Name,
+  // The screens read their own parameters; the stack hands them `params`.
+  component: ComponentType<never>,
+  params?: CompStackParamList[Name],
+) {
   const ref = createRef<NavigationContainerRef<CompStackParamList>>();
   const ui = (
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName={name}>
-        <Stack.Screen name={name} component={component} />
+        <Stack.Screen
+          name={name}
+          component={component as ComponentType}
+          initialParams={params as never}
+        />
         {others
           .filter((other) => other !== name)
           .map((other) => (

@@ -8,6 +8,7 @@ import {
   silenceLog,
   type ScriptedAnswer,
 } from '../../test-utils';
+import { loadFailedText, TRY_AGAIN } from '../../components/LoadFailed';
 import { BreakdownTopScores } from './BreakdownTopScores';
 import { PageDivisionFilter } from '../../components/DivisionFilter';
 
@@ -111,12 +112,19 @@ describe('BreakdownTopScores', () => {
     expect(topRequests()).toHaveLength(2);
   });
 
-  it('shows no scorers and "-" on every climb when the request fails', async () => {
+  it('says so when the request fails, the climbs still listed without a score, and asks again', async () => {
     server.answer(() => ({ status: 500, body: { error: 'down' } }));
-    renderClimbs();
-    await waitFor(() => expect(topRequests()).toHaveLength(1));
-    await waitFor(() => expect(spinners()).toHaveLength(0));
-    expect(screen.getAllByText('-')).toHaveLength(3);
+    const { user } = renderClimbs();
+    expect(await screen.findByText(loadFailedText('The top scores'))).toBeOnTheScreen();
+    expect(spinners()).toHaveLength(0);
+    // Not "-": nobody has been seen to hold a top, nor not to.
+    expect(screen.queryAllByText('-')).toHaveLength(0);
     expect(screen.getByRole('header', { name: 'Final' })).toBeOnTheScreen();
+    expect(row('B3')).toBeOnTheScreen();
+
+    server.answer(() => topScores.open);
+    await user.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await waitFor(() => expect(within(row('B1')).getByText('42')).toBeOnTheScreen());
+    expect(topRequests()).toHaveLength(2);
   });
 });

@@ -15,13 +15,15 @@ export interface BreakdownTopScoresProps {
 export function BreakdownTopScores({ onRouteRowPress }: BreakdownTopScoresProps) {
   const details = useCompDetails();
   const [division] = useDivisionSelection();
-  const { data, loading } = useTopScores(division);
+  const { data, loading, failed, refetch } = useTopScores(division);
   return (
     <BreakdownView
       rounds={details?.groups ?? NO_ROUNDS}
       scorables={details?.scorables ?? NO_CLIMBS}
       topScores={data}
       loading={loading}
+      failed={failed}
+      onRetry={refetch}
       onRouteRowPress={onRouteRowPress}
     />
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Round, Scorable, TopScore } from '../../api/records';
 import { avatarSizes } from '../../components/avatarSizes';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Spinner } from '../../components/Spinner';
 import { BreakdownLegend } from './BreakdownLegend';
 import { RouteList } from '../../components/RouteList';
@@ -15,8 +16,14 @@ export interface BreakdownViewProps {
   topScores: readonly TopScore[] | undefined;
   /** No answer yet and one on its way: a spinner in every row. */
   loading: boolean;
+  /** The top scores could not be loaded: said so above the climbs, which show none. */
+  failed?: boolean;
+  /** Asks for the top scores again. */
+  onRetry?: () => void;
   onRouteRowPress: (identifier: string) => void;
 }
+
+const NO_RETRY = () => {};
 
 /** As high as the avatars that replace it, so that rows keep their height. */
 function RowSpinner() {
@@ -43,6 +50,8 @@ export function BreakdownView({
   scorables,
   topScores,
   loading,
+  failed = false,
+  onRetry = NO_RETRY,
   onRouteRowPress,
 }: BreakdownViewProps) {
   const byClimb = useMemo(() => topScoreByClimb(topScores), [topScores]);
@@ -50,14 +59,15 @@ export function BreakdownView({
     (_round: Round, scorable: Scorable) =>
       loading ? (
         <RowSpinner />
-      ) : (
+      ) : failed ? null : (
         <TopScoreCell scorable={scorable} topScore={byClimb.get(scorable.identifier)} />
       ),
-    [loading, byClimb],
+    [loading, failed, byClimb],
   );
   return (
     <View>
-      <BreakdownLegend />
+      {/* The climbs still lead to their rankings; their top scores are not "-", but unknown. */}
+      {failed ? <LoadFailed what="The top scores" onRetry={onRetry} /> : <BreakdownLegend />}
       <RouteList
         rounds={rounds}
         scorables={scorables}

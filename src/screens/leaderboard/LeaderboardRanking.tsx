@@ -2,7 +2,9 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, View, type LayoutChangeEvent } from 'react-native';
 
 import type { RankingRow } from '../../api/records';
+import { rankingKey } from '../../queries/keys';
 import { useRanking } from '../../queries/rankings';
+import { LoadFailed } from '../../components/LoadFailed';
 import { MemberRanking, useMemberRowContent } from '../../components/MemberRanking';
 import { Panel } from '../../components/Panel';
 import {
@@ -12,6 +14,8 @@ import {
 } from '../../components/RankingFlatList';
 import { Spinner } from '../../components/Spinner';
 import { themedStyles } from '../../components/theme';
+import { UpdatedAgo } from '../../components/UpdatedAgo';
+import { useLiveResults } from '../useLiveResults';
 
 const NO_ROWS: readonly RankingRow[] = [];
 
@@ -34,8 +38,9 @@ export interface LeaderboardRankingProps {
  * The page of a leaderboard's complete ranking: one list that draws only the
  * rows near the screen, so thousands of rows open as fast as fifty, with the
  * page's menus at its top and the rows on one white panel. Until the first
- * answer it shows ten placeholder rows, and "Nobody scored yet! 🤔" for an
- * empty or failed one.
+ * answer it shows ten placeholder rows, "Nobody scored yet! 🤔" for an
+ * empty one and says so for a failed one. While the competition runs it
+ * follows it live, and says when its rows were last updated.
  */
 export function LeaderboardRanking({
   leaderboardId,
@@ -44,7 +49,8 @@ export function LeaderboardRanking({
   header,
 }: LeaderboardRankingProps) {
   const styles = useStyles();
-  const { data, loading } = useRanking(leaderboardId, categoryId);
+  const { data, loading, failed, refetch } = useRanking(leaderboardId, categoryId);
+  const live = useLiveResults([rankingKey(leaderboardId, categoryId)]);
   const memberContent = useMemberRowContent(onMemberPress, false);
   // The placeholders are rows of the list too: when the answer comes, the
   // list draws its first rows in their place at once, as many as there were.
@@ -79,14 +85,23 @@ export function LeaderboardRanking({
       ListHeaderComponent={
         <View onLayout={onHeaderLayout}>
           {header}
-          <Panel style={styles.panelTop} />
+          <Panel style={styles.panelTop}>
+            {live.live && (
+              <UpdatedAgo queryKeys={[rankingKey(leaderboardId, categoryId)]} shown={live.shown} />
+            )}
+          </Panel>
         </View>
       }
       ListEmptyComponent={
         <Panel style={styles.panelMiddle}>
-          <MemberRanking ranking={NO_ROWS} />
+          {failed ? (
+            <LoadFailed what="The ranking" onRetry={refetch} />
+          ) : (
+            <MemberRanking ranking={NO_ROWS} />
+          )}
         </Panel>
       }
+      refreshControl={live.refreshControl}
       ListFooterComponent={<Panel style={styles.panelBottom} />}
     />
   );

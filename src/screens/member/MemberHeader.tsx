@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Member } from '../../api/records';
@@ -17,10 +18,13 @@ export const starLabel = (name: string) => `Star ${name}`;
 export function MemberHeader({
   member,
   memberIdentifier,
+  children,
 }: {
   member: Member;
   /** The member the page was opened for: their record may lack its identifier. */
   memberIdentifier: string;
+  /** Under the name: the page's "Updated … ago" while it is live. */
+  children?: ReactNode;
 }) {
   const styles = useStyles();
   return (
@@ -29,6 +33,7 @@ export function MemberHeader({
       <Text style={styles.name} numberOfLines={1}>
         {member.name}
       </Text>
+      {children}
       <View style={styles.corner}>
         <StarToggle memberIdentifier={memberIdentifier} memberName={member.name} />
       </View>

@@ -4,6 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import type { MemberScoreEntry } from '../../api/records';
 import { useMemberRecentScores } from '../../queries/members';
 import { useScorable } from '../../queries/compDetails';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Panel } from '../../components/Panel';
 import { ScorableBadge } from '../../components/ScorableBadge';
 import { Score } from '../../components/Score';
@@ -25,10 +26,13 @@ export interface MemberRecentScoresProps {
   onRoutePress: (scorableIdentifier: string) => void;
 }
 
-/** The member's latest scores, newest first; a waiting text while there are none. */
+/**
+ * The member's latest scores, newest first; a waiting text while there are
+ * none, and a short text that says so when they cannot be loaded.
+ */
 export function MemberRecentScores({ memberIdentifier, onRoutePress }: MemberRecentScoresProps) {
   const styles = useStyles();
-  const { data, loading } = useMemberRecentScores(memberIdentifier);
+  const { data, loading, failed, refetch } = useMemberRecentScores(memberIdentifier);
   // Drawn once: the text must not change while the panel is shown, whatever arrives.
   const [waitingText] = useState(() => pickWaitingText());
   return (
@@ -49,7 +53,8 @@ export function MemberRecentScores({ memberIdentifier, onRoutePress }: MemberRec
             ))}
           </ScrollView>
         )}
-        {!loading && (data === undefined || data.length === 0) && (
+        {failed && <LoadFailed what="The recent scores" onRetry={refetch} />}
+        {!loading && !failed && (data === undefined || data.length === 0) && (
           <Text style={styles.waiting}>{waitingText}</Text>
         )}
       </View>

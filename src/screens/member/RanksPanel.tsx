@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { useCurrentLeaderboard } from '../../queries/currentLeaderboard';
 import { useMemberRanks } from '../../queries/members';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Panel } from '../../components/Panel';
 import { globalStyles } from '../../components/theme';
 import {
@@ -18,12 +19,20 @@ export interface RanksPanelProps {
 
 /**
  * The member's place in every leaderboard; without any, the current
- * leaderboard with "-". A competition without leaderboards has no such panel.
+ * leaderboard with "-"; when they cannot be loaded, a short text that says
+ * so. A competition without leaderboards has no such panel.
  */
 export function RanksPanel({ memberIdentifier, onRankPress }: RanksPanelProps) {
-  const { data, loading } = useMemberRanks(memberIdentifier);
+  const { data, loading, failed, refetch } = useMemberRanks(memberIdentifier);
   const leaderboard = useCurrentLeaderboard();
   const ranked = data !== undefined && data.length > 0;
+  if (failed) {
+    return (
+      <Panel>
+        <LoadFailed what="The ranks" onRetry={refetch} />
+      </Panel>
+    );
+  }
   if (!loading && !ranked && !leaderboard) return null;
   return (
     <Panel>

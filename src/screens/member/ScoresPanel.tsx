@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MemberScoreEntry, Scorable } from '../../api/records';
 import { useRounds, useScorables } from '../../queries/compDetails';
 import { useMemberScores } from '../../queries/members';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Panel } from '../../components/Panel';
 import { Score } from '../../components/Score';
 import { DateTime } from '../../components/time/Time';
@@ -15,11 +16,15 @@ export interface ScoresPanelProps {
   onRoutePress: (scorableIdentifier: string) => void;
 }
 
-/** The member's score on every climb, round by round; "-" where they have none. */
+/**
+ * The member's score on every climb, round by round; "-" where they have
+ * none. Spinners while they load, and a short text that says so, not spinners
+ * for good, when they cannot be loaded.
+ */
 export function ScoresPanel({ memberIdentifier, onRoutePress }: ScoresPanelProps) {
   const rounds = useRounds();
   const scorables = useScorables();
-  const { data: scores } = useMemberScores(memberIdentifier);
+  const { data: scores, failed, refetch } = useMemberScores(memberIdentifier);
 
   // One look-up per climb row: a damaged answer may hold thousands of entries.
   const byClimb = useMemo(() => firstByClimb(scores ?? []), [scores]);
@@ -32,7 +37,9 @@ export function ScoresPanel({ memberIdentifier, onRoutePress }: ScoresPanelProps
 
   return (
     <Panel>
-      {scores === undefined ? (
+      {failed ? (
+        <LoadFailed what="The scores on each climb" onRetry={refetch} />
+      ) : scores === undefined ? (
         <RouteListLoading rounds={rounds} scorables={scorables} onRouteRowPress={onRoutePress} />
       ) : (
         <RouteList

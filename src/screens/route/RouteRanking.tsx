@@ -1,7 +1,10 @@
 import { FlatList, View } from 'react-native';
 
 import type { Scorable } from '../../api/records';
+import { useDivisionSelection } from '../../queries/divisionSelection';
+import { scorableRankingKey } from '../../queries/keys';
 import { useScorableRanking } from '../../queries/rankings';
+import { LoadFailed } from '../../components/LoadFailed';
 import {
   MemberRanking,
   MemberRankingLoading,
@@ -13,6 +16,8 @@ import { rankingWindowing, useRankingListItems } from '../../components/RankingF
 import { ScorableBadge } from '../../components/ScorableBadge';
 import { spacing, themedStyles } from '../../components/theme';
 import { DivisionFilter } from '../../components/DivisionFilter';
+import { UpdatedAgo } from '../../components/UpdatedAgo';
+import { useLiveResults } from '../useLiveResults';
 
 /** How many placeholder rows stand in while a division's ranking loads. */
 export const ROUTE_PLACEHOLDER_ROWS = 10;
@@ -28,11 +33,16 @@ export interface RouteRankingProps {
 /**
  * The climb's badge and the division pills, then the members ranked on the
  * climb in the chosen division. The rows are one virtualised list, so that a
- * division of thousands opens as fast as one of fifty.
+ * division of thousands opens as fast as one of fifty. While the competition
+ * runs they follow it live.
  */
 export function RouteRanking({ scorable, onMemberPress }: RouteRankingProps) {
   const styles = useStyles();
-  const { data, loading } = useScorableRanking(scorable.identifier);
+  const { data, loading, failed, refetch } = useScorableRanking(scorable.identifier);
+  // The accessor's key: the chosen division, or the first.
+  const [division] = useDivisionSelection();
+  const queryKey = scorableRankingKey(scorable.identifier, division);
+  const live = useLiveResults([queryKey]);
   const renderRowContent = useMemberRowContent(onMemberPress, true);
   // Placeholders only while this division has no rows at all: rows seen before show at once.
   const items = useRankingListItems(
@@ -56,18 +66,26 @@ export function RouteRanking({ scorable, onMemberPress }: RouteRankingProps) {
             </View>
           </Panel>
           <View style={styles.rankingTop} />
+          {live.live && (
+            <View style={styles.row}>
+              <UpdatedAgo queryKeys={[queryKey]} shown={live.shown} />
+            </View>
+          )}
         </>
       }
       ListEmptyComponent={
         <View style={styles.row}>
           {loading ? (
             <MemberRankingLoading loadingLength={ROUTE_PLACEHOLDER_ROWS} />
+          ) : failed ? (
+            <LoadFailed what="The ranking" onRetry={refetch} />
           ) : (
             <MemberRanking ranking={NO_ROWS} />
           )}
         </View>
       }
       ListFooterComponent={<View style={styles.rankingBottom} />}
+      refreshControl={live.refreshControl}
     />
   );
 }
