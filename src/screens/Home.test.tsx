@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { setupTestServer, silenceLog, startApp } from '../test-utils';
 import { REFRESH_INTERVAL_MS, STALE_AFTER_MS } from '../lib/periods';
+import { stubAppState } from './appState.test-utils';
 
 const HOUR = 3_600_000;
 const iso = (offset: number) => new Date(Date.now() + offset).toISOString();
@@ -33,14 +34,7 @@ const server = setupTestServer((request) => {
 const sent = (path: string) => server.requests.filter((request) => request.includes(path)).length;
 silenceLog();
 
-// The test renderer's AppState is a stand-in: it holds a function as its
-// state and never reports. Here it starts active and reports what a test says.
-const appStateListeners: ((state: AppStateStatus) => void)[] = [];
-const mockedAppState = Object.getOwnPropertyDescriptor(AppState, 'currentState');
-function setAppState(state: AppStateStatus) {
-  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
-  appStateListeners.forEach((listener) => listener(state));
-}
+const setAppState = stubAppState();
 
 // The hardware back button, as Android delivers a press: the newest listener first.
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
@@ -52,20 +46,11 @@ function pressHardwareBack(): boolean {
 
 beforeEach(() => {
   details = { ...lists };
-  appStateListeners.length = 0;
   backListeners.length = 0;
-  setAppState('active');
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
-    appStateListeners.push(listener);
-    return { remove: () => appStateListeners.splice(appStateListeners.indexOf(listener), 1) };
-  });
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
     backListeners.push(listener);
     return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
   });
-});
-afterEach(() => {
-  if (mockedAppState) Object.defineProperty(AppState, 'currentState', mockedAppState);
 });
 
 /** The device's store with one starred member in the competition. */
