@@ -1,4 +1,4 @@
-import { isEarlierThanNow, isLaterThanNow } from './clockChecks';
+import { isEarlierThanNow, isLaterThanNow, msUntilPassed } from './clockChecks';
 
 const now = new Date(2021, 5, 15, 12, 0);
 beforeEach(() => jest.useFakeTimers({ now }));
@@ -22,5 +22,17 @@ describe('a date later or earlier than now', () => {
     jest.setSystemTime(new Date(2021, 5, 15, 14, 0));
     expect(isLaterThanNow(date)).toBe(false);
     expect(isEarlierThanNow(date)).toBe(true);
+  });
+});
+
+describe('the time until a date has passed', () => {
+  it.each([
+    ['a minute later: just past it', new Date(now.getTime() + 60_000), 60_001],
+    ['the very instant of now: 1 ms on, it is past', new Date(now.getTime()), 1],
+    ['one millisecond earlier: passed already', new Date(now.getTime() - 1), undefined],
+    ['an invalid date: never', invalid, undefined],
+    ['no date: never', undefined, undefined],
+  ])('%s', (_, date, wait) => {
+    expect(msUntilPassed(date)).toBe(wait);
   });
 });

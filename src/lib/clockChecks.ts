@@ -15,3 +15,12 @@ export function isEarlierThanNow(date: Date): boolean {
 export function timeOf(date: Date | undefined): number {
   return date ? date.getTime() : NaN;
 }
+
+/**
+ * Milliseconds from now until just past `date`, when a check of it against
+ * now turns; none for a date already past, or invalid.
+ */
+export function msUntilPassed(date: Date | undefined): number | undefined {
+  const wait = timeOf(date) - Date.now();
+  return wait >= 0 ? wait + 1 : undefined;
+}

@@ -156,11 +156,28 @@ describe('Leaderboard', () => {
     expect(rowRequests()).toEqual([]);
   });
 
-  it('shows the ranking of a leaderboard that opened yesterday', async () => {
+  it('draws the pills and ranking of a waiting leaderboard by itself when its opening passes', async () => {
+    const categories = [{ id: 'open', name: 'Open' }];
+    const opensIn = 400;
     const details = detailsWith([
-      board('lb1', 'Overall', { available_from: new Date(Date.now() - DAY) }),
+      board('lb1', 'Overall', { categories, available_from: new Date(Date.now() + opensIn) }),
     ]);
     renderLeaderboard(details);
+    expect(await screen.findByText('Not yet available!')).toBeOnTheScreen();
+    expect(rowRequests()).toEqual([]);
+
+    expect(await screen.findByText('lb1 open 1', {}, { timeout: 10 * opensIn })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Open' })).toBeSelected();
+    expect(screen.queryByText('Not yet available!')).not.toBeOnTheScreen();
+    expect(rowRequests()).toEqual([`GET ${ROWS}/lb1/rows?category_id=open`]);
+  });
+
+  it.each([
+    ['that opened yesterday', new Date(Date.now() - DAY)],
+    ['without an opening time', undefined],
+    ['whose opening time cannot be read', new Date(NaN)],
+  ])('shows the ranking of a leaderboard %s', async (_, availableFrom) => {
+    renderLeaderboard(detailsWith([board('lb1', 'Overall', { available_from: availableFrom })]));
 
     expect(await screen.findByText('lb1 everyone 1')).toBeOnTheScreen();
     expect(screen.queryByText('Not yet available!')).not.toBeOnTheScreen();

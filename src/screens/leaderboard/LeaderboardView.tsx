@@ -2,7 +2,8 @@ import { useEffect, useEffectEvent } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { Leaderboard } from '../../api/records';
-import { isLaterThanNow } from '../../lib/clockChecks';
+import { isLaterThanNow, msUntilPassed } from '../../lib/clockChecks';
+import { useRedrawIn } from '../../lib/useRedrawIn';
 import { useLeaderboardCategories } from '../../queries/leaderboardCategories';
 import { PageHorizontalPillMenu } from '../../components/PageMenus';
 import { themedStyles } from '../../components/theme';
@@ -25,7 +26,7 @@ export interface LeaderboardViewProps {
 /**
  * One leaderboard: the menu of the competition's leaderboards, then its
  * category pills and the ranking of the chosen category, or its waiting panel
- * while it is not open yet (decided at each drawing).
+ * while it is not open yet, drawn again as it opens.
  */
 export function LeaderboardView({
   leaderboard,
@@ -43,6 +44,8 @@ export function LeaderboardView({
   const menu = <LeaderboardsMenu selected={leaderboard.id} />;
 
   const opensAt = leaderboard.available_from;
+  // Shown while it opens, the waiting panel gives way to the ranking, as the home turns live.
+  useRedrawIn(msUntilPassed(opensAt));
   if (opensAt && isLaterThanNow(opensAt)) {
     return (
       <ScrollView style={styles.page}>
