@@ -1,4 +1,4 @@
-import { distance, distanceShort, smartDate, smartDatetime, toMedium } from './dates';
+import { dayAndTime, distance, distanceShort, smartDate, smartDatetime, toMedium } from './dates';
 
 // Dates are built in the device's time zone so the texts don't depend on the
 // machine running the tests.
@@ -66,6 +66,16 @@ describe('toMedium', () => {
   });
 });
 
+describe('dayAndTime', () => {
+  it.each([
+    [new Date(2021, 5, 20, 9, 0), 'Sun, 20 Jun at 9:00AM'],
+    // Another year is named.
+    [new Date(2022, 0, 3, 18, 30), 'Mon, 3 Jan, 2022 at 6:30PM'],
+  ])('shows %s as %s', (date, text) => {
+    expect(dayAndTime(date)).toBe(text);
+  });
+});
+
 describe('an invalid date', () => {
   it.each([
     ['distance', distance],
@@ -73,6 +83,7 @@ describe('an invalid date', () => {
     ['smartDate', smartDate],
     ['smartDatetime', smartDatetime],
     ['toMedium', toMedium],
+    ['dayAndTime', dayAndTime],
   ])('is shown by %s as "-"', (_, show) => {
     expect(show(invalid)).toBe('-');
   });

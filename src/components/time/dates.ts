@@ -73,3 +73,13 @@ export function toMediumWithYear(date: Date): string {
   if (!isValid(date)) return INVALID;
   return format(date, 'EEE, d MMM, yyyy', options);
 }
+
+/**
+ * The day and time of `date`, with the year when it is not this one: "Sun, 7
+ * Mar at 2:05PM", "Sun, 7 Mar, 2027 at 2:05PM".
+ */
+export function dayAndTime(date: Date): string {
+  if (!isValid(date)) return INVALID;
+  const day = isSameYear(date) ? toMedium(date) : toMediumWithYear(date);
+  return `${day} at ${format(date, 'h:mma', options)}`;
+}

@@ -17,6 +17,7 @@ import {
 import { ImproperlyConfigured } from './ImproperlyConfigured';
 import type { OnMemberPress, OnSeeMoreLeaderboard } from './panelProps';
 import { ScrollObserver } from './ScrollObserver';
+import { StartCountdown } from './StartCountdown';
 import { useRefreshTick } from './useRefreshTick';
 
 /** Offset at or past which a downward scroll brings the opaque header in. */
@@ -84,8 +85,13 @@ function renderContent(props: CompHomeViewProps, refresh: number): ReactNode {
   }
 }
 
-function renderCompFuture({ comp }: CompHomeViewProps) {
-  return <CompInfoBlock compIdentifier={comp.identifier} />;
+function renderCompFuture({ comp, isFocused, isAppActive }: CompHomeViewProps) {
+  return (
+    <>
+      <StartCountdown start={comp.start_date} shown={isFocused && isAppActive} />
+      <CompInfoBlock compIdentifier={comp.identifier} />
+    </>
+  );
 }
 
 function renderCompRunning(props: CompHomeViewProps, refresh: number) {
