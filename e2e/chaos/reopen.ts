@@ -14,11 +14,15 @@ const button = (page: Page, name: string) =>
 
 const shown = async (locator: ReturnType<Page['getByRole']>) => (await locator.count()) > 0;
 
+/** The header's back link, named after where it leads ("Back to Summit…"). */
+const headerBackLink = (page: Page) =>
+  page.getByRole('link', { name: /^Back to / }).filter({ visible: true });
+
 /** Back to the competition list, by the way back each screen offers. */
 async function backToList(page: Page): Promise<void> {
   for (let step = 0; step < 8; step++) {
     if (await shown(listShown(page))) return;
-    const headerBack = page.getByRole('link', { name: /, back$/ }).filter({ visible: true });
+    const headerBack = headerBackLink(page);
     if (await shown(crashView(page))) {
       await button(page, 'Back to the competitions').click();
     } else if (await shown(button(page, 'Try again!'))) {
@@ -58,7 +62,7 @@ export async function reopen(page: Page, screen: ChaosScreen): Promise<void> {
     return;
   }
   // One screen back, then the same tap again; from the list if that way is gone.
-  const headerBack = page.getByRole('link', { name: /, back$/ }).filter({ visible: true });
+  const headerBack = headerBackLink(page);
   const parent = screen.steps[screen.steps.length - 2];
   if (await shown(headerBack)) {
     await headerBack.last().click();
