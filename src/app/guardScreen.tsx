@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { log } from '../lib/log';
+import { ScreenShownContext } from '../queries/screenShown';
 import { navigateTo } from '../navigation/navigateTo';
+import { useIsScreenFocused } from '../navigation/useIsScreenFocused';
 import { unsetLastComp } from '../state/globalSlice';
 import { useAppDispatch } from '../state/hooks';
 import { CrashBoundary } from './CrashBoundary';
@@ -12,6 +14,7 @@ type Navigation = Parameters<typeof navigateTo>[0];
  * `Screen` inside its own crash boundary. A competition screen that crashes
  * forgets the competition, so the next start shows the list rather than the
  * same crash, and its way back leads to the list; the list draws itself again.
+ * Its queries are told whether it is the screen on top.
  */
 export function guardScreen<Props extends { navigation: Navigation; route: { name: string } }>(
   Screen: ComponentType<Props>,
@@ -19,6 +22,7 @@ export function guardScreen<Props extends { navigation: Navigation; route: { nam
 ): ComponentType<Props> {
   function GuardedScreen(props: Props) {
     const dispatch = useAppDispatch();
+    const onTop = useIsScreenFocused();
     return (
       <CrashBoundary
         onError={(error, componentStack) => {
@@ -28,7 +32,9 @@ export function guardScreen<Props extends { navigation: Navigation; route: { nam
         }}
         onBack={(retry) => (inComp ? navigateTo(props.navigation, 'Welcome') : retry())}
       >
-        <Screen {...props} />
+        <ScreenShownContext.Provider value={onTop}>
+          <Screen {...props} />
+        </ScreenShownContext.Provider>
       </CrashBoundary>
     );
   }

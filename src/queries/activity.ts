@@ -5,6 +5,7 @@ import { useCompClient } from '../state/contexts';
 import { withinLimit } from './keyParts';
 import { recentActivityKey } from './keys';
 import { toQueryState, type QueryState } from './queryState';
+import { useScreenQueryOptions } from './screenShown';
 
 /** Newest first, in the server's order; no more than `limit` of them. */
 export function useRecentActivity(limit?: number | null): QueryState<ActivityEvent[]> {
@@ -13,6 +14,7 @@ export function useRecentActivity(limit?: number | null): QueryState<ActivityEve
   const [, eventLimit] = queryKey;
   return toQueryState(
     useQuery({
+      ...useScreenQueryOptions(),
       queryKey,
       queryFn: async () => withinLimit(await client.getRecentScores(eventLimit), eventLimit),
     }),

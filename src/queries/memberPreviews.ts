@@ -4,12 +4,15 @@ import type { MemberPreview } from '../api/records';
 import { useCompClient } from '../state/contexts';
 import { memberPreviewKey, memberPreviewsKey } from './keys';
 import { toQueryState, type QueryState } from './queryState';
+import { useScreenQueryOptions } from './screenShown';
 
 /** One preview per member, in the order of `identifiers`, for the favourites. */
 export function useMemberPreviews(identifiers: readonly string[]): QueryState<MemberPreview>[] {
   const client = useCompClient();
+  const screenOptions = useScreenQueryOptions();
   return useQueries({
     queries: identifiers.map((identifier) => ({
+      ...screenOptions,
       queryKey: memberPreviewKey(identifier),
       // The client fails a preview without its member: its row would turn nameless.
       queryFn: () => client.getMemberPreview(identifier),

@@ -13,11 +13,13 @@ import {
   membersKey,
 } from './keys';
 import { toQueryState, type QueryState } from './queryState';
+import { useScreenQueryOptions } from './screenShown';
 
 export function useMember(identifier: string): QueryState<Member> {
   const client = useCompClient();
   return toQueryState(
     useQuery({
+      ...useScreenQueryOptions(),
       queryKey: memberKey(identifier),
       queryFn: () => client.getMember(identifier),
     }),
@@ -28,6 +30,7 @@ export function useMemberRanks(identifier: string): QueryState<MemberRankEntry[]
   const client = useCompClient();
   return toQueryState(
     useQuery({
+      ...useScreenQueryOptions(),
       queryKey: memberRanksKey(identifier),
       queryFn: () => client.getMemberRanks(identifier),
     }),
@@ -39,6 +42,7 @@ export function useMemberRecentScores(identifier: string): QueryState<MemberScor
   const client = useCompClient();
   return toQueryState(
     useQuery({
+      ...useScreenQueryOptions(),
       queryKey: memberRecentScoresKey(identifier),
       queryFn: () => client.getMemberRecentScores(identifier),
     }),
@@ -51,6 +55,7 @@ export function useMembers(divisionId?: string | null): QueryState<ListedMember[
   const division = keyId(divisionId);
   return toQueryState(
     useQuery({
+      ...useScreenQueryOptions(),
       queryKey: membersKey(division),
       queryFn: () => client.getMembers(division),
     }),

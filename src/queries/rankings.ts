@@ -5,6 +5,7 @@ import { useCompClient } from '../state/contexts';
 import { withinLimit } from './keyParts';
 import { rankingKey, scorableRankingKey } from './keys';
 import { toQueryState, type QueryState } from './queryState';
+import { useScreenQueryOptions } from './screenShown';
 import { useDivisionSelection } from './divisionSelection';
 
 // The requests below are built from the key's own elements, so a key always
@@ -20,6 +21,7 @@ export function useRanking(
   const [, , category, rowLimit] = queryKey;
   return toQueryState(
     useQuery({
+      ...useScreenQueryOptions(),
       queryKey,
       queryFn: async () =>
         withinLimit(await client.getLeaderboardRows(leaderboardId, category, rowLimit), rowLimit),
@@ -41,6 +43,7 @@ export function useScorableRanking(
   const [, , division, rowLimit] = queryKey;
   return toQueryState(
     useQuery({
+      ...useScreenQueryOptions(),
       queryKey,
       // Climbs are ranked per division: a competition without divisions has nothing to ask.
       queryFn:

@@ -4,6 +4,7 @@ import type { TopScore } from '../api/records';
 import { useCompClient } from '../state/contexts';
 import { topScoresKey } from './keys';
 import { toQueryState, type QueryState } from './queryState';
+import { useScreenQueryOptions } from './screenShown';
 
 /**
  * For each climb the first entry that names it counts. Top scores exist only
@@ -15,6 +16,7 @@ export function useTopScores(divisionId: string | null | undefined): QueryState<
   const [, division] = queryKey;
   return toQueryState(
     useQuery({
+      ...useScreenQueryOptions(),
       queryKey,
       queryFn: division === undefined ? skipToken : () => client.getTopScores(division),
     }),
