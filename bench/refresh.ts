@@ -1,13 +1,17 @@
 /**
- * What the home's live refresh costs the results server. A running
- * competition is opened in Chromium with three live ranking sections, the
- * recent activity and five starred members; the page's clock is stopped and
- * driven tick by tick, and every request is counted at the local results
- * server, by path, as it answers it. A tick may send at most one request per live query
- * (the minimum: sections + 1 activity + favourites), none for a query whose
- * request is still out (the server answers slowly for one phase, and a request
- * given up at its time limit is tried once more), none while
- * the page is hidden; a coming-up and a finished competition send nothing.
+ * What the live refresh costs the results server. A running competition is
+ * opened in Chromium with three live ranking sections, the recent activity
+ * and five starred members; the page's clock is stopped and driven tick by
+ * tick, and every request is counted at the local results server, by path, as
+ * it answers it. A tick may send at most one request per live query (the
+ * minimum: sections + 1 activity + favourites), none for a query whose
+ * request is still out (the server answers slowly for one phase, and a
+ * request given up at its time limit is tried once more), none while the page
+ * is hidden; a coming-up and a finished competition send nothing. Then each
+ * other live screen (the leaderboard, the climbs, a climb's ranking, the
+ * activity, a member) is opened at its address, with the home beneath it: its
+ * ticks send one request per live query it shows, the home's none, and the
+ * page hidden nothing.
  *
  * Run with `npm run bench:refresh`; it exits with 1 when a phase costs more.
  * BENCH_WEB_EXPORT=dir uses an export built already (for the page's origin)
@@ -60,6 +64,9 @@ function kindOf(request: string): string {
   if (/\/leaderboards\/[^/]+\/rows/.test(request)) return 'ranking';
   if (request.includes('/scores/recent')) return 'recent activity';
   if (/\/members\/[^/]+\/preview/.test(request)) return 'member preview';
+  if (request.endsWith('/scores/top')) return 'top scores';
+  if (/\/rankings\/[^/]+$/.test(request)) return 'climb ranking';
+  if (/\/members\/[^/]+\/(ranks|recent_scores)$/.test(request)) return 'member';
   return 'other';
 }
 
@@ -118,6 +125,8 @@ export interface Phase {
   most: number;
   /** Fewest requests the phase should send: fewer means a live query was not asked again. */
   least: number;
+  /** The live queries of the screen shown: a request of each per tick is the minimum. */
+  perTick: number;
 }
 
 function record(
@@ -127,8 +136,35 @@ function record(
   requests: string[],
   most: number,
   least = most,
+  perTick = MINIMUM,
 ) {
-  counter.phases.push({ name, ticks, requests, most, least });
+  counter.phases.push({ name, ticks, requests, most, least, perTick });
+}
+
+/**
+ * Runs the page's clock until its next tick has sent a request (at most two
+ * periods), and settles it; returns when the tick came, or near enough.
+ */
+async function findFirstTick(page: Page, counter: Counter, requests: BrowserRequests) {
+  const startedAt = await pageNow(page);
+  const sent = requests.started();
+  while (
+    requests.started() === sent &&
+    (await pageNow(page)) - startedAt < 2 * REFRESH_INTERVAL_MS
+  ) {
+    await page.clock.runFor(250);
+    await sleep(50);
+  }
+  // No earlier than the tick, and at most a step or two after it.
+  const tickAt = await pageNow(page);
+  await settle(page, counter, requests);
+  return tickAt;
+}
+
+/** Runs the clock to shortly after the tick that follows the one at `tickAt`; returns its time. */
+async function runToTickAfter(page: Page, tickAt: number) {
+  await page.clock.runFor(tickAt + REFRESH_INTERVAL_MS + 100 - (await pageNow(page)));
+  return tickAt + REFRESH_INTERVAL_MS;
 }
 
 async function setVisibility(page: Page, state: 'visible' | 'hidden') {
@@ -208,28 +244,13 @@ async function benchRunning(browser: Browser, server: RunningServer, counter: Co
   await settle(page, counter, requests);
   record(counter, 'opening the home (no target)', 0, counter.answered.slice(openFrom), Infinity);
 
-  // Finds the first tick, then runs each later one shortly before the end of a clock jump.
   const firstTick = async (name: string) => {
     const from = counter.answered.length;
-    const startedAt = await pageNow(page);
-    const sent = requests.started();
-    while (
-      requests.started() === sent &&
-      (await pageNow(page)) - startedAt < 2 * REFRESH_INTERVAL_MS
-    ) {
-      await page.clock.runFor(250);
-      await sleep(50);
-    }
-    // No earlier than the tick, and at most a step or two after it.
-    const tickAt = await pageNow(page);
-    await settle(page, counter, requests);
+    const tickAt = await findFirstTick(page, counter, requests);
     record(counter, name, 1, counter.answered.slice(from), MINIMUM);
     return tickAt;
   };
-  const tickAfter = async (tickAt: number) => {
-    await page.clock.runFor(tickAt + REFRESH_INTERVAL_MS + 100 - (await pageNow(page)));
-    return tickAt + REFRESH_INTERVAL_MS;
-  };
+  const tickAfter = (tickAt: number) => runToTickAfter(page, tickAt);
 
   let tickAt = await firstTick('first tick');
   const steady: string[] = [];
@@ -279,6 +300,91 @@ async function benchRunning(browser: Browser, server: RunningServer, counter: Co
   await page.context().close();
 }
 
+/** A screen besides the home that follows a running competition, opened at its address. */
+interface LiveScreen {
+  name: string;
+  /** Its address under the competition's: `comps/<competition>/…`. */
+  path: string;
+  /** How many live queries it shows: the fewest requests a tick sends, and the most. */
+  live: number;
+  /**
+   * How many queries it shows that the cache asks again when the page is shown
+   * after a while (stale ones): the live ones, and any other shown.
+   */
+  shown: number;
+}
+
+/** The running competition's live screens, each on a page of its own. */
+async function liveScreens(server: RunningServer): Promise<LiveScreen[]> {
+  const comp = `${server.url}/v3/comps/${RUNNING}`;
+  const details = (await (await fetch(`${comp}/details`)).json()) as {
+    scorables: { identifier: string }[];
+  };
+  const members = (await (await fetch(`${comp}/members`)).json()) as { identifier: string }[];
+  const climb = encodeURIComponent(details.scorables[0].identifier);
+  const member = encodeURIComponent(members[0].identifier);
+  return [
+    { name: 'leaderboard', path: 'leaderboards', live: 1, shown: 1 },
+    { name: 'climbs', path: 'climbs', live: 1, shown: 1 },
+    { name: 'climb ranking', path: `climbs/${climb}`, live: 1, shown: 1 },
+    { name: 'activity', path: 'activity', live: 1, shown: 1 },
+    // Its ranks and recent scores, and the member's own record (never on a tick).
+    { name: 'member', path: `participants/${member}`, live: 2, shown: 3 },
+  ];
+}
+
+/** Screen ticks measured: a minute of a running competition. */
+const SCREEN_TICKS = 3;
+
+/**
+ * One live screen opened at its address, with the home and the list beneath
+ * it (whose live queries must ask nothing): its steady ticks, the page hidden,
+ * and shown again a minute later.
+ */
+async function benchScreen(
+  browser: Browser,
+  server: RunningServer,
+  counter: Counter,
+  screen: LiveScreen,
+) {
+  const page = await newPage(browser);
+  const requests = trackRequests(page);
+  await page.goto(`${server.url}/comps/${RUNNING}/${screen.path}`);
+  // Its results are in, and live.
+  await page
+    .getByText(/^Updated \d/)
+    .first()
+    .waitFor();
+  await pauseClock(page);
+  await settle(page, counter, requests);
+  const mark = (name: string, ticks: number, from: number, most: number, least = most) =>
+    record(counter, name, ticks, counter.answered.slice(from), most, least, screen.live);
+
+  let from = counter.answered.length;
+  let tickAt = await findFirstTick(page, counter, requests);
+  for (let i = 1; i < SCREEN_TICKS; i++) {
+    server.control.tick();
+    tickAt = await runToTickAfter(page, tickAt);
+    await settle(page, counter, requests);
+  }
+  mark(`${screen.name}: steady ticks`, SCREEN_TICKS, from, SCREEN_TICKS * screen.live);
+
+  await setVisibility(page, 'hidden');
+  from = counter.answered.length;
+  await page.clock.runFor(3 * REFRESH_INTERVAL_MS);
+  await settle(page, counter, requests);
+  mark(`${screen.name}: page hidden, 3 ticks' time`, 3, from, 0);
+
+  from = counter.answered.length;
+  await setVisibility(page, 'visible');
+  await settle(page, counter, requests);
+  mark(`${screen.name}: shown again a minute later`, 1, from, screen.shown, screen.live);
+  await page.screenshot({
+    path: path.join(ARTIFACTS, `refresh-${screen.name.replace(' ', '-')}.png`),
+  });
+  await page.context().close();
+}
+
 async function benchStill(
   browser: Browser,
   server: RunningServer,
@@ -310,7 +416,7 @@ function printPhase({ name, ticks, requests, most, least }: Phase): boolean {
   console.log(
     [
       ok ? 'ok  ' : 'MISS',
-      name.padEnd(38),
+      name.padEnd(44),
       String(ticks).padStart(5),
       String(requests.length).padStart(8),
       (bounded ? String(most) : '-').padStart(7),
@@ -348,6 +454,8 @@ export async function benchRefresh(exportDir: string): Promise<Phase[]> {
   try {
     browser = await launchChromium();
     await benchRunning(browser, server, counter);
+    for (const screen of await liveScreens(server))
+      await benchScreen(browser, server, counter, screen);
     await benchStill(browser, server, counter, COMING_UP, 'coming up');
     await benchStill(browser, server, counter, FINISHED, 'finished');
     return counter.phases;
@@ -359,15 +467,15 @@ export async function benchRefresh(exportDir: string): Promise<Phase[]> {
 
 /** The rows of `npm run bench`'s table: each phase's requests against its most. */
 export function refreshRows(phases: readonly Phase[]): TableRow[] {
-  return phases.map(({ name, ticks, requests, most, least }) => {
+  return phases.map(({ name, ticks, requests, most, least, perTick: minimum }) => {
     const perTick = ticks ? `, ${(requests.length / ticks).toFixed(1)} a tick` : '';
     const bounded = Number.isFinite(most);
-    const atMinimum = ticks > 0 && most === least && most === ticks * MINIMUM;
+    const atMinimum = ticks > 0 && most === least && most === ticks * minimum;
     const target = !bounded
       ? ''
       : most === 0
         ? 'none'
-        : `≤ ${most}${atMinimum ? `, the minimum of ${MINIMUM} a tick` : ''}`;
+        : `≤ ${most}${atMinimum ? `, the minimum of ${minimum} a tick` : ''}`;
     return {
       bench: 'refresh',
       name: name.replace(' (no target)', ''),
@@ -384,7 +492,7 @@ function print(phases: readonly Phase[]): boolean {
       ` a tick (${THREE_SECTIONS.headings.length} live sections + 1 recent activity + ${FAVOURITES} favourites)\n`,
   );
   console.log(
-    `     ${'phase'.padEnd(38)} ${'ticks'.padStart(5)} ${'requests'.padStart(8)} ${'at most'.padStart(7)} ${'per tick'.padStart(8)}  by kind`,
+    `     ${'phase'.padEnd(44)} ${'ticks'.padStart(5)} ${'requests'.padStart(8)} ${'at most'.padStart(7)} ${'per tick'.padStart(8)}  by kind`,
   );
   const results = phases.map(printPhase);
   const steady = phases.find((phase) => phase.name === STEADY);
