@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import type { Page } from 'playwright-core';
 
 import { AUTUMN_CUP, CRIMP_CITY, MYSTERY_MEET, SUMMIT_LIVE } from './demoComps';
@@ -135,6 +137,27 @@ describe("a competition's home in the browser", () => {
 });
 
 describe("a competition's home while its start passes", () => {
+  it('shows the day and time of its start, and counts down to it while shown', async () => {
+    const { start_date } = await details(COMING_UP.identifier);
+    const start = new Date(start_date);
+    const page = await openHome(harness, COMING_UP);
+    await page.setViewportSize({ width: 390, height: 844 });
+    // In the pages' zone, with the year when it is not the current one.
+    const sameYear = start.getFullYear() === new Date(harness.now()).getFullYear();
+    const day = format(start, sameYear ? 'EEE, d MMM' : 'EEE, d MMM, yyyy', { locale: enUS });
+    await page.getByText(`${day} at ${format(start, 'h:mma', { locale: enUS })}`).waitFor();
+    const left = page.getByText(/^in \d+ (day|hour|minute|second)/);
+    const before = await left.textContent();
+    await harness.screenshot(page, 'home-state-coming-up');
+
+    // An hour before the start: the same countdown, an hour and minutes left.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.fastForward(start.getTime() - now - 61 * 60_000);
+    await page.getByText(/^in 1 hour, 1 minute$|^in 1 hour$/).waitFor();
+    expect(before).toMatch(/^in \d+ days?/);
+    await page.context().close();
+  });
+
   it('turns live without being hidden and shown again, and asks for the live panels', async () => {
     const { start_date } = await details(COMING_UP.identifier);
     const page = await openHome(harness, COMING_UP);
