@@ -188,7 +188,7 @@ describe('the leaderboard screen in the browser', () => {
     await harness.screenshot(page, 'leaderboard-not-available');
 
     // Three leaderboards shown, one screen: a single step back is the home.
-    await page.getByRole('link', { name: /back/ }).click();
+    await page.getByRole('link', { name: /^Back\b/ }).click();
     await page.getByRole('button', { name: 'Leaderboard', exact: true }).first().waitFor();
     expect(await page.getByText('Super final').count()).toBe(0);
     await page.context().close();
@@ -255,7 +255,7 @@ describe('the leaderboard screen in the browser', () => {
       compPath(RUNNING.identifier, '/leaderboards/overall/rows?category_id=div-3'),
     ]);
 
-    await page.getByRole('link', { name: /back/ }).click();
+    await page.getByRole('link', { name: /^Back\b/ }).click();
     await page.getByRole('button', { name: 'Climbs', exact: true }).click();
     await page.getByRole('heading', { level: 1, name: 'Climbs' }).waitFor();
     expect(await marks(page, divisions, 'backgroundColor')).toEqual(selected);

@@ -59,7 +59,10 @@ const pillChosen = async (page: Page, name: string) =>
     .getAttribute('aria-selected')) === 'true';
 
 const back = (page: Page) =>
-  page.getByRole('link', { name: /back/ }).filter({ visible: true }).click();
+  page
+    .getByRole('link', { name: /^Back\b/ })
+    .filter({ visible: true })
+    .click();
 
 /** The star toggle of the page shown: a switch named after the member, on when starred. */
 const starButton = (page: Page) =>

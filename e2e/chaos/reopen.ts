@@ -16,7 +16,7 @@ const shown = async (locator: ReturnType<Page['getByRole']>) => (await locator.c
 
 /** The header's back link, named after where it leads ("Back to Summit…"). */
 const headerBackLink = (page: Page) =>
-  page.getByRole('link', { name: /^Back to / }).filter({ visible: true });
+  page.getByRole('link', { name: /^Back\b/ }).filter({ visible: true });
 
 /** Back to the competition list, by the way back each screen offers. */
 async function backToList(page: Page): Promise<void> {
