@@ -160,6 +160,18 @@ function answerShape(answer: unknown): string {
   return typeof answer === 'string' ? 'a text' : `a ${typeof answer}`;
 }
 
+/** Reads `value` through `schema`, counting what was left out of it. */
+export function readCounting<TSchema extends v.GenericSchema>(schema: TSchema, value: unknown) {
+  const outer = tally;
+  const own: Tally = { entries: 0, fields: 0 };
+  tally = own;
+  try {
+    return { result: v.safeParse(schema, value), leftOut: own };
+  } finally {
+    tally = outer;
+  }
+}
+
 /**
  * Reads a server answer through its schema. An answer of the wrong kind fails
  * with `UnexpectedAnswerError`, so the caller keeps its last good data; what
@@ -170,22 +182,15 @@ export function readAnswer<TSchema extends v.GenericSchema>(
   answer: unknown,
   what: string,
 ): v.InferOutput<TSchema> {
-  const outer = tally;
-  const own: Tally = { entries: 0, fields: 0 };
-  tally = own;
-  try {
-    const result = v.safeParse(schema, answer);
-    if (!result.success) {
-      log.warn(`The ${what} answer has an unexpected shape: ${answerShape(answer)}`);
-      throw new UnexpectedAnswerError(what);
-    }
-    if (own.entries > 0 || own.fields > 0) {
-      log.warn(
-        `Read the ${what} answer without ${own.entries} unreadable entries and ${own.fields} unreadable fields`,
-      );
-    }
-    return result.output;
-  } finally {
-    tally = outer;
+  const { result, leftOut } = readCounting(schema, answer);
+  if (!result.success) {
+    log.warn(`The ${what} answer has an unexpected shape: ${answerShape(answer)}`);
+    throw new UnexpectedAnswerError(what);
   }
+  if (leftOut.entries > 0 || leftOut.fields > 0) {
+    log.warn(
+      `Read the ${what} answer without ${leftOut.entries} unreadable entries and ${leftOut.fields} unreadable fields`,
+    );
+  }
+  return result.output;
 }

@@ -99,8 +99,9 @@ export const leaderboardSchema = record({
 export const compDetailsSchema = record({
   ...summaryEntries,
   // The competition asked for; a damaged identifier reads as the empty text
-  // and does not lose the rest.
-  identifier: withDefault(identifier, () => ''),
+  // and does not lose the rest. The empty text reads as itself, so that the
+  // details kept on the device read back whole.
+  identifier: withDefault(v.union([identifier, v.literal('')]), () => ''),
   divisions: listField(divisionSchema, byIdentifier),
   groups: listField(roundSchema, byIdentifier),
   scorables: listField(scorableSchema, byIdentifier),
