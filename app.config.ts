@@ -2,10 +2,12 @@ import type { ExpoConfig } from 'expo/config';
 
 // Settings come from the environment at build time, so one source tree builds
 // for the local results server, a staging server or production.
+const version = '1.0.0';
+
 const config: ExpoConfig = {
   name: 'Kestrava',
   slug: 'kestrava',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   // Links into the app on a phone: kestrava://comps/<competition>/…, the web's paths.
   scheme: 'kestrava',
@@ -20,6 +22,8 @@ const config: ExpoConfig = {
     apiHost: { prod: process.env.API_HOST ?? '' },
     contactEmail: process.env.CONTACT_EMAIL ?? 'hello@kestrava.app',
     facebookPagePrefix: process.env.FACEBOOK_PAGE_PREFIX ?? 'https://www.facebook.com/',
+    // Which build this is: the export scripts name each one; a phone build without it goes by the version.
+    build: process.env.KESTRAVA_BUILD || version,
   },
 };
 

@@ -9,6 +9,7 @@ import { createQueryClient } from '../queries/queryClient';
 import { useClient } from '../state/ClientContext';
 import { CompScope } from '../state/CompScope';
 import { useAppCache } from '../state/contexts';
+import { keepAnswers } from './keepAnswers';
 
 /** Stands for "no competition" in request paths, so the client always has one. */
 const NO_COMP = '-';
@@ -16,7 +17,7 @@ const NO_COMP = '-';
 /**
  * Everything the screens of the opened competition share: its client, a
  * query cache of its own and the selections; its details are in the app's. It lives as long as
- * the competition stack, so every opening starts empty.
+ * the competition stack, so every opening starts anew, from what the device kept of it.
  */
 export function CompProviders({ children }: { children: ReactNode }) {
   const compIdentifier = useAppSelector((state) => getCurrentCompIdentifier(state.global));
@@ -44,6 +45,14 @@ export function CompProviders({ children }: { children: ReactNode }) {
     if (!compIdentifier) return;
     return () => forgetCompDetails(appCache, compIdentifier);
   }, [appCache, compIdentifier]);
+
+  // What the device kept of the competition comes back, and what arrives is kept.
+  useEffect(() => {
+    if (!compIdentifier) return;
+    return keepAnswers(queryClient, (kept) =>
+      kept.keepCompAnswers(compIdentifier, queryClient, appCache),
+    );
+  }, [appCache, compIdentifier, queryClient]);
 
   return (
     <CompScope queryClient={queryClient} compClient={compClient}>

@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { loadingMessages } from '../components/loadingMessages';
-import { gate, setupTestServer, silenceLog, startApp, type Gate } from '../test-utils';
+import { gate, settle, setupTestServer, silenceLog, startApp, type Gate } from '../test-utils';
 import { CompLoader } from '../screens/home/CompLoader';
 import { useCompClient } from '../state/contexts';
 import { useCompDetails } from '../queries/compDetails';
@@ -108,5 +108,27 @@ describe('the competition scope', () => {
     expect(screen.getByText('division: none')).toBeTruthy();
     await screen.findByText('members: loaded');
     expect(membersRequests()).toBe(2);
+  });
+
+  it('opens a competition on the details the device kept when the server cannot send them', async () => {
+    const { ref, user, rootRoutes } = await startApp(server.url);
+    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await screen.findByText('members: loaded');
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('kestrava-cache:details:c1')).not.toBeNull(),
+    );
+    act(() => ref.goBack());
+    await waitFor(() => expect(rootRoutes()).toEqual(['GlobalNav']));
+
+    failDetails = true;
+    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await screen.findByText('Home of Spring Bloc');
+    // Asked once, as every opening asks; its failure leaves the kept details on screen.
+    await waitFor(() =>
+      expect(server.requests.filter((r) => r === 'GET /v3/comps/c1/details')).toHaveLength(2),
+    );
+    await settle(server);
+    expect(rootRoutes()).toEqual(['GlobalNav', 'CompNav']);
+    expect(screen.getByText('Home of Spring Bloc')).toBeTruthy();
   });
 });

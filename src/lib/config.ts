@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 
 interface AppSettings {
   apiHost?: { prod?: string };
+  build?: string;
   contactEmail?: string;
   facebookPagePrefix?: string;
 }
@@ -21,3 +22,9 @@ export const contactEmail = extra.contactEmail || 'hello@kestrava.app';
 
 /** An organiser's page is this prefix followed by the page name. */
 export const facebookPagePrefix = extra.facebookPagePrefix || 'https://www.facebook.com/';
+
+/**
+ * Names the build the app was made by: answers kept on the device by another
+ * build are not read back, since its records may have another shape.
+ */
+export const appBuild = extra.build || 'development';

@@ -12,7 +12,9 @@ import { compDetailsKey } from './keys';
 // that the screens of the competition and what lies outside them (the page
 // title, the opening of an address) read the same answer. They are asked for
 // once per opening: never again while the competition's screens are open,
-// and forgotten when they close, so the next opening asks anew.
+// and forgotten when they close, so the next opening asks anew. The copy kept
+// on the device (persistedCache.ts) comes back at each opening, to be shown
+// while the server is asked, or instead of its answer offline.
 
 function compDetailsQuery(client: HttpClient, compId: string) {
   return queryOptions({
@@ -47,11 +49,15 @@ export function forgetCompDetails(queryClient: QueryClient, compId: string): voi
 
 export type CompDetailsStatus = 'loading' | 'error' | 'loaded';
 
-/** The loading of a competition's details: what the competition's loader waits on. */
+/**
+ * The loading of a competition's details: what the competition's loader
+ * waits on. Details kept on the device open the competition while the
+ * server is asked, and keep it open when the server cannot answer.
+ */
 export function useCompDetailsLoading(compId: string): CompDetailsStatus {
   const client = useClient();
-  const { status } = useQuery(compDetailsQuery(client, compId), useAppCache());
-  return status === 'success' ? 'loaded' : status === 'error' ? 'error' : 'loading';
+  const { status, data } = useQuery(compDetailsQuery(client, compId), useAppCache());
+  return data !== undefined ? 'loaded' : status === 'error' ? 'error' : 'loading';
 }
 
 /** What the app-wide cache holds of `compId`'s details, followed as it changes; nothing is asked. */

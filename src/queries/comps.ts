@@ -5,6 +5,7 @@ import type { HttpClient } from '../api/HttpClient';
 import type { CompSummary } from '../api/records';
 import { useClient } from '../state/ClientContext';
 import { ASKED_ONCE, loggingFailure } from './askedOnce';
+import { isFromDevice } from './fromDevice';
 import { compsKey } from './keys';
 
 /**
@@ -54,8 +55,11 @@ export function useComps(): CompsState {
     setPulling(true);
     void refetch().finally(() => setPulling(false));
   }, [refetch]);
-  // A failed refresh discards the list it had shown: the error view replaces it.
-  const status = query.isError ? 'error' : query.isSuccess ? 'ready' : 'loading';
+  // A failed refresh discards the list it had shown: the error view replaces
+  // it. The list kept on the device stays until the server's replaces it.
+  const keptList = isFromDevice(query.data);
+  const status =
+    query.isError && !keptList ? 'error' : query.data !== undefined ? 'ready' : 'loading';
   return {
     status,
     comps: status === 'ready' ? (query.data ?? []) : [],
