@@ -333,8 +333,10 @@ describe('Member', () => {
 
   it('opens the climb of a recent score', async () => {
     const { user, navigate } = renderMember();
-    // The recent score comes first; the climb's row in the scores block is the other one.
-    const [recent] = await screen.findAllByRole('button', { name: 'B1' });
+    // Once both blocks are in, the recent score comes first; the climb's row in the scores block is the other one.
+    await scoresArrived();
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'B1' })).toHaveLength(2));
+    const [recent] = screen.getAllByRole('button', { name: 'B1' });
     await user.press(recent);
     expect(navigate).toHaveBeenLastCalledWith(
       'Route',
