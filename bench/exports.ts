@@ -40,7 +40,6 @@ export function buildExports(): Exports {
       projectDir: BASELINE_PROJECT,
       outputDir: baseline,
       fonts: false,
-      offline: false,
       quiet: true,
     });
   } catch (error) {
