@@ -2,12 +2,10 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, View, type LayoutChangeEvent } from 'react-native';
 
 import type { RankingRow } from '../../api/records';
-import { useNeedsConnection } from '../../queries/fromDevice';
 import { rankingKey } from '../../queries/keys';
 import { useRanking } from '../../queries/rankings';
 import { LoadFailed } from '../../components/LoadFailed';
 import { MemberRanking, useMemberRowContent } from '../../components/MemberRanking';
-import { NeedsConnection } from '../../components/NeedsConnection';
 import { Panel } from '../../components/Panel';
 import {
   getRankingItemLayout,
@@ -54,14 +52,11 @@ export function LeaderboardRanking({
   const { data, loading, failed, refetch } = useRanking(leaderboardId, categoryId);
   const live = useLiveResults([rankingKey(leaderboardId, categoryId)]);
   const memberContent = useMemberRowContent(onMemberPress, false);
-  // Offline, with nothing kept, no row is on its way: one line says so instead.
-  const cannotLoad = useNeedsConnection() && loading;
-  const placeholders = loading && !cannotLoad;
   // The placeholders are rows of the list too: when the answer comes, the
   // list draws its first rows in their place at once, as many as there were.
   const items = useRankingListItems(
-    placeholders ? PLACEHOLDER_ROWS : (data ?? NO_ROWS),
-    placeholders ? placeholderContent : memberContent,
+    loading ? PLACEHOLDER_ROWS : (data ?? NO_ROWS),
+    loading ? placeholderContent : memberContent,
     styles.row,
   );
 
@@ -101,8 +96,6 @@ export function LeaderboardRanking({
         <Panel style={styles.panelMiddle}>
           {failed ? (
             <LoadFailed what="The ranking" onRetry={refetch} />
-          ) : cannotLoad ? (
-            <NeedsConnection />
           ) : (
             <MemberRanking ranking={NO_ROWS} />
           )}
