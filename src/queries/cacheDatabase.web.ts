@@ -29,14 +29,21 @@ function read(key: string): Promise<unknown> {
   });
 }
 
-/** Starts reading `key` now, for the first reader to take. */
-export function readEarly(key: string): void {
+/**
+ * Starts reading `key` now, for the first reader to take; resolves to
+ * whether anything is kept under it (not when the database cannot be read).
+ */
+export function readEarly(key: string): Promise<boolean> {
   try {
     const reading = read(key);
-    reading.catch(() => {}); // its reader hears of a failure; nobody else needs to
     early.set(key, reading);
+    return reading.then(
+      (value) => value !== undefined,
+      () => false, // its reader hears of the failure
+    );
   } catch {
     // A browser that withholds the database: the reader finds out for itself.
+    return Promise.resolve(false);
   }
 }
 
