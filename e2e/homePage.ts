@@ -26,6 +26,21 @@ export interface StoredState {
   noticeDismissed?: boolean;
 }
 
+/** Notes, in every tab of `context`, the path and query of each request the app sends (`sentRequests`). */
+export function recordRequests(context: BrowserContext) {
+  return context.addInitScript(() => {
+    const sent: string[] = [];
+    window.kestravaRequests = sent;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const address = input instanceof Request ? input.url : String(input);
+      const url = new URL(address, window.location.href);
+      sent.push(url.pathname + url.search);
+      return send(input, init);
+    };
+  });
+}
+
 /**
  * Puts `stored` in the local storage of every tab of `context` as the app
  * starts, once per tab: a reload finds what the app stored meanwhile.
@@ -60,17 +75,7 @@ export async function openHome(
     items.flags = JSON.stringify({ dismissed: { STARRED_INTRO: harness.now() } });
   }
   await seedStorage(context, items);
-  await context.addInitScript(() => {
-    const sent: string[] = [];
-    window.kestravaRequests = sent;
-    const send = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const address = input instanceof Request ? input.url : String(input);
-      const url = new URL(address, window.location.href);
-      sent.push(url.pathname + url.search);
-      return send(input, init);
-    };
-  });
+  await recordRequests(context);
   const page = await context.newPage();
   await page.goto(`${harness.server.url}/`);
   await page.getByTestId('comp-home').getByText(comp.name).first().waitFor();

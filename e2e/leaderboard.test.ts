@@ -8,6 +8,7 @@ import {
   answerTo,
   clean,
   compPath,
+  recordRequests,
   sentRequests,
   until,
   type WireDetails,
@@ -53,15 +54,8 @@ async function openHome(comp: Comp, details?: (answer: WireDetails) => WireDetai
   const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((identifier) => {
     window.localStorage.setItem('global', JSON.stringify({ lastComp: identifier }));
-    const sent: string[] = [];
-    window.kestravaRequests = sent;
-    const send = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-      sent.push(url.pathname + url.search);
-      return send(input, init);
-    };
   }, comp.identifier);
+  await recordRequests(context);
   if (details) {
     await context.route(`**${compPath(comp.identifier, '/details')}`, async (route) => {
       const answer = await route.fetch();

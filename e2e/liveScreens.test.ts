@@ -10,6 +10,7 @@ import {
   countEach,
   letPageWork,
   previewSections,
+  recordRequests,
   sentRequests,
   until,
   type WireDetails,
@@ -95,16 +96,7 @@ const homeLive = () => [
  */
 async function openAt(address: string, spoil: readonly string[] = []): Promise<Page> {
   const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => {
-    const sent: string[] = [];
-    window.kestravaRequests = sent;
-    const send = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-      sent.push(url.pathname + url.search);
-      return send(input, init);
-    };
-  });
+  await recordRequests(context);
   if (spoil.length > 0) {
     await context.route(
       (url) => spoil.includes(url.pathname + url.search),
