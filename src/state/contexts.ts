@@ -1,11 +1,14 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 
-import { HttpCompClient } from '../api/HttpCompClient';
-import { TickSource } from './RefreshTicker';
+import type { HttpCompClient } from '../api/HttpCompClient';
+import type { TickSource } from './RefreshTicker';
 
-/** The client of the opened competition. */
-export const CompClientContext = createContext<HttpCompClient | Record<string, never>>({});
+/**
+ * The client of the opened competition; none outside a competition's scope.
+ * Only its type here: the client loads with the competition's screens.
+ */
+export const CompClientContext = createContext<HttpCompClient | undefined>(undefined);
 
 /**
  * The app-wide query cache, seen from inside a competition's scope, whose own
@@ -22,13 +25,12 @@ export function useAppCache(): QueryClient {
 
 /** The opened competition's identifier; none outside a competition's screens. */
 export function useOpenedCompId(): string | undefined {
-  const client = useContext(CompClientContext);
-  return client instanceof HttpCompClient ? client.comp : undefined;
+  return useContext(CompClientContext)?.comp;
 }
 
 export function useCompClient(): HttpCompClient {
   const client = useContext(CompClientContext);
-  if (!(client instanceof HttpCompClient)) throw new Error('useCompClient needs CompProviders');
+  if (!client) throw new Error('useCompClient needs CompProviders');
   return client;
 }
 
