@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appManifest } from './appManifest';
 
 interface AppSettings {
   apiHost?: { prod?: string };
@@ -8,11 +8,11 @@ interface AppSettings {
 }
 
 // `extra` is filled by app.config.ts from the build's settings; each one is read with a default.
-const extra = (Constants.expoConfig?.extra ?? {}) as AppSettings;
+const extra = (appManifest.extra ?? {}) as AppSettings;
 
 /** The scheme of the app's own links on a phone ("kestrava://comps/…"), from app.config.ts. */
 export const appScheme =
-  [Constants.expoConfig?.scheme].flat().find((scheme) => typeof scheme === 'string') ?? 'kestrava';
+  [appManifest.scheme].flat().find((scheme) => typeof scheme === 'string') ?? 'kestrava';
 
 /** The results server host from the build (`API_HOST`); empty when not set. */
 export const configuredApiHost = extra.apiHost?.prod ?? '';
