@@ -4,7 +4,6 @@ import type { IncomingMessage } from 'node:http';
 import { HttpClient } from '../api/HttpClient';
 import type { CompDetails, Leaderboard } from '../api/records';
 import { loadFailedText, TRY_AGAIN } from '../components/LoadFailed';
-import { compRouteNames, type ScreenProps } from '../navigation/routes';
 import { memberRecentScoresKey } from '../queries/keys';
 import { setCurrentComp } from '../state/globalSlice';
 import { starMember } from '../state/membersSlice';
@@ -12,11 +11,13 @@ import { createAppStore } from '../state/store';
 import {
   gate,
   renderInComp,
+  settle,
   setupTestServer,
   silenceLog,
   type ScriptedAnswer,
 } from '../test-utils';
 import { Member } from './Member';
+import { screenStack } from './screenStack.test-utils';
 import { MAX_RANK_CARDS } from './member/rankCards';
 import { starLabel } from './member/MemberHeader';
 import { MAX_RECENT_SCORES } from './member/MemberRecentScores';
@@ -99,28 +100,15 @@ function renderMember({ compDetails = details, identifier = 'm1', starred = [] a
   const store = createAppStore();
   store.dispatch(setCurrentComp('c'));
   for (const member of starred) store.dispatch(starMember('c', member));
-  const navigate = jest.fn();
-  // The screen only goes to routes of its own stack: that much of the navigator is enough.
-  const navigation = {
-    navigate,
-    getState: () => ({ routeNames: compRouteNames }),
-    setOptions: jest.fn(),
-  } as unknown as ScreenProps<'Member'>['navigation'];
-  const route = { key: 'member', name: 'Member', params: { identifier } } as const;
-  const view = renderInComp(<Member navigation={navigation} route={route} />, {
+  const { ui, ref } = screenStack('Member', Member, { identifier });
+  const view = renderInComp(ui, {
     serverUrl: server.url,
     comp: 'c',
     details: compDetails,
     store,
     client: new HttpClient(server.url),
   });
-  /** Every request of the page has been answered and drawn. */
-  const settled = async () => {
-    await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
-    await waitFor(() => expect(scoresRequests().length).toBeGreaterThan(0));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  };
-  return { ...view, navigate, store, settled };
+  return { ...view, ref };
 }
 
 /** A climb's row in the scores block, the last block of the page (a recent score may name it too). */
@@ -135,7 +123,7 @@ const scoresArrived = () =>
 
 describe('Member', () => {
   it("shows the member's initials, ranks, latest score and score on every climb", async () => {
-    const { user, navigate } = renderMember();
+    const { user, ref } = renderMember();
     expect(await screen.findByText('anna maria lopez')).toBeOnTheScreen();
     // Drawn, and hidden from assistive technology beside the name.
     expect(screen.getByText('AM', { includeHiddenElements: true })).toBeOnTheScreen();
@@ -147,19 +135,16 @@ describe('Member', () => {
     expect(rows.map((row) => within(row).queryByText('7') !== null)).toEqual([false, true, false]);
     expect(within(rows[0]).getByText('-')).toBeOnTheScreen();
 
-    await user.press(rows[2]);
-    expect(navigate).toHaveBeenLastCalledWith(
-      'Route',
-      { scorableIdentifier: 'f1' },
-      expect.anything(),
-    );
-    await user.press(screen.getByRole('button', { name: 'Overall, Open' }));
-    expect(navigate).toHaveBeenLastCalledWith(
-      'Leaderboard',
-      { leaderboardId: 'overall', categoryId: 'overall-Open' },
-      { merge: true, pop: true },
-    );
     expect(scoresRequests()).toEqual(['GET /v3/comps/c/members/m1/scores']);
+    await user.press(rows[2]);
+    expect(await screen.findByText('Route {"scorableIdentifier":"f1"}')).toBeOnTheScreen();
+    act(() => ref.current?.goBack());
+    await user.press(screen.getByRole('button', { name: 'Overall, Open' }));
+    expect(
+      await screen.findByText(
+        'Leaderboard {"leaderboardId":"overall","categoryId":"overall-Open"}',
+      ),
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -192,17 +177,17 @@ describe('Member', () => {
     { case: 'one of the five', starred: ['a', 'b', 'm1', 'd', 'e'], onOff: [1, 0] },
     { case: 'a member with room for more stars', starred: ['a'], onOff: [0, 1] },
   ])('offers the star to $case', async ({ starred, onOff }) => {
-    const { settled } = renderMember({ starred });
+    renderMember({ starred });
     await screen.findByText('anna maria lopez');
-    await settled();
+    await settle(server);
     const toggles = (checked: boolean) =>
       screen.queryAllByRole('switch', { name: STAR, checked }).length;
     expect([toggles(true), toggles(false)]).toEqual(onOff);
   });
 
   it('follows the store at once: unstarring one of five brings the star back to the others', async () => {
-    const { user, store, settled } = renderMember({ starred: ['a', 'b', 'm1', 'd', 'e'] });
-    await settled();
+    const { user, store } = renderMember({ starred: ['a', 'b', 'm1', 'd', 'e'] });
+    await settle(server);
     await user.press(await screen.findByRole('switch', { name: STAR, checked: true }));
     expect(store.getState().members.starred.c.identifiers).toEqual(['a', 'b', 'd', 'e']);
     expect(screen.getByTestId('icon-ios-star-outline')).toBeOnTheScreen();
@@ -224,8 +209,8 @@ describe('Member', () => {
       ranked('finals', 'Finals', true, 2),
     ];
     server.answer(serve({ ranks: { body: ranks } }));
-    const { settled } = renderMember();
-    await settled();
+    renderMember();
+    await settle(server);
     const strip = screen
       .getAllByText(/^(OFFICIAL|UNOFFICIAL) RANKINGS?$|^(FINALS|OVERALL|FUN)$/)
       .map((text) => text.props.children);
@@ -285,14 +270,14 @@ describe('Member', () => {
   it('keeps one waiting text while the screen is open, however the scores change', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.99);
     server.answer(serve({ recent: { body: [] } }));
-    const { queryClient, settled } = renderMember();
+    const { queryClient } = renderMember();
     expect(await screen.findByText(WAITING_TEXTS[6])).toBeOnTheScreen();
 
     jest.spyOn(Math, 'random').mockReturnValue(0);
     const refetch = async (answer: ScriptedAnswer) => {
       server.answer(serve({ recent: answer }));
       await act(() => queryClient.refetchQueries({ queryKey: memberRecentScoresKey('m1') }));
-      await settled();
+      await settle(server);
     };
     await refetch({ body: [{ scorable: 'b1', score: score(7) }] });
     expect(screen.queryByText(WAITING_TEXTS[6])).toBeNull();
@@ -315,8 +300,8 @@ describe('Member', () => {
         recent: { body: recent },
       }),
     );
-    const { settled } = renderMember();
-    await settled();
+    renderMember();
+    await settle(server);
     expect(screen.getAllByRole('button', { name: /^Board \d+$/ }).length).toBeLessThanOrEqual(
       MAX_RANK_CARDS,
     );
@@ -332,17 +317,13 @@ describe('Member', () => {
   });
 
   it('opens the climb of a recent score', async () => {
-    const { user, navigate } = renderMember();
+    const { user } = renderMember();
     // Once both blocks are in, the recent score comes first; the climb's row in the scores block is the other one.
     await scoresArrived();
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'B1' })).toHaveLength(2));
     const [recent] = screen.getAllByRole('button', { name: 'B1' });
     await user.press(recent);
-    expect(navigate).toHaveBeenLastCalledWith(
-      'Route',
-      { scorableIdentifier: 'b1' },
-      expect.anything(),
-    );
+    expect(await screen.findByText('Route {"scorableIdentifier":"b1"}')).toBeOnTheScreen();
   });
 
   // Each block of the page that fails says so in its place, not with what an
@@ -409,7 +390,7 @@ describe('Member', () => {
     await waitFor(() => expect(scoresRequests()).toHaveLength(1));
     first.unmount();
     held.open();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(server);
 
     renderMember();
     await scoresArrived();

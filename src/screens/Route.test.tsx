@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { CompDetails } from '../api/records';
 import { loadFailedText, TRY_AGAIN } from '../components/LoadFailed';
@@ -7,6 +7,7 @@ import { createAppStore } from '../state/store';
 import {
   gate,
   renderInComp,
+  settle,
   setupTestServer,
   silenceLog,
   type ScriptedAnswer,
@@ -103,7 +104,7 @@ describe('Route', () => {
 
   it('leaves the page empty, asking nothing, for an identifier that names no climb', async () => {
     renderRoute('gone');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(server);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByText('Nobody scored yet! 🤔')).toBeNull();
     expect(server.requests).toEqual([]);
