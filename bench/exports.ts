@@ -69,11 +69,21 @@ export function buildAppExport(): { dir: string; remove(): void } {
   return { dir, remove: () => rmSync(root, { recursive: true, force: true }) };
 }
 
-/** The path (from the export's root) of the script that index.html starts. */
-export function mainScriptOf(exportDir: string): string {
+/**
+ * The paths (from the export's root) of the scripts that index.html starts,
+ * in the page's order: the app's own script, and any that the export splits
+ * off it to load up front (a runtime, or a common part of two later
+ * scripts), which weigh on the first screen just the same.
+ */
+export function startScriptsOf(exportDir: string): string[] {
   const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
   const scripts = readdirSync(path.join(exportDir, '_expo', 'static', 'js', 'web'));
-  const main = scripts.find((name) => html.includes(`/_expo/static/js/web/${name}`));
-  if (!main) throw new Error(`index.html in ${exportDir} starts none of ${scripts.join(', ')}`);
-  return `/_expo/static/js/web/${main}`;
+  const started = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const own = started.filter((src) =>
+    scripts.some((name) => src === `/_expo/static/js/web/${name}`),
+  );
+  if (own.length === 0) {
+    throw new Error(`index.html in ${exportDir} starts none of ${scripts.join(', ')}`);
+  }
+  return own;
 }

@@ -1,7 +1,8 @@
 /**
  * What the app costs a browser against the bare baseline in bench/bundle/baseline
  * (the same navigator, query cache and store showing one text), both exported
- * the same way in this run: the main script gzipped, the first contentful paint
+ * the same way in this run: the main script gzipped (with any script the
+ * export splits off it for the page to start as well), the first contentful paint
  * in Chromium, and the time until the list's first competition card is painted,
  * each also with the processor slowed four times.
  *
@@ -17,7 +18,7 @@ import type { Browser } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server';
 import { launchChromium, median } from '../chromium';
-import { buildExports, mainScriptOf } from '../exports';
+import { buildExports, startScriptsOf } from '../exports';
 import { anyMissed, bytes, ms, ratioRow, type TableRow } from '../table';
 import { CARD, paintedMarks, watchPaints } from './paints';
 
@@ -70,6 +71,7 @@ function servedSize(server: RunningServer, file: string): Promise<{ bytes: numbe
   });
 }
 
+/** The scripts the page starts, together. */
 interface ScriptSize {
   /** Minified, as in the export. */
   size: number;
@@ -102,10 +104,19 @@ export async function benchBundle(exports: {
     const baseline = { dir: exports.baseline, server: await serve(exports.baseline) };
     const [appScript, baseScript] = await Promise.all(
       [app, baseline].map(async ({ dir, server }): Promise<ScriptSize> => {
-        const file = mainScriptOf(dir);
-        const source = readFileSync(path.join(dir, file));
-        const served = await servedSize(server, file);
-        return { size: source.length, gzipped: gzipSync(source).length, served };
+        // Each script the page starts, as the browser fetches it: one by one.
+        const sizes = await Promise.all(
+          startScriptsOf(dir).map(async (file): Promise<ScriptSize> => {
+            const source = readFileSync(path.join(dir, file));
+            const served = await servedSize(server, file);
+            return { size: source.length, gzipped: gzipSync(source).length, served };
+          }),
+        );
+        return sizes.reduce((sum, one) => ({
+          size: sum.size + one.size,
+          gzipped: sum.gzipped + one.gzipped,
+          served: { bytes: sum.served.bytes + one.served.bytes, as: one.served.as },
+        }));
       }),
     );
 
