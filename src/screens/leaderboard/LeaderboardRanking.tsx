@@ -19,10 +19,14 @@ import { useLiveResults } from '../useLiveResults';
 
 const NO_ROWS: readonly RankingRow[] = [];
 
-/** Ranked 1 to 10 until the first answer, each with a spinner where its member will be. */
-const PLACEHOLDER_ROWS: readonly RankingRow[] = Array.from({ length: 10 }, (_, index) => ({
-  rank: index + 1,
-}));
+/** How many placeholder rows stand in for the ranking until its first answer. */
+export const LEADERBOARD_PLACEHOLDER_ROWS = 10;
+
+/** Ranked from 1 until the first answer, each with a spinner where its member will be. */
+const PLACEHOLDER_ROWS: readonly RankingRow[] = Array.from(
+  { length: LEADERBOARD_PLACEHOLDER_ROWS },
+  (_, index) => ({ rank: index + 1 }),
+);
 const placeholderContent = () => <Spinner />;
 
 export interface LeaderboardRankingProps {
