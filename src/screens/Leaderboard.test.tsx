@@ -1,8 +1,5 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
-import { Text } from 'react-native';
 
 import type { CompDetails, Leaderboard as LeaderboardRecord } from '../api/records';
 import { navigateTo } from '../navigation/navigateTo';
@@ -17,6 +14,8 @@ import {
 } from '../test-utils';
 import { loadFailedText, TRY_AGAIN } from '../components/LoadFailed';
 import { Leaderboard } from './Leaderboard';
+import { screenStack } from './screenStack.test-utils';
+import { LEADERBOARD_PLACEHOLDER_ROWS } from './leaderboard/LeaderboardRanking';
 
 const DAY = 86_400_000;
 const ROWS = '/v3/comps/c/leaderboards';
@@ -64,36 +63,22 @@ function detailsWith(
   };
 }
 
-const Stack = createNativeStackNavigator<CompStackParamList>();
-const ref = createNavigationContainerRef<CompStackParamList>();
+let ref: ReturnType<typeof screenStack>['ref'];
 
-function HomeScreen() {
-  return <Text>Home</Text>;
-}
-
-function MemberScreen({ route }: { route: { params: { identifier: string } } }) {
-  return <Text>Member {route.params.identifier}</Text>;
-}
-
-/** The leaderboard screen on top of a home, in the competition stack's shape. */
+/** The leaderboard screen in a competition stack of stand-ins. */
 function renderLeaderboard(details: CompDetails, params?: CompStackParamList['Leaderboard']) {
-  const view = renderInComp(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator
-        initialRouteName="Leaderboard"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        <Stack.Screen name="Comp" component={HomeScreen} />
-        <Stack.Screen name="Leaderboard" component={Leaderboard} initialParams={params} />
-        <Stack.Screen name="Member" component={MemberScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { serverUrl: server.url, details },
-  );
-  return view;
+  const stack = screenStack('Leaderboard', Leaderboard, params);
+  ref = stack.ref;
+  return renderInComp(stack.ui, { serverUrl: server.url, details });
 }
 
-const params = () => ref.getCurrentRoute()?.params;
+const params = () => ref.current?.getCurrentRoute()?.params;
+
+/** The stack's container, drawn by now. */
+function container() {
+  if (!ref.current) throw new Error('The leaderboard is not drawn');
+  return ref.current;
+}
 const rowRequests = () => server.requests.filter((request) => request.startsWith(`GET ${ROWS}`));
 
 describe('Leaderboard', () => {
@@ -193,7 +178,7 @@ describe('Leaderboard', () => {
     expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
   });
 
-  it('shows ten placeholder rows until the rows arrive, then opens a tapped member', async () => {
+  it('shows its placeholder rows until the rows arrive, then opens a tapped member', async () => {
     const answer = gate();
     server.answer(async (request) => {
       await answer.opened;
@@ -201,11 +186,14 @@ describe('Leaderboard', () => {
     });
     const { user } = renderLeaderboard(detailsWith([board('lb1', 'Overall')]));
 
-    await waitFor(() => expect(screen.getAllByLabelText('Loading')).toHaveLength(10));
-    expect(screen.getByText('10')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getAllByLabelText('Loading')).toHaveLength(LEADERBOARD_PLACEHOLDER_ROWS),
+    );
+    // Ranked from 1 to the last placeholder.
+    expect(screen.getByText(String(LEADERBOARD_PLACEHOLDER_ROWS))).toBeOnTheScreen();
     answer.open();
     await user.press(await screen.findByRole('button', { name: 'lb1 everyone 2' }));
-    expect(await screen.findByText('Member everyone-2')).toBeOnTheScreen();
+    expect(await screen.findByText('Member {"identifier":"everyone-2"}')).toBeOnTheScreen();
   });
 
   it('shows "Nobody scored yet! 🤔" when the ranking is empty', async () => {
@@ -326,7 +314,7 @@ describe('Leaderboard', () => {
     await waitFor(() =>
       expect(params()).toMatchObject({ leaderboardId: 'lb3', categoryId: 'bottom' }),
     );
-    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Leaderboard']);
+    expect(ref.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['Leaderboard']);
   });
 
   // The address names the category shown, so that a reload shows it again; an
@@ -351,7 +339,7 @@ describe('Leaderboard', () => {
       expect(params()).toMatchObject({ leaderboardId: 'lb1', categoryId: shown }),
     );
     // The same entry, its parameters replaced.
-    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Leaderboard']);
+    expect(ref.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['Leaderboard']);
   });
 
   it('lands a rank card on its own category though the address named it before another pill was picked', async () => {
@@ -360,10 +348,12 @@ describe('Leaderboard', () => {
     const { user } = renderLeaderboard(details, { leaderboardId: 'lb1', categoryId: 'age-2' });
     await user.press(await screen.findByLabelText('Category age-3'));
     await user.press(await screen.findByRole('button', { name: 'lb1 age-3 1' }));
-    expect(await screen.findByText('Member age-3-1')).toBeOnTheScreen();
+    expect(await screen.findByText('Member {"identifier":"age-3-1"}')).toBeOnTheScreen();
 
     // The member's card of the category the leaderboard was first opened on.
-    act(() => navigateTo(ref, 'Leaderboard', { leaderboardId: 'lb1', categoryId: 'age-2' }));
+    act(() =>
+      navigateTo(container(), 'Leaderboard', { leaderboardId: 'lb1', categoryId: 'age-2' }),
+    );
     expect(await screen.findByText('lb1 age-2 1')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Category age-2' })).toBeSelected();
     expect(params()).toMatchObject({ categoryId: 'age-2' });
@@ -377,11 +367,11 @@ describe('Leaderboard', () => {
     ]);
     const { user } = renderLeaderboard(details, { leaderboardId: 'lb1', categoryId: 'b' });
     await user.press(await screen.findByRole('button', { name: 'lb1 b 1' }));
-    expect(await screen.findByText('Member b-1')).toBeOnTheScreen();
+    expect(await screen.findByText('Member {"identifier":"b-1"}')).toBeOnTheScreen();
 
-    act(() => navigateTo(ref, 'Leaderboard', { leaderboardId: 'lb2', categoryId: 'd' }));
+    act(() => navigateTo(container(), 'Leaderboard', { leaderboardId: 'lb2', categoryId: 'd' }));
     expect(await screen.findByText('lb2 d 1')).toBeOnTheScreen();
-    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Leaderboard']);
+    expect(ref.current?.getRootState()?.routes.map((route) => route.name)).toEqual(['Leaderboard']);
   });
 
   it('draws only the rows near the screen of a 5,000-row ranking', async () => {
