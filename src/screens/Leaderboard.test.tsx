@@ -196,6 +196,40 @@ describe('Leaderboard', () => {
     expect(await screen.findByText('Member {"identifier":"everyone-2"}')).toBeOnTheScreen();
   });
 
+  it('narrows the ranking to the names that hold the search text, each at its own rank', async () => {
+    const ranked = (rank: number, name: string) => ({
+      rank,
+      member: { identifier: name, name },
+    });
+    server.answer(() => ({
+      body: [
+        ranked(1, 'Ben Ode'),
+        ranked(2, 'Élodie Martin'),
+        ranked(2, 'Cleo Ray'),
+        ranked(4, 'Jean Elodie'),
+      ],
+    }));
+    const { user } = renderLeaderboard(detailsWith([board('lb1', 'Overall')]));
+    const field = screen.getByRole('searchbox', { name: 'Search the ranking' });
+    expect(await screen.findByText('Cleo Ray')).toBeOnTheScreen();
+
+    // Rows carry no score here: the only numbers drawn are the ranks.
+    const ranksAndNames = () =>
+      screen.getAllByText(/^(\d+|(?!Updated )[A-ZÉ].*)$/).map((text) => text.props.children);
+    await user.type(field, 'ELODIE');
+    await waitFor(() =>
+      expect(ranksAndNames()).toEqual(['2', 'Élodie Martin', '4', 'Jean Elodie']),
+    );
+
+    await user.type(field, '.*');
+    expect(await screen.findByText('No one matches “ELODIE.*”.')).toBeOnTheScreen();
+    expect(screen.queryByText('Nobody scored yet! 🤔')).not.toBeOnTheScreen();
+
+    await user.clear(field);
+    await waitFor(() => expect(ranksAndNames()).toHaveLength(8));
+    expect(rowRequests()).toEqual([`GET ${ROWS}/lb1/rows`]);
+  });
+
   it('shows "Nobody scored yet! 🤔" when the ranking is empty', async () => {
     server.answer(() => ({ body: [] }));
     renderLeaderboard(detailsWith([board('lb1', 'Overall')]));

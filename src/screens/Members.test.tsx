@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import type { CompDetails } from '../api/records';
 import { loadFailedText, TRY_AGAIN } from '../components/LoadFailed';
+import { CLEAR_SEARCH } from '../components/SearchField';
 import { renderInComp, setupTestServer, silenceLog, type ScriptedAnswer } from '../test-utils';
 import { Members } from './Members';
 import { screenStack } from './screenStack.test-utils';
@@ -45,6 +46,13 @@ const buttons = () =>
   );
 
 const HIDDEN = { includeHiddenElements: true };
+
+/** The members drawn: the buttons but the search field's. */
+const shownMembers = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((name) => name !== CLEAR_SEARCH);
 
 const requested = () => server.requests.map((request) => request.replace('/v3/comps/c', ''));
 
@@ -125,6 +133,37 @@ describe('Members', () => {
     expect(screen.getByText('AL', HIDDEN)).toBeOnTheScreen();
     await user.press(namelessButton());
     expect(screen.getByText('Member {"identifier":"m2"}')).toBeOnTheScreen();
+  });
+
+  it("narrows the chosen division's members to the names that hold the search text", async () => {
+    server.answer((request) =>
+      request.url === '/v3/comps/c/members'
+        ? members('Élodie Martin', 'Łukasz Nowak', 'Ben Ode', 'Leo Dimon')
+        : members('Ben Ode', 'Leo Dimon'),
+    );
+    const { user } = renderMembers();
+    expect(await screen.findByText('Ben Ode')).toBeOnTheScreen();
+    const field = screen.getByRole('searchbox', { name: 'Search participants' });
+
+    await user.type(field, 'elodie');
+    await waitFor(() => expect(shownMembers()).toEqual(['Élodie Martin']));
+    await user.clear(field);
+    await user.type(field, 'LUKASZ');
+    await waitFor(() => expect(shownMembers()).toEqual(['Łukasz Nowak']));
+
+    // The same text within a division: none of its members holds it.
+    await user.press(screen.getByText('Open'));
+    expect(await screen.findByText('No one matches “LUKASZ”.')).toBeOnTheScreen();
+    await user.clear(field);
+    await user.type(field, 'o');
+    await waitFor(() => expect(shownMembers()).toEqual(['Ben Ode', 'Leo Dimon']));
+    expect(screen.queryByText(/No one matches/)).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: CLEAR_SEARCH }));
+    await user.press(screen.getByText('Everyone'));
+    await waitFor(() =>
+      expect(shownMembers()).toEqual(['Élodie Martin', 'Łukasz Nowak', 'Ben Ode', 'Leo Dimon']),
+    );
   });
 
   it('draws only the rows near the screen of three thousand members', async () => {

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type { ListedMember } from '../api/records';
+import { nameFilter } from '../lib/nameSearch';
 import { useMembers } from '../queries/members';
 import { useDivisionSelection } from '../queries/divisionSelection';
 import { navigateTo } from '../navigation/navigateTo';
@@ -12,13 +13,18 @@ import { usePanelListStyles } from '../components/panelListStyles';
 import { Spinner } from '../components/Spinner';
 import { themedStyles } from '../components/theme';
 import { PageDivisionFilter } from '../components/DivisionFilter';
+import { NoSearchMatch, SearchField } from '../components/SearchField';
 import { useMemberListItems } from './members/memberListItems';
+import { useNameSearch } from './useNameSearch';
 
 const NO_MEMBERS: readonly ListedMember[] = [];
 
+const filterMembers = nameFilter((member: ListedMember) => member.name);
+
 /**
  * The competition's members, everyone or one division's, in the server's
- * order. The page is one virtualised list whose header holds the division
+ * order, narrowed by the search field above them to the names that hold its
+ * text. The page is one virtualised list whose header holds the division
  * pills, so thousands of members draw only the rows near the screen.
  */
 export function Members() {
@@ -32,28 +38,42 @@ export function Members() {
     (identifier: string) => navigateTo(navigation, 'Member', { identifier }),
     [navigation],
   );
-  const items = useMemberListItems(data ?? NO_MEMBERS, onMemberPress, panelListStyles.row);
+  const { query, setQuery, shown, shownQuery, narrowed, listRef } = useNameSearch(
+    data ?? NO_MEMBERS,
+    filterMembers,
+  );
+  const items = useMemberListItems(shown, onMemberPress, panelListStyles.row);
 
   return (
-    <FlatList
-      testID="members-list"
-      style={styles.page}
-      contentContainerStyle={styles.inner}
-      {...items}
-      {...listRowWindowing}
-      ListHeaderComponent={MembersHeader}
-      // A division without members shows no row; a list that could not be loaded says so.
-      ListEmptyComponent={
-        loading ? (
-          <Loading />
-        ) : failed ? (
-          <View style={panelListStyles.row}>
-            <LoadFailed what="The participants" onRetry={refetch} />
-          </View>
-        ) : null
-      }
-      ListFooterComponent={PanelBottom}
-    />
+    <View style={styles.screen}>
+      <SearchField value={query} onChangeText={setQuery} label="Search participants" />
+      <FlatList
+        ref={listRef}
+        testID="members-list"
+        style={styles.page}
+        contentContainerStyle={styles.inner}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        {...items}
+        {...listRowWindowing}
+        ListHeaderComponent={MembersHeader}
+        // A division without members shows no row; a list that could not be loaded says so.
+        ListEmptyComponent={
+          loading ? (
+            <Loading />
+          ) : failed ? (
+            <View style={panelListStyles.row}>
+              <LoadFailed what="The participants" onRetry={refetch} />
+            </View>
+          ) : narrowed && data && data.length > 0 ? (
+            <View style={panelListStyles.row}>
+              <NoSearchMatch query={shownQuery} />
+            </View>
+          ) : null
+        }
+        ListFooterComponent={PanelBottom}
+      />
+    </View>
   );
 }
 
@@ -83,6 +103,7 @@ function Loading() {
 }
 
 const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.surface },
   // The grey fills the page below a short list too.
   inner: { flexGrow: 1, backgroundColor: colors.pageInner },

@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, View, type LayoutChangeEvent } from 'react-native';
 
 import type { RankingRow } from '../../api/records';
+import { nameFilter } from '../../lib/nameSearch';
 import { rankingKey } from '../../queries/keys';
 import { useRanking } from '../../queries/rankings';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -12,12 +13,16 @@ import {
   rankingWindowing,
   useRankingListItems,
 } from '../../components/RankingFlatList';
+import { NoSearchMatch, SearchField } from '../../components/SearchField';
 import { Spinner } from '../../components/Spinner';
 import { themedStyles } from '../../components/theme';
 import { UpdatedAgo } from '../../components/UpdatedAgo';
 import { useLiveResults } from '../useLiveResults';
+import { useNameSearch } from '../useNameSearch';
 
 const NO_ROWS: readonly RankingRow[] = [];
+
+const filterRows = nameFilter((row: RankingRow) => row.member?.name);
 
 /** How many placeholder rows stand in for the ranking until its first answer. */
 export const LEADERBOARD_PLACEHOLDER_ROWS = 10;
@@ -44,7 +49,9 @@ export interface LeaderboardRankingProps {
  * page's menus at its top and the rows on one white panel. Until the first
  * answer it shows ten placeholder rows, "Nobody scored yet! 🤔" for an
  * empty one and says so for a failed one. While the competition runs it
- * follows it live, and says when its rows were last updated.
+ * follows it live, and says when its rows were last updated. The search
+ * field above narrows the rows to the names that hold its text, each with
+ * the rank that the server gave it.
  */
 export function LeaderboardRanking({
   leaderboardId,
@@ -56,10 +63,14 @@ export function LeaderboardRanking({
   const { data, loading, failed, refetch } = useRanking(leaderboardId, categoryId);
   const live = useLiveResults([rankingKey(leaderboardId, categoryId)]);
   const memberContent = useMemberRowContent(onMemberPress, false);
+  const { query, setQuery, shown, shownQuery, narrowed, listRef } = useNameSearch(
+    data ?? NO_ROWS,
+    filterRows,
+  );
   // The placeholders are rows of the list too: when the answer comes, the
   // list draws its first rows in their place at once, as many as there were.
   const items = useRankingListItems(
-    loading ? PLACEHOLDER_ROWS : (data ?? NO_ROWS),
+    loading ? PLACEHOLDER_ROWS : shown,
     loading ? placeholderContent : memberContent,
     styles.row,
   );
@@ -80,40 +91,52 @@ export function LeaderboardRanking({
   );
 
   return (
-    <FlatList
-      testID="leaderboard-ranking"
-      style={styles.page}
-      {...items}
-      {...rankingWindowing}
-      getItemLayout={getItemLayout}
-      ListHeaderComponent={
-        <View onLayout={onHeaderLayout}>
-          {header}
-          <Panel style={styles.panelTop}>
-            {live.live && (
-              <UpdatedAgo queryKeys={[rankingKey(leaderboardId, categoryId)]} shown={live.shown} />
+    <View style={styles.screen}>
+      <SearchField value={query} onChangeText={setQuery} label="Search the ranking" />
+      <FlatList
+        ref={listRef}
+        testID="leaderboard-ranking"
+        style={styles.page}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        {...items}
+        {...rankingWindowing}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={
+          <View onLayout={onHeaderLayout}>
+            {header}
+            <Panel style={styles.panelTop}>
+              {live.live && (
+                <UpdatedAgo
+                  queryKeys={[rankingKey(leaderboardId, categoryId)]}
+                  shown={live.shown}
+                />
+              )}
+            </Panel>
+          </View>
+        }
+        ListEmptyComponent={
+          <Panel style={styles.panelMiddle}>
+            {failed ? (
+              <LoadFailed what="The ranking" onRetry={refetch} />
+            ) : narrowed && data && data.length > 0 ? (
+              <NoSearchMatch query={shownQuery} />
+            ) : (
+              <MemberRanking ranking={NO_ROWS} />
             )}
           </Panel>
-        </View>
-      }
-      ListEmptyComponent={
-        <Panel style={styles.panelMiddle}>
-          {failed ? (
-            <LoadFailed what="The ranking" onRetry={refetch} />
-          ) : (
-            <MemberRanking ranking={NO_ROWS} />
-          )}
-        </Panel>
-      }
-      refreshControl={live.refreshControl}
-      ListFooterComponent={<Panel style={styles.panelBottom} />}
-    />
+        }
+        refreshControl={live.refreshControl}
+        ListFooterComponent={<Panel style={styles.panelBottom} />}
+      />
+    </View>
   );
 }
 
 // The ranking's panel is drawn in three parts around the rows: its top, its
 // sides (on each row) and its bottom, with the panel's own padding and gap.
 const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.page },
   panelTop: { paddingBottom: 0, marginBottom: 0 },
   panelMiddle: { paddingVertical: 0, marginBottom: 0 },
