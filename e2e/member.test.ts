@@ -40,8 +40,12 @@ async function stripMembers(count: number): Promise<Member[]> {
   return plain.slice(0, count);
 }
 
+/** A member's name as a button says it, starred or not. */
+const memberButtonName = (name: string) =>
+  new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, starred)?$`);
+
 const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  page.getByRole('button', { name: memberButtonName(name) }).filter({ visible: true });
 
 /** The page of `member`, opened from the home by a tap on their name. */
 async function openMember(page: Page, member: Member) {
@@ -99,7 +103,7 @@ describe('the member page in the browser', () => {
     expect([...(favourites?.items ?? [])].sort()).toEqual(
       members
         .slice(0, 5)
-        .map((m) => m.name)
+        .map((m) => `${m.name}, starred`)
         .sort(),
     );
 
@@ -140,7 +144,7 @@ describe('the member page in the browser', () => {
     }
     const favourites = async () =>
       (await homeSections(page)).find((s) => s.heading === 'MY FAVOURITES')?.items.sort();
-    const names = members.map((m) => m.name).sort();
+    const names = members.map((m) => `${m.name}, starred`).sort();
     expect(await favourites()).toEqual(names);
     const stored = () => page.evaluate(() => window.localStorage.getItem('members') ?? '');
     expect(await stored()).toBe('');

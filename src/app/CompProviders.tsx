@@ -10,6 +10,7 @@ import { useClient } from '../state/ClientContext';
 import { CompScope } from '../state/CompScope';
 import { useAppCache } from '../state/contexts';
 import { keepAnswers } from './keepAnswers';
+import { StarredMembers } from './StarredMembers';
 
 /** Stands for "no competition" in request paths, so the client always has one. */
 const NO_COMP = '-';
@@ -56,7 +57,7 @@ export function CompProviders({ children }: { children: ReactNode }) {
 
   return (
     <CompScope queryClient={queryClient} compClient={compClient}>
-      {children}
+      <StarredMembers>{children}</StarredMembers>
     </CompScope>
   );
 }

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import type { Member } from '../api/records';
 import { Avatar } from './Avatar';
 import { avatarSizes } from './avatarSizes';
+import { StarMark, starredName, useIsStarred } from './StarMark';
 import { Tappable } from './Tappable';
 import { globalStyles, spacing, themedStyles } from './theme';
 
@@ -18,34 +19,44 @@ export interface MemberLabelProps {
   avatarOnTop?: boolean;
 }
 
-/** A member's avatar with the name beside it, or under it with `avatarOnTop`. */
+/**
+ * A member's avatar with the name beside it, or under it with `avatarOnTop`;
+ * a starred member's name is followed by the star, wherever it is drawn.
+ */
 function Label({ member, onPress, subtitle, avatarOnTop = false }: MemberLabelProps) {
   const styles = useStyles();
   const name = member?.name ?? '';
   const identifier = member?.identifier;
+  const starred = useIsStarred(identifier);
   // A tap reports the identifier, so a member without one cannot be tapped.
   const press = onPress && identifier ? () => onPress(identifier) : undefined;
   return (
     <Tappable
       onPress={press}
       role="button"
-      label={name}
+      label={starredName(name, starred)}
       style={avatarOnTop ? styles.columnTarget : styles.rowTarget}
     >
       {avatarOnTop ? (
         <View style={styles.column}>
           <Avatar member={member} />
-          <Text style={styles.nameUnder} numberOfLines={1}>
-            {name}
-          </Text>
+          <View style={[globalStyles.row, styles.nameLine, styles.nameUnderLine]}>
+            <Text style={styles.nameUnder} numberOfLines={1}>
+              {name}
+            </Text>
+            {starred && <StarMark />}
+          </View>
         </View>
       ) : (
         <View style={[globalStyles.row, styles.row]}>
           <Avatar member={member} />
           <View style={styles.nameBlock}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-              {name}
-            </Text>
+            <View style={[globalStyles.row, styles.nameLine]}>
+              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                {name}
+              </Text>
+              {starred && <StarMark />}
+            </View>
             {subtitle}
           </View>
         </View>
@@ -76,12 +87,11 @@ const useStyles = themedStyles((_colors, textStyles) => ({
   columnTarget: { alignSelf: 'center' },
   row: { alignItems: 'center' },
   nameBlock: { flexShrink: 1, marginLeft: spacing.md },
-  name: textStyles.body,
+  // A long name is cut before the star, which stays beside it.
+  nameLine: { alignItems: 'center' },
+  name: { ...textStyles.body, flexShrink: 1 },
   column: { alignItems: 'center' },
-  nameUnder: {
-    ...textStyles.small,
-    marginTop: spacing.xs,
-    // The avatar's side and 20 more on either hand.
-    maxWidth: avatarSizes.normal.side + 40,
-  },
+  // The avatar's side and 20 more on either hand.
+  nameUnderLine: { marginTop: spacing.xs, maxWidth: avatarSizes.normal.side + 40 },
+  nameUnder: { ...textStyles.small, flexShrink: 1 },
 }));
