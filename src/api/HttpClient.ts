@@ -5,7 +5,12 @@ import { path } from './pathSegment';
 import { withQuery, type QueryParams } from './queryString';
 import type { CompDetails, CompInfo, CompSummary, MemberScoreEntry } from './records';
 import { NoServerHostError, RequestFailedError } from './RequestFailedError';
-import { compDetailsSchema, compInfoSchema, compListAnswer, memberScoresAnswer } from './schemas';
+import {
+  compDetailsSchema,
+  compInfoSchema,
+  compListAnswer,
+  memberScoresAnswer,
+} from './globalSchemas';
 
 export const API_ROOT = '/v3';
 
@@ -56,7 +61,7 @@ export class HttpClient {
     return this.request<T>(withQuery(requestPath, params));
   }
 
-  // Each answer is read through its schema, dates included (schemas.ts).
+  // Each answer is read through its schema, dates included (globalSchemas.ts).
 
   async getComps(): Promise<CompSummary[]> {
     // A card needs an identifier to open anything; entries without one are dropped.

@@ -6,6 +6,7 @@ import { getCurrentCompIdentifier } from '../state/globalSlice';
 import { useAppSelector } from '../state/hooks';
 import { forgetCompDetails } from '../queries/compDetails';
 import { createQueryClient } from '../queries/queryClient';
+import { screenReadings } from '../queries/storedScreenAnswers';
 import { useClient } from '../state/ClientContext';
 import { CompScope } from '../state/CompScope';
 import { useAppCache } from '../state/contexts';
@@ -51,7 +52,7 @@ export function CompProviders({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!compIdentifier) return;
     return keepAnswers(queryClient, (kept) =>
-      kept.keepCompAnswers(compIdentifier, queryClient, appCache),
+      kept.keepCompAnswers(compIdentifier, queryClient, appCache, screenReadings),
     );
   }, [appCache, compIdentifier, queryClient]);
 

@@ -16,6 +16,7 @@ function startRun() {
     log: (typeof import('../lib/log'))['log'];
     fromServer: (typeof import('../api/fromServer.test-utils'))['fromServer'];
     schemas: typeof import('../api/schemas');
+    screenReadings: (typeof import('./storedScreenAnswers'))['screenReadings'];
   };
   jest.isolateModules(() => {
     run = {
@@ -29,6 +30,9 @@ function startRun() {
         '../api/fromServer.test-utils',
       ).fromServer,
       schemas: jest.requireActual('../api/schemas'),
+      screenReadings:
+        jest.requireActual<typeof import('./storedScreenAnswers')>('./storedScreenAnswers')
+          .screenReadings,
     };
   });
   jest.spyOn(run.log, 'warn').mockImplementation(() => {});
@@ -97,7 +101,7 @@ const rankingKey = () => run.keys.rankingKey('lb', undefined, 10);
 async function openWith(compId: string) {
   const appCache = cache();
   const compCache = cache();
-  const stop = run.kept.keepCompAnswers(compId, compCache, appCache);
+  const stop = run.kept.keepCompAnswers(compId, compCache, appCache, run.screenReadings);
   await settle();
   appCache.setQueryData(run.keys.compDetailsKey(compId), detailsOf(compId));
   compCache.setQueryData(rankingKey(), rows());
@@ -114,7 +118,7 @@ describe('the answers kept on the device', () => {
     await openWith('c1');
     const appCache = cache();
     const compCache = cache();
-    run.kept.keepCompAnswers('c1', compCache, appCache);
+    run.kept.keepCompAnswers('c1', compCache, appCache, run.screenReadings);
     await settle();
 
     const detailsKey = run.keys.compDetailsKey('c1');
@@ -134,7 +138,7 @@ describe('the answers kept on the device', () => {
     const compCache = cache();
     const fresh = run.fromServer(run.schemas.rankingAnswer, []);
     compCache.setQueryData(rankingKey(), fresh);
-    run.kept.keepCompAnswers('c1', compCache, cache());
+    run.kept.keepCompAnswers('c1', compCache, cache(), run.screenReadings);
     await settle();
     expect(compCache.getQueryData(rankingKey())).toBe(fresh);
   });

@@ -20,7 +20,7 @@ import { cacheStorage } from './cacheStorage';
 import { markKeptAnswersRead } from './fromDevice';
 import { COMPS_INDEX, compStore, detailsStore, LIST_STORE } from './keptStores';
 import { compDetailsKey, compsKey } from './keys';
-import { isStorableKey } from './storedAnswers';
+import { isStorableKey, type ScreenReadings } from './storedAnswers';
 import { readStoreText, storeText, UnreadableStoreError } from './storeFormat';
 
 // The answers kept on the device, so that the app opens on what it last saw.
@@ -117,7 +117,16 @@ async function forgetOldestComp(keep?: string): Promise<boolean> {
 function storePersister(
   key: string,
   budget: number,
-  { ownComp, beforeFirstSave }: { ownComp?: string; beforeFirstSave?: () => Promise<void> } = {},
+  {
+    ownComp,
+    beforeFirstSave,
+    screenReadings,
+  }: {
+    ownComp?: string;
+    beforeFirstSave?: () => Promise<void>;
+    /** For a store of a competition's screens' answers: how they read back. */
+    screenReadings?: ScreenReadings;
+  } = {},
 ): Persister {
   let saved = false;
   const persister = createAsyncStoragePersister({
@@ -125,7 +134,7 @@ function storePersister(
     key,
     throttleTime: SAVE_INTERVAL_MS,
     serialize: (client) => storeText(client, budget),
-    deserialize: (text) => readStoreText(text, budget),
+    deserialize: (text) => readStoreText(text, budget, screenReadings),
     retry: async (failure) => {
       logWriteFailure(failure.error);
       if (await forgetOldestComp(ownComp).catch(() => false)) return failure.persistedClient;
@@ -168,22 +177,27 @@ async function restore(persister: Persister): Promise<DehydratedState | undefine
   }
 }
 
-const hasAnswer = (query: Query) => query.state.data !== undefined && isStorableKey(query.queryKey);
+const hasAnswer = (query: Query, screenReadings?: ScreenReadings) =>
+  query.state.data !== undefined && isStorableKey(query.queryKey, screenReadings);
 
 /**
  * Saves what `shouldKeep` picks of `cache` into `persister` now and at each
- * change, at most once a second; the returned function stops it.
+ * change, at most once a second; the returned function stops it. The
+ * answers of a competition's screens are kept only with their `screenReadings`.
  */
 function saveChanges(
   cache: QueryClient,
   persister: Persister,
   shouldKeep: (query: Query) => boolean,
+  screenReadings?: ScreenReadings,
 ): () => void {
   const options: PersistedQueryClientSaveOptions = {
     queryClient: cache,
     persister,
     buster: appBuild,
-    dehydrateOptions: { shouldDehydrateQuery: (query) => hasAnswer(query) && shouldKeep(query) },
+    dehydrateOptions: {
+      shouldDehydrateQuery: (query) => hasAnswer(query, screenReadings) && shouldKeep(query),
+    },
   };
   void persistQueryClientSave(options).catch(() => {});
   return persistQueryClientSubscribe(options);
@@ -229,12 +243,14 @@ async function forgetUnlistedComps(): Promise<void> {
 /**
  * Keeps the opened competition's answers on the device while its screens
  * are open: puts the kept details into the app-wide cache and the kept
- * answers into the competition's own, then saves both as they change.
+ * answers into the competition's own, then saves both as they change. The
+ * screens hand in how their answers read back (storedScreenAnswers.ts).
  */
 export function keepCompAnswers(
   compId: string,
   compCache: QueryClient,
   appCache: QueryClient,
+  screenReadings: ScreenReadings,
 ): () => void {
   // The competition becomes the last opened with its first save, not before:
   // opening one with nothing to keep must not push out one that has answers.
@@ -242,7 +258,10 @@ export function keepCompAnswers(
   const beforeFirstSave = () => (noting ??= noteOpened(compId));
   const options = { ownComp: compId, beforeFirstSave };
   const details = storePersister(detailsStore(compId), STORE_BUDGETS.details, options);
-  const answers = storePersister(compStore(compId), STORE_BUDGETS.comp, options);
+  const answers = storePersister(compStore(compId), STORE_BUDGETS.comp, {
+    ...options,
+    screenReadings,
+  });
   const detailsHash = hashKey(compDetailsKey(compId));
 
   const stops: (() => void)[] = [];
@@ -256,7 +275,7 @@ export function keepCompAnswers(
     markKeptAnswersRead(compCache);
     stops.push(
       saveChanges(appCache, details, (query) => query.queryHash === detailsHash),
-      saveChanges(compCache, answers, () => true),
+      saveChanges(compCache, answers, () => true, screenReadings),
     );
   });
   return () => {

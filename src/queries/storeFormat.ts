@@ -5,7 +5,7 @@ import { storedAnswerText } from '../api/storedForm';
 import { appBuild } from '../lib/config';
 import { isPlainObject } from '../lib/validators';
 import { markFromDevice } from './fromDevice';
-import { readStoredQuery } from './storedAnswers';
+import { readStoredQuery, type ScreenReadings } from './storedAnswers';
 
 // How a cache's answers are written on the device, and read back. A store is
 // one JSON text: the build that wrote it, when, and its answers, each with
@@ -70,13 +70,17 @@ function readKey(value: unknown): unknown[] | undefined {
   return key;
 }
 
-function readQuery(value: unknown, dehydratedAt: number): DehydratedState['queries'][number] {
+function readQuery(
+  value: unknown,
+  dehydratedAt: number,
+  screenReadings?: ScreenReadings,
+): DehydratedState['queries'][number] {
   const queryKey = isPlainObject(value) ? readKey(value.queryKey) : undefined;
   const dataUpdatedAt = isPlainObject(value) ? value.dataUpdatedAt : undefined;
   if (!queryKey || typeof dataUpdatedAt !== 'number' || !(dataUpdatedAt > 0)) {
     throw new UnreadableStoreError('an answer without its key or time');
   }
-  const data = readStoredQuery(queryKey, (value as { data?: unknown }).data);
+  const data = readStoredQuery(queryKey, (value as { data?: unknown }).data, screenReadings);
   if (typeof data !== 'object' || data === null) {
     throw new UnreadableStoreError(`an answer of ${String(queryKey[0])} that does not read`);
   }
@@ -110,9 +114,14 @@ function readQuery(value: unknown, dehydratedAt: number): DehydratedState['queri
  * store of another build is given back without its answers, which that
  * build may have shaped otherwise; it is discarded unread. Throws
  * `UnreadableStoreError` (or the JSON parser's error) when anything in it
- * does not read: part of a damaged store is no surer than the rest.
+ * does not read: part of a damaged store is no surer than the rest. The
+ * answers of a competition's screens read only with their `screenReadings`.
  */
-export function readStoreText(text: string, budget: number): PersistedClient {
+export function readStoreText(
+  text: string,
+  budget: number,
+  screenReadings?: ScreenReadings,
+): PersistedClient {
   // No larger than the app writes: anything else is not the app's.
   if (text.length > budget) throw new UnreadableStoreError('larger than the app writes');
   const parsed: unknown = JSON.parse(text);
@@ -125,6 +134,7 @@ export function readStoreText(text: string, budget: number): PersistedClient {
     throw new UnreadableStoreError('not a store of answers');
   }
   const { buster, timestamp, queries } = parsed;
-  const read = buster === appBuild ? queries.map((query) => readQuery(query, timestamp)) : [];
+  const read =
+    buster === appBuild ? queries.map((query) => readQuery(query, timestamp, screenReadings)) : [];
   return { buster, timestamp, clientState: { queries: read, mutations: [] } };
 }

@@ -6,6 +6,7 @@ import { log } from '../lib/log';
 import * as schemas from '../api/schemas';
 import * as keys from './keys';
 import { readStoredQuery } from './storedAnswers';
+import { screenReadings } from './storedScreenAnswers';
 
 beforeEach(() => jest.spyOn(log, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -82,7 +83,7 @@ describe('an answer kept on the device', () => {
     runner.check(
       fc.property(answers, (fresh) => {
         const text = storedAnswerText(fresh);
-        const restored = readStoredQuery(key, JSON.parse(text));
+        const restored = readStoredQuery(key, JSON.parse(text), screenReadings);
         // Compared as stored again: an invalid date equals no other, itself included.
         expect(restored).toBeDefined();
         expect(storedAnswerText(restored)).toBe(text);

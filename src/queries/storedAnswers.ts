@@ -1,19 +1,8 @@
 import type { QueryKey } from '@tanstack/react-query';
 
+import { compDetailsSchema, compInfoSchema, compListAnswer } from '../api/globalSchemas';
 import { readStoredAnswer } from '../api/storedForm';
-import {
-  activityAnswer,
-  compDetailsSchema,
-  compInfoSchema,
-  compListAnswer,
-  memberPreviewSchema,
-  memberRanksAnswer,
-  memberSchema,
-  memberScoresAnswer,
-  membersAnswer,
-  rankingAnswer,
-  topScoresAnswer,
-} from '../api/schemas';
+import type * as v from '../api/valibot';
 import { ownEntry } from '../lib/ownEntries';
 import { withinLimit } from './keyParts';
 import type * as keys from './keys';
@@ -21,64 +10,62 @@ import type * as keys from './keys';
 // How an answer kept on the device is read back, by its query key: through
 // the schema its request reads the fresh answer with (the clients in src/api),
 // and cut to the key's limit as the accessor cuts it. `undefined` when it does
-// not read whole.
+// not read whole. The schemas of a competition's screens' answers are named
+// in storedScreenAnswers.ts, which loads with those screens: the caller that
+// keeps their cache hands them in.
 
 /** The first element of every key that keys.ts builds. */
 type KeyRoot = ReturnType<(typeof keys)[keyof typeof keys]>[0];
 
-type Reader = (stored: unknown, key: QueryKey) => unknown;
-
-const limitAt =
-  (index: number) =>
-  (key: QueryKey): number | undefined => {
-    const limit = key[index];
-    return typeof limit === 'number' ? limit : undefined;
-  };
-
-/** Rows of a list whose key names its limit at `limitIndex`. */
-function rows(schema: typeof rankingAnswer | typeof activityAnswer, limitIndex: number): Reader {
-  const limitOf = limitAt(limitIndex);
-  return (stored, key) => {
-    const read = readStoredAnswer(schema, stored);
-    return read && withinLimit<unknown>(read, limitOf(key));
-  };
+/** How the answer under a key reads back: its schema, and the limit its entries are cut to. */
+export interface Reading {
+  schema: v.GenericSchema;
+  limit?: number;
 }
 
-const memberParts: Record<string, Reader> = {
-  '': (stored) => readStoredAnswer(memberSchema, stored),
-  ranks: (stored) => readStoredAnswer(memberRanksAnswer, stored),
-  recent_scores: (stored) => readStoredAnswer(memberScoresAnswer, stored),
-  scores: (stored) => readStoredAnswer(memberScoresAnswer, stored),
+/** The reading of an answer under `key`; none for a key of this kind that names no answer. */
+export type ReadingOf = (key: QueryKey) => Reading | undefined;
+
+/** The keys whose answers read back here: the list, a competition's details and info. */
+type OwnRoot = 'comps' | 'details' | 'comp-info';
+
+/**
+ * How every other kind of key reads back: a key added to keys.ts without a
+ * reading here or there fails the type check.
+ */
+export type ScreenReadings = Record<Exclude<KeyRoot, OwnRoot>, ReadingOf>;
+
+const readings: Record<OwnRoot, ReadingOf> = {
+  comps: () => ({ schema: compListAnswer }),
+  details: () => ({ schema: compDetailsSchema }),
+  'comp-info': () => ({ schema: compInfoSchema }),
 };
 
-// Every kind of key has its reader: a key added to keys.ts without one fails the type check.
-const readers: Record<KeyRoot, Reader> = {
-  comps: (stored) => readStoredAnswer(compListAnswer, stored),
-  details: (stored) => readStoredAnswer(compDetailsSchema, stored),
-  'comp-info': (stored) => readStoredAnswer(compInfoSchema, stored),
-  member: (stored, key) => {
-    const part = key[2];
-    return typeof part === 'string' ? ownEntry(memberParts, part)?.(stored, key) : undefined;
-  },
-  members: (stored) => readStoredAnswer(membersAnswer, stored),
-  ranking: rows(rankingAnswer, 3),
-  'scorable-ranking': rows(rankingAnswer, 3),
-  'recent-activity': rows(activityAnswer, 1),
-  'top-scores': (stored) => readStoredAnswer(topScoresAnswer, stored),
-  'member-preview': (stored) => readStoredAnswer(memberPreviewSchema, stored),
-};
-
-function readerOf(key: QueryKey): Reader | undefined {
+function readingOf(key: QueryKey, screenReadings?: ScreenReadings): ReadingOf | undefined {
   const root = key[0];
-  return typeof root === 'string' ? ownEntry<Reader>(readers, root) : undefined;
+  if (typeof root !== 'string') return undefined;
+  return (
+    ownEntry<ReadingOf>(readings, root) ??
+    (screenReadings && ownEntry<ReadingOf>(screenReadings, root))
+  );
 }
 
-/** Whether answers under `key` can be kept on the device: it is one of the app's keys. */
-export function isStorableKey(key: QueryKey): boolean {
-  return readerOf(key) !== undefined;
+/**
+ * Whether answers under `key` can be kept on the device: it is one of the
+ * app's keys (of a competition's screens only with their `screenReadings`).
+ */
+export function isStorableKey(key: QueryKey, screenReadings?: ScreenReadings): boolean {
+  return readingOf(key, screenReadings) !== undefined;
 }
 
 /** The answer kept under `key`, read as its fresh answer is; `undefined` when it does not read. */
-export function readStoredQuery(key: QueryKey, stored: unknown): unknown {
-  return readerOf(key)?.(stored, key);
+export function readStoredQuery(
+  key: QueryKey,
+  stored: unknown,
+  screenReadings?: ScreenReadings,
+): unknown {
+  const reading = readingOf(key, screenReadings)?.(key);
+  if (!reading) return undefined;
+  const read: unknown = readStoredAnswer(reading.schema, stored);
+  return Array.isArray(read) ? withinLimit<unknown>(read, reading.limit) : read;
 }
