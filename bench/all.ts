@@ -24,6 +24,7 @@ import { benchOpen, openRows } from './open';
 import type { RankingFigures } from './rankingRender';
 import { benchRefresh, refreshRows } from './refresh';
 import { machine, writeResults, type BenchRun } from './results';
+import { benchTick, tickRows } from './tick';
 import { benchServer, serverRows } from './server';
 import { anyMissed, failedRow, markdownTable, ratioRow, type TableRow } from './table';
 
@@ -88,6 +89,7 @@ async function main(): Promise<void> {
     await run('lists', () => benchLists(exports.app), listsRows);
     await run('open', () => benchOpen(exports.app), openRows);
     await run('refresh', () => benchRefresh(exports.app), refreshRows);
+    await run('tick', () => benchTick(exports.app), tickRows);
   } finally {
     exports.remove();
   }

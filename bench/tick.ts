@@ -1,0 +1,380 @@
+/**
+ * What one refresh tick costs a slow phone. In Chromium with the processor
+ * slowed four times, a running home (three live ranking sections, the recent
+ * activity and five starred members) and a running leaderboard of 5,000 rows,
+ * each opened at its address, are followed tick by tick: the local server adds
+ * a score before each tick, the page's clock is moved to just past it, and the
+ * page's main thread is traced until every answer is in and drawn. Each tick
+ * is measured against the same page idle: the same clock steps and waits
+ * between two ticks, when nothing arrives. The figures are the main thread's
+ * busy time per tick and its longest task, medians over the ticks.
+ *
+ * Run with `npm run bench:tick` (BENCH_TICKS=n ticks per page, 5 by default);
+ * it exits with 1 when a target is missed. BENCH_WEB_EXPORT=dir uses an export
+ * built already (for the page's origin) instead of building one.
+ */
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server';
+import { REFRESH_INTERVAL_MS } from '../src/lib/periods';
+import { launchChromium, median } from './chromium';
+import { buildAppExport } from './exports';
+import { anyMissed, markdownTable, ms, type TableRow } from './table';
+
+const TICKS = Number(process.env.BENCH_TICKS) || 5;
+const SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+
+/**
+ * What a tick of a running home added to the main thread at four times slower
+ * before each panel drew only what changed (2026-12-25, this bench, median of
+ * 5 ticks: 635 ms against 108 ms idle): the home's target is a quarter of it.
+ */
+const HOME_TICK_BEFORE_MS = 527;
+
+interface TickPage {
+  name: string;
+  /** The page's address under the server's. */
+  path: string;
+  /** Its longest task per tick may take at most this long. */
+  longestTask: number;
+  /** What a tick may add to its main-thread time (over idle), when it has a target. */
+  busy?: number;
+  /** Sets the page up before it loads. */
+  prepare?(page: Page, server: RunningServer): Promise<void>;
+  /** Resolves once the page shows its live results. */
+  ready(page: Page): Promise<void>;
+}
+
+const RUNNING = 'summit-series-live';
+/** Its leaderboard of three age categories, made the current one so that the home shows three sections. */
+const THREE_SECTIONS = {
+  leaderboard: 'age-groups',
+  headings: ['UNDER 18', '18 TO 39', '40 AND OVER'],
+};
+const FAVOURITES = 5;
+
+const PAGES: TickPage[] = [
+  {
+    name: 'a running home',
+    path: `/comps/${RUNNING}`,
+    longestTask: 50,
+    busy: HOME_TICK_BEFORE_MS / 4,
+    async prepare(page, server) {
+      const members = (await (await fetch(`${server.url}/v3/comps/${RUNNING}/members`)).json()) as {
+        identifier: string;
+      }[];
+      const identifiers = members.slice(0, FAVOURITES).map((member) => member.identifier);
+      await page.context().addInitScript(
+        ({ comp, starred }) => {
+          window.localStorage.setItem(
+            'members',
+            JSON.stringify({ starred: { [comp]: { identifiers: starred } } }),
+          );
+        },
+        { comp: RUNNING, starred: identifiers },
+      );
+      await page.route(`**/v3/comps/${RUNNING}/details`, async (route) => {
+        const answer = await route.fetch();
+        const details = {
+          ...(await answer.json()),
+          current_leaderboard_id: THREE_SECTIONS.leaderboard,
+        };
+        await route.fulfill({ response: answer, json: details });
+      });
+    },
+    async ready(page) {
+      for (const heading of THREE_SECTIONS.headings)
+        await page.getByText(heading, { exact: true }).waitFor();
+      await page.getByText('MY FAVOURITES').waitFor();
+      await page.locator('[data-testid="ranking-strip-item"]').first().waitFor();
+    },
+  },
+  {
+    name: 'a 5,000-row leaderboard',
+    path: '/comps/big-wall-festival/leaderboards',
+    longestTask: 100,
+    async ready(page) {
+      await page
+        .getByText(/^Updated \d/)
+        .first()
+        .waitFor({ timeout: 60_000 });
+    },
+  },
+];
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+/** Counts the page's requests to the API that have not ended yet, and all started. */
+function trackRequests(page: Page) {
+  let open = 0;
+  let started = 0;
+  const isApi = (url: string) => new URL(url).pathname.startsWith('/v3/');
+  page.on('request', (request) => {
+    if (!isApi(request.url())) return;
+    open += 1;
+    started += 1;
+  });
+  const ended = (request: { url(): string }) => {
+    if (isApi(request.url())) open -= 1;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return { open: () => open, started: () => started };
+}
+type Requests = ReturnType<typeof trackRequests>;
+
+/** Clock steps while answers are awaited, so that the page's short timers keep firing. */
+const STEP_MS = 20;
+/** With nothing in flight for this long (real time), the page has settled. */
+const QUIET_MS = 700;
+/** How far before a tick a window starts, in the page's time. */
+const LEAD_MS = 200;
+/** The clock steps of every window: the tick falls within them. */
+const WINDOW_STEPS = 20;
+
+/**
+ * Moves the page's clock in small steps, `WINDOW_STEPS` of them and then
+ * until no request has been in flight for a while; the same for a tick and
+ * for an idle stretch, so that the two differ only by what the tick brings.
+ */
+async function runWindow(page: Page, requests: Requests): Promise<void> {
+  for (let i = 0; i < WINDOW_STEPS; i++) {
+    await page.clock.runFor(STEP_MS);
+    await sleep(20);
+  }
+  let quietSince = performance.now();
+  while (performance.now() - quietSince < QUIET_MS) {
+    await page.clock.runFor(STEP_MS);
+    await sleep(20);
+    if (requests.open() > 0) quietSince = performance.now();
+  }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { frames?: { processId?: number; parent?: string }[] } };
+}
+
+export interface MainThread {
+  /** The main thread's time in tasks, in milliseconds. */
+  busy: number;
+  /** Its longest task. */
+  longest: number;
+}
+
+/** The page's main thread in a trace: the sum and the longest of its top-level tasks. */
+export function mainThreadOf(trace: { traceEvents: TraceEvent[] }): MainThread {
+  const events = trace.traceEvents;
+  const started = events.find((event) => event.name === 'TracingStartedInBrowser');
+  const pageProcess = started?.args?.data?.frames?.find((frame) => !frame.parent)?.processId;
+  const mains = events.filter(
+    (event) =>
+      event.ph === 'M' &&
+      event.name === 'thread_name' &&
+      event.args?.name === 'CrRendererMain' &&
+      (pageProcess === undefined || event.pid === pageProcess),
+  );
+  let best: MainThread = { busy: 0, longest: 0 };
+  for (const main of mains) {
+    const tasks = events.filter(
+      (event) =>
+        event.pid === main.pid &&
+        event.tid === main.tid &&
+        event.ph === 'X' &&
+        event.name === 'RunTask',
+    );
+    // A task inside a task (a nested run loop) is counted once, by the outer one.
+    tasks.sort((a, b) => a.ts - b.ts);
+    let busy = 0;
+    let longest = 0;
+    let end = -Infinity;
+    for (const task of tasks) {
+      const dur = task.dur ?? 0;
+      if (task.ts >= end) {
+        busy += dur;
+        end = task.ts + dur;
+      }
+      longest = Math.max(longest, dur);
+    }
+    if (busy / 1000 > best.busy) best = { busy: busy / 1000, longest: longest / 1000 };
+  }
+  return best;
+}
+
+async function traced(
+  browser: Browser,
+  page: Page,
+  work: () => Promise<void>,
+): Promise<MainThread> {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  try {
+    await work();
+  } finally {
+    // Always stopped, so that the next window can start one.
+    const buffer = await browser.stopTracing();
+    if (buffer.length > 0) return mainThreadOf(JSON.parse(buffer.toString('utf8')));
+  }
+  throw new Error('No trace');
+}
+
+/** Moves the clock until the page's next tick has sent a request; returns its time. */
+async function findTick(page: Page, requests: Requests): Promise<number> {
+  const startedAt = await pageNow(page);
+  const sent = requests.started();
+  while (
+    requests.started() === sent &&
+    (await pageNow(page)) - startedAt < 2 * REFRESH_INTERVAL_MS
+  ) {
+    await page.clock.runFor(250);
+    await sleep(50);
+  }
+  if (requests.started() === sent) throw new Error('No tick came');
+  return (await pageNow(page)) - 250;
+}
+
+export interface PageTicks {
+  name: string;
+  ticks: MainThread[];
+  idle: MainThread[];
+  requestsPerTick: number[];
+  longestTask: number;
+  busy?: number;
+}
+
+async function benchPage(
+  browser: Browser,
+  server: RunningServer,
+  spec: TickPage,
+): Promise<PageTicks> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  try {
+    await page.clock.install();
+    await spec.prepare?.(page, server);
+    const requests = trackRequests(page);
+    await page.goto(`${server.url}${spec.path}`);
+    await spec.ready(page);
+    await page.clock.pauseAt((await pageNow(page)) + 3000);
+    let tickAt = await findTick(page, requests);
+    await runWindow(page, requests);
+
+    const cdp: CDPSession = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    const result: PageTicks = {
+      name: spec.name,
+      ticks: [],
+      idle: [],
+      requestsPerTick: [],
+      longestTask: spec.longestTask,
+      busy: spec.busy,
+    };
+    // One tick more than measured: the first one at the slower speed warms the page up.
+    for (let i = 0; i <= TICKS; i++) {
+      // Idle: a stretch between two ticks, when nothing is asked.
+      await page.clock.runFor(tickAt + REFRESH_INTERVAL_MS / 2 - (await pageNow(page)));
+      await runWindow(page, requests);
+      const idle = await traced(browser, page, () => runWindow(page, requests));
+
+      server.control.tick(); // a new score, as a live competition has between two ticks
+      await page.clock.runFor(tickAt + REFRESH_INTERVAL_MS - LEAD_MS - (await pageNow(page)));
+      const before = requests.started();
+      const tick = await traced(browser, page, () => runWindow(page, requests));
+      tickAt += REFRESH_INTERVAL_MS;
+      if (i === 0) continue;
+      result.idle.push(idle);
+      result.ticks.push(tick);
+      result.requestsPerTick.push(requests.started() - before);
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every page's ticks, in Chromium against a local server serving `exportDir`. */
+export async function benchTick(exportDir: string): Promise<PageTicks[]> {
+  const server = await startServer({
+    port: 0,
+    quiet: true,
+    scoreInterval: 0,
+    staticDir: exportDir,
+  });
+  const browser = await launchChromium();
+  try {
+    const results: PageTicks[] = [];
+    for (const spec of PAGES) {
+      console.log(`Ticks of ${spec.name}...`);
+      results.push(await benchPage(browser, server, spec));
+    }
+    return results;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export function tickRows(pages: readonly PageTicks[]): TableRow[] {
+  return pages.flatMap((result) => {
+    const busy = median(result.ticks.map((tick) => tick.busy));
+    const added = median(result.ticks.map((tick, i) => tick.busy - result.idle[i].busy));
+    const idleBusy = median(result.idle.map((idle) => idle.busy));
+    const longest = median(result.ticks.map((tick) => tick.longest));
+    const worst = Math.max(...result.ticks.map((tick) => tick.longest));
+    const idleLongest = median(result.idle.map((idle) => idle.longest));
+    const requests = median(result.requestsPerTick);
+    const runs = `median of ${result.ticks.length}, CPU ${SLOWDOWN}× slower`;
+    return [
+      {
+        bench: 'tick',
+        name: `${result.name}: main-thread time a tick adds`,
+        figure: `${ms(added)} (${ms(busy)} against ${ms(idleBusy)} idle; ${requests} requests; ${runs})`,
+        target: result.busy === undefined ? '' : `≤ ${ms(result.busy)}, a quarter of before`,
+        met: result.busy === undefined ? null : added <= result.busy,
+      },
+      {
+        bench: 'tick',
+        name: `${result.name}: longest task of a tick`,
+        figure: `${ms(longest)} (worst ${ms(worst)}; idle ${ms(idleLongest)}; ${runs})`,
+        target: `≤ ${ms(result.longestTask)}`,
+        met: longest <= result.longestTask,
+      },
+    ];
+  });
+}
+
+async function main() {
+  const web = buildAppExport();
+  try {
+    const pages = await benchTick(web.dir);
+    for (const result of pages) {
+      console.log(`\n${result.name}`);
+      result.ticks.forEach((tick, i) => {
+        const idle = result.idle[i];
+        console.log(
+          `  tick ${i + 1}: ${ms(tick.busy)} busy, longest ${ms(tick.longest)}, ${result.requestsPerTick[i]} requests; idle ${ms(idle.busy)}, longest ${ms(idle.longest)}`,
+        );
+      });
+    }
+    const rows = tickRows(pages);
+    console.log(`\n${markdownTable(rows)}\n`);
+    if (anyMissed(rows)) process.exitCode = 1;
+  } finally {
+    web.remove();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
