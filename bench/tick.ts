@@ -11,8 +11,13 @@
  *
  * Run with `npm run bench:tick` (BENCH_TICKS=n ticks per page, 5 by default);
  * it exits with 1 when a target is missed. BENCH_WEB_EXPORT=dir uses an export
- * built already (for the page's origin) instead of building one.
+ * built already (for the page's origin) instead of building one;
+ * BENCH_TICK_PROFILES=dir keeps a JavaScript profile of each tick there
+ * (`<page>-<tick>.cpuprofile`, for Chromium's performance panel), which is
+ * most readable from an export built with `npx expo export --no-minify`.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server';
@@ -22,6 +27,7 @@ import { buildAppExport } from './exports';
 import { anyMissed, markdownTable, ms, type TableRow } from './table';
 
 const TICKS = Number(process.env.BENCH_TICKS) || 5;
+const PROFILES = process.env.BENCH_TICK_PROFILES;
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -208,6 +214,9 @@ export function mainThreadOf(trace: { traceEvents: TraceEvent[] }): MainThread {
   return best;
 }
 
+/** Traces kept so far, for their file names. */
+let traceCount = 0;
+
 async function traced(
   browser: Browser,
   page: Page,
@@ -221,6 +230,10 @@ async function traced(
   } finally {
     // Always stopped, so that the next window can start one.
     const buffer = await browser.stopTracing();
+    if (PROFILES) {
+      mkdirSync(PROFILES, { recursive: true });
+      writeFileSync(path.join(PROFILES, `trace-${++traceCount}.json`), buffer);
+    }
     if (buffer.length > 0) return mainThreadOf(JSON.parse(buffer.toString('utf8')));
   }
   throw new Error('No trace');
@@ -287,7 +300,15 @@ async function benchPage(
       server.control.tick(); // a new score, as a live competition has between two ticks
       await page.clock.runFor(tickAt + REFRESH_INTERVAL_MS - LEAD_MS - (await pageNow(page)));
       const before = requests.started();
+      if (PROFILES) await cdp.send('Profiler.enable');
+      if (PROFILES) await cdp.send('Profiler.start');
       const tick = await traced(browser, page, () => runWindow(page, requests));
+      if (PROFILES) {
+        const { profile } = await cdp.send('Profiler.stop');
+        mkdirSync(PROFILES, { recursive: true });
+        const file = `${spec.name.replace(/\W+/g, '-')}-${i}.cpuprofile`;
+        writeFileSync(path.join(PROFILES, file), JSON.stringify(profile));
+      }
       tickAt += REFRESH_INTERVAL_MS;
       if (i === 0) continue;
       result.idle.push(idle);

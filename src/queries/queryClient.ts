@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { InvalidIdentifierError } from '../api/pathSegment';
 import { RequestFailedError } from '../api/RequestFailedError';
 import { QUERY_STALE_MS } from '../lib/periods';
+import { shareAnswer } from './shareAnswer';
 
 /** Retries after a first failure, for failures that may pass. */
 const MAX_RETRIES = 2;
@@ -36,6 +37,8 @@ export function createQueryClient(): QueryClient {
         retryDelay: (attempt) => 1000 * 2 ** attempt,
         // What was shown offline may be old: ask once more when the network is back, even if fresh.
         refetchOnReconnect: 'always',
+        // Unchanged answers and rows stay the same objects, times included, so only what changed redraws.
+        structuralSharing: shareAnswer,
       },
     },
   });

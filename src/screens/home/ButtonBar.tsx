@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Panel } from '../../components/Panel';
@@ -11,8 +12,8 @@ export interface ButtonBarProps {
   onGoToAbout: () => void;
 }
 
-/** The way from the home to the competition's other screens. */
-export function ButtonBar({
+/** The way from the home to the competition's other screens; drawn again only when its taps change. */
+export const ButtonBar = memo(function ButtonBar({
   onGoToLeaderboard,
   onGoToBreakdown,
   onGoToMembers,
@@ -29,7 +30,7 @@ export function ButtonBar({
       </View>
     </Panel>
   );
-}
+});
 
 const useStyles = themedStyles((colors) => ({
   bar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray200 },

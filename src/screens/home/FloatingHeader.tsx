@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +18,10 @@ export interface FloatingHeaderProps {
  * The back arrow over the top of the home: white over the banner, and on a
  * white bar that fades in with `animatedValue` once the banner has scrolled away.
  */
-export function FloatingHeader({ animatedValue, onBackPress }: FloatingHeaderProps) {
+export const FloatingHeader = memo(function FloatingHeader({
+  animatedValue,
+  onBackPress,
+}: FloatingHeaderProps) {
   const styles = useStyles();
   const colors = useColors();
   const { top } = useSafeAreaInsets();
@@ -46,7 +50,7 @@ export function FloatingHeader({ animatedValue, onBackPress }: FloatingHeaderPro
       </Animated.View>
     </>
   );
-}
+});
 
 interface BackArrowProps {
   color?: string;

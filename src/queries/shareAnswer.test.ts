@@ -1,0 +1,98 @@
+import * as fc from 'fast-check';
+
+import { markFromDevice } from './fromDevice';
+import { shareAnswer } from './shareAnswer';
+
+const row = (rank: number, name: string, at: string) => ({
+  rank,
+  member: { identifier: name.toLowerCase(), name },
+  score: { raw: 10 - rank, nature: 'integer', scored_at: new Date(at) },
+});
+
+test('an answer equal to the one before, times included, is the one before', () => {
+  const before = [row(1, 'Ada', '2026-12-25T09:00:00Z'), row(2, 'Bo', '2026-12-25T09:01:00Z')];
+  const again = [row(1, 'Ada', '2026-12-25T09:00:00Z'), row(2, 'Bo', '2026-12-25T09:01:00Z')];
+  expect(shareAnswer(before, again)).toBe(before);
+});
+
+test('a new score changes only the rows it moves; the others stay the same objects', () => {
+  const before = [
+    row(1, 'Ada', '2026-12-25T09:00:00Z'),
+    row(2, 'Bo', '2026-12-25T09:01:00Z'),
+    row(3, 'Cy', '2026-12-25T09:02:00Z'),
+    row(4, 'Di', '2026-12-25T09:03:00Z'),
+  ];
+  const after = [
+    row(1, 'Ada', '2026-12-25T09:00:00Z'),
+    row(2, 'Cy', '2026-12-25T09:05:00Z'),
+    row(3, 'Bo', '2026-12-25T09:01:00Z'),
+    row(4, 'Di', '2026-12-25T09:03:00Z'),
+  ];
+  const shared = shareAnswer(before, after) as typeof after;
+  expect(shared).toEqual(after);
+  expect(shared).not.toBe(before);
+  expect(shared[0]).toBe(before[0]);
+  expect(shared[1]).not.toBe(before[1]);
+  expect(shared[2]).not.toBe(before[2]);
+  expect(shared[3]).toBe(before[3]);
+});
+
+test.each([
+  ['a row more', [{ a: 1 }], [{ a: 1 }, { a: 2 }]],
+  ['a row fewer', [{ a: 1 }, { a: 2 }], [{ a: 1 }]],
+  ['a field more', { a: 1 }, { a: 1, b: undefined }],
+  ['a field fewer', { a: 1, b: 2 }, { a: 1 }],
+  ['another time', { at: new Date(1000) }, { at: new Date(2000) }],
+  ['a list for a record', { 0: 'x' }, ['x']],
+  ['a value for nothing', null, { a: 1 }],
+])('%s is a new answer', (_name, before, after) => {
+  const shared = shareAnswer(before, after);
+  expect(shared).not.toBe(before);
+  expect(shared).toEqual(after);
+});
+
+test('two times that are not one are equal to each other', () => {
+  const before = { at: new Date('nope') };
+  expect(shareAnswer(before, { at: new Date('nope either') })).toBe(before);
+});
+
+test('an answer read back from the device is not kept for the equal one of the server', () => {
+  const kept = [row(1, 'Ada', '2026-12-25T09:00:00Z')];
+  markFromDevice(kept);
+  const fresh = [row(1, 'Ada', '2026-12-25T09:00:00Z')];
+  expect(shareAnswer(kept, fresh)).toBe(fresh);
+});
+
+const json = fc.letrec((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.integer({ min: 0, max: 3 }),
+    fc.constantFrom('a', 'b', null, true),
+    fc.integer({ min: 0, max: 2 }).map((t) => new Date(t)),
+    fc.array(tie('value'), { maxLength: 3 }),
+    fc.dictionary(fc.constantFrom('a', 'b', 'c'), tie('value'), {
+      maxKeys: 3,
+      noNullPrototype: true,
+    }),
+  ),
+})).value;
+
+test('whatever the two answers, the result equals the new one, and is the old one when they are equal', () => {
+  fc.assert(
+    fc.property(json, json, (before, after) => {
+      const shared = shareAnswer(before, after);
+      expect(shared).toEqual(after);
+      if (typeof before === 'object' && before !== null) {
+        const equal = (() => {
+          try {
+            expect(after).toStrictEqual(before);
+            return true;
+          } catch {
+            return false;
+          }
+        })();
+        expect(shared === before).toBe(equal);
+      }
+    }),
+  );
+});

@@ -1,0 +1,60 @@
+import { isFromDevice } from './fromDevice';
+
+/** Deeper than any answer of the server: past it, the new value is taken as it is. */
+const MAX_DEPTH = 100;
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+const isPlainObject = (value: object): value is Record<string, unknown> =>
+  Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null;
+
+function share(old: unknown, next: unknown, depth: number): unknown {
+  if (old === next) return old;
+  if (typeof old !== 'object' || typeof next !== 'object' || old === null || next === null) {
+    return next;
+  }
+  // The answers' times are Date objects, made anew at each reading: the same instant is the same.
+  if (old instanceof Date && next instanceof Date) {
+    return old.getTime() === next.getTime() ||
+      (Number.isNaN(old.getTime()) && Number.isNaN(next.getTime()))
+      ? old
+      : next;
+  }
+  if (depth > MAX_DEPTH) return next;
+  if (Array.isArray(old) && Array.isArray(next)) {
+    let same = old.length === next.length;
+    const shared = next.map((item: unknown, index) => {
+      const kept = index < old.length ? share(old[index], item, depth + 1) : item;
+      if (kept !== old[index]) same = false;
+      return kept;
+    });
+    return same ? old : shared;
+  }
+  if (Array.isArray(old) || Array.isArray(next) || !isPlainObject(old) || !isPlainObject(next)) {
+    return next;
+  }
+  const keys = Object.keys(next);
+  let same = keys.length === Object.keys(old).length;
+  const shared: Record<string, unknown> = {};
+  for (const key of keys) {
+    const kept = hasOwn(old, key) ? share(old[key], next[key], depth + 1) : next[key];
+    if (kept !== old[key] || !hasOwn(old, key)) same = false;
+    shared[key] = kept;
+  }
+  return same ? old : shared;
+}
+
+/**
+ * A new answer with every part equal to the one before replaced by that part,
+ * so that a screen redraws only what changed: an unchanged answer stays the
+ * same object, and so does each unchanged row of a changed one. The query
+ * cache's own sharing does the same, except that it counts two Date objects
+ * of one instant as different, which every row with a time is.
+ *
+ * An answer read back from the device is never kept for the server's equal
+ * one: the screens tell the two apart by the object (`isFromDevice`).
+ */
+export function shareAnswer(old: unknown, next: unknown): unknown {
+  if (isFromDevice(old)) return next;
+  return share(old, next, 0);
+}
