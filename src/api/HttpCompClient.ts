@@ -1,7 +1,7 @@
 import type * as v from './valibot';
 
 import type { HttpClient } from './HttpClient';
-import { readAnswer } from './lenient';
+import { readAnswer, readListInSlices } from './lenient';
 import { path, pathSegment } from './pathSegment';
 import type { QueryParams } from './queryString';
 import {
@@ -57,13 +57,13 @@ export class HttpCompClient {
     return readAnswer(schema, await this.get(requestPath, query), what);
   }
 
+  /** Read in slices: a whole leaderboard may hold thousands of rows. */
   async getLeaderboardRows(leaderboardId: string, categoryId?: string, limit?: number) {
-    return this.getRead(
-      rankingAnswer,
-      'leaderboard rows',
+    const answer = await this.get(
       path`/leaderboards/${leaderboardId}/rows`,
       params(categoryId, limit),
     );
+    return readListInSlices(rankingAnswer, answer, 'leaderboard rows');
   }
 
   async getMember(memberId: string) {

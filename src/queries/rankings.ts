@@ -7,6 +7,7 @@ import { rankingKey, scorableRankingKey } from './keys';
 import { toQueryState, type QueryState } from './queryState';
 import { useScreenQueryOptions } from './screenShown';
 import { useDivisionSelection } from './divisionSelection';
+import { shareListInSlices } from './shareAnswer';
 
 // The requests below are built from the key's own elements, so a key always
 // names exactly what was asked for, and its answer holds no more rows than that.
@@ -23,8 +24,14 @@ export function useRanking(
     useQuery({
       ...useScreenQueryOptions(),
       queryKey,
-      queryFn: async () =>
-        withinLimit(await client.getLeaderboardRows(leaderboardId, category, rowLimit), rowLimit),
+      queryFn: async ({ client: cache }) => {
+        const rows = withinLimit(
+          await client.getLeaderboardRows(leaderboardId, category, rowLimit),
+          rowLimit,
+        );
+        // A whole leaderboard may hold thousands of rows: they are compared in slices too.
+        return shareListInSlices(cache.getQueryData(queryKey), rows);
+      },
     }),
   );
 }

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { markFromDevice } from './fromDevice';
-import { shareAnswer } from './shareAnswer';
+import { SLICE_ENTRIES } from '../api/lenient';
+import { shareAnswer, shareListInSlices } from './shareAnswer';
 
 const row = (rank: number, name: string, at: string) => ({
   rank,
@@ -96,3 +97,25 @@ test('whatever the two answers, the result equals the new one, and is the old on
     }),
   );
 });
+
+test.each([SLICE_ENTRIES - 1, 3 * SLICE_ENTRIES + 1])(
+  'a list of %d rows shared in slices is what shareAnswer makes of it',
+  async (length) => {
+    const at = (index: number) => `2026-12-25T09:${String(index % 60).padStart(2, '0')}:00Z`;
+    const before = Array.from({ length }, (_, index) => row(index + 1, `M${index}`, at(index)));
+    // One member climbs from the last place to the 10th: the rows between move down one.
+    const names = before.map((entry) => entry.member.name);
+    names.splice(9, 0, names.pop() ?? '');
+    const after = names.map((name, index) => row(index + 1, name, at(Number(name.slice(1)))));
+    const inSlices = await shareListInSlices(before, after);
+    expect(inSlices).toEqual(after);
+    const shared = shareAnswer(before, inSlices) as typeof after;
+    expect(shared).toEqual(shareAnswer(before, after));
+    shared.forEach((entry, index) =>
+      expect(entry === before[index]).toBe(
+        (shareAnswer(before, after) as typeof after)[index] === before[index],
+      ),
+    );
+    expect(shared.slice(0, 9).every((entry, index) => entry === before[index])).toBe(true);
+  },
+);

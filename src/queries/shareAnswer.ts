@@ -1,3 +1,5 @@
+import { SLICE_ENTRIES } from '../api/lenient';
+import { nextTurn } from '../lib/nextTurn';
 import { isFromDevice } from './fromDevice';
 
 /** Deeper than any answer of the server: past it, the new value is taken as it is. */
@@ -57,4 +59,25 @@ function share(old: unknown, next: unknown, depth: number): unknown {
 export function shareAnswer(old: unknown, next: unknown): unknown {
   if (isFromDevice(old)) return next;
   return share(old, next, 0);
+}
+
+/**
+ * `shareAnswer` for a long list, `SLICE_ENTRIES` rows at a time with a turn
+ * of the page between slices: what the cache then shares with the same
+ * answer before it is only the comparison of each row with itself.
+ */
+export async function shareListInSlices<T>(
+  old: unknown,
+  next: readonly T[],
+): Promise<readonly T[]> {
+  if (!Array.isArray(old) || isFromDevice(old) || next.length <= SLICE_ENTRIES) return next;
+  const shared: T[] = [];
+  for (let start = 0; start < next.length; start += SLICE_ENTRIES) {
+    if (start > 0) await nextTurn();
+    const end = Math.min(start + SLICE_ENTRIES, next.length);
+    for (let index = start; index < end; index++) {
+      shared.push(index < old.length ? (share(old[index], next[index], 1) as T) : next[index]);
+    }
+  }
+  return shared;
 }
