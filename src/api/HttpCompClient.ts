@@ -1,7 +1,8 @@
 import type * as v from './valibot';
 
 import type { HttpClient } from './HttpClient';
-import { readAnswer, readListInSlices } from './lenient';
+import { readAnswer } from './lenient';
+import { readListInSlices } from './readListInSlices';
 import { path, pathSegment } from './pathSegment';
 import type { QueryParams } from './queryString';
 import {

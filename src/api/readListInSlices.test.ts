@@ -1,5 +1,6 @@
 import { log } from '../lib/log';
-import { readAnswer, readListInSlices, SLICE_ENTRIES, UnexpectedAnswerError } from './lenient';
+import { readAnswer, UnexpectedAnswerError } from './lenient';
+import { readListInSlices, SLICE_ENTRIES } from './readListInSlices';
 import { rankingAnswer } from './schemas';
 
 const row = (index: number): unknown => ({

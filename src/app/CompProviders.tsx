@@ -5,7 +5,7 @@ import { HttpCompClient } from '../api/HttpCompClient';
 import { getCurrentCompIdentifier } from '../state/globalSlice';
 import { useAppSelector } from '../state/hooks';
 import { forgetCompDetails } from '../queries/compDetails';
-import { createQueryClient } from '../queries/queryClient';
+import { createCompQueryClient } from '../queries/compQueryClient';
 import { screenReadings } from '../queries/storedScreenAnswers';
 import { useClient } from '../state/ClientContext';
 import { CompScope } from '../state/CompScope';
@@ -34,11 +34,11 @@ export function CompProviders({ children }: { children: ReactNode }) {
   // A new cache whenever the competition changes; kept otherwise.
   const [cache, setCache] = useState<{ comp?: string; queryClient: QueryClient }>(() => ({
     comp: compIdentifier,
-    queryClient: createQueryClient(),
+    queryClient: createCompQueryClient(),
   }));
   let queryClient = cache.queryClient;
   if (cache.comp !== compIdentifier) {
-    queryClient = createQueryClient();
+    queryClient = createCompQueryClient();
     setCache({ comp: compIdentifier, queryClient });
   }
 

@@ -3,7 +3,6 @@ import { QueryClient } from '@tanstack/react-query';
 import { InvalidIdentifierError } from '../api/pathSegment';
 import { RequestFailedError } from '../api/RequestFailedError';
 import { QUERY_STALE_MS } from '../lib/periods';
-import { shareAnswer } from './shareAnswer';
 
 /** Retries after a first failure, for failures that may pass. */
 const MAX_RETRIES = 2;
@@ -23,10 +22,16 @@ export function shouldRetry(failures: number, error: unknown): boolean {
 }
 
 /** A query cache with the app's defaults: one for the app, and one per opened competition. */
-export function createQueryClient(): QueryClient {
+export function createQueryClient({
+  structuralSharing,
+}: {
+  /** How a new answer keeps the parts of the one before (the cache's own way by default). */
+  structuralSharing?: (old: unknown, next: unknown) => unknown;
+} = {}): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
+        ...(structuralSharing && { structuralSharing }),
         staleTime: QUERY_STALE_MS,
         // The competition's cache is dropped with its scope; until then a
         // screen opened again shows its stored answer at once.
@@ -37,8 +42,6 @@ export function createQueryClient(): QueryClient {
         retryDelay: (attempt) => 1000 * 2 ** attempt,
         // What was shown offline may be old: ask once more when the network is back, even if fresh.
         refetchOnReconnect: 'always',
-        // Unchanged answers and rows stay the same objects, times included, so only what changed redraws.
-        structuralSharing: shareAnswer,
       },
     },
   });

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { markFromDevice } from './fromDevice';
-import { SLICE_ENTRIES } from '../api/lenient';
+import { SLICE_ENTRIES } from '../api/readListInSlices';
 import { shareAnswer, shareListInSlices } from './shareAnswer';
 
 const row = (rank: number, name: string, at: string) => ({

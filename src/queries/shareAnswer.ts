@@ -1,4 +1,4 @@
-import { SLICE_ENTRIES } from '../api/lenient';
+import { SLICE_ENTRIES } from '../api/readListInSlices';
 import { nextTurn } from '../lib/nextTurn';
 import { isFromDevice } from './fromDevice';
 

@@ -1,0 +1,41 @@
+import type * as v from './valibot';
+
+import { log } from '../lib/log';
+import { nextTurn } from '../lib/nextTurn';
+import { readAnswer, readCounting, UnexpectedAnswerError, type Tally } from './lenient';
+
+/** Entries of a long list read in one go, before the reading gives the page a turn. */
+export const SLICE_ENTRIES = 500;
+
+/**
+ * Reads a long list answer as `readAnswer` does, `SLICE_ENTRIES` entries at a
+ * time with a turn of the page between slices, so that thousands of rows
+ * never hold the page still for long. Only for a list whose entries read
+ * alone (`list` without `identify`): the slices read as the whole does.
+ */
+export async function readListInSlices<TSchema extends v.GenericSchema>(
+  schema: TSchema,
+  answer: unknown,
+  what: string,
+): Promise<v.InferOutput<TSchema>> {
+  if (!Array.isArray(answer) || answer.length <= SLICE_ENTRIES) {
+    return readAnswer(schema, answer, what);
+  }
+  const read: unknown[] = [];
+  const leftOut: Tally = { entries: 0, fields: 0 };
+  for (let start = 0; start < answer.length; start += SLICE_ENTRIES) {
+    if (start > 0) await nextTurn();
+    const slice = readCounting(schema, answer.slice(start, start + SLICE_ENTRIES));
+    // A slice of a list is a list: it always reads.
+    if (!slice.result.success) throw new UnexpectedAnswerError(what);
+    read.push(...(slice.result.output as unknown[]));
+    leftOut.entries += slice.leftOut.entries;
+    leftOut.fields += slice.leftOut.fields;
+  }
+  if (leftOut.entries > 0 || leftOut.fields > 0) {
+    log.warn(
+      `Read the ${what} answer without ${leftOut.entries} unreadable entries and ${leftOut.fields} unreadable fields`,
+    );
+  }
+  return read as v.InferOutput<TSchema>;
+}
