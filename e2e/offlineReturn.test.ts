@@ -12,6 +12,7 @@ import { compPath, openHome, sentRequests, until } from './homePage';
 const harness = setupHarness();
 
 const OFFLINE_TEXT = "You're offline: results may be out of date.";
+const NEEDS_CONNECTION_TEXT = "Can't load without a connection.";
 const INFO_PATH = compPath(SUMMIT_LIVE.identifier, '/info');
 const ICON_FONT = /\/Ionicons-glyphs\.\w+\.woff2$/;
 
@@ -56,12 +57,12 @@ function homeArrowDrawn(page: Page): Promise<boolean> {
 }
 
 describe('a connection that returns', () => {
-  /** The running home, then its About screen opened offline, still waiting for its info. */
+  /** The running home, then its About screen opened offline, saying its info needs a connection. */
   async function openAboutOffline(): Promise<Page> {
     const page = await openHome(harness, SUMMIT_LIVE);
     await goOffline(page);
     await page.getByText('About', { exact: true }).click();
-    await page.getByLabel('Loading').first().waitFor();
+    await page.getByText(NEEDS_CONNECTION_TEXT).first().waitFor();
     expect(await page.getByText('DETAILS').count()).toBe(0);
     return page;
   }

@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ActivityEvent } from '../api/records';
 import { timeOf } from '../lib/clockChecks';
+import { useNeedsConnection } from '../queries/fromDevice';
 import { uniqueKeys } from './listKeys';
 import { listRowStyles, SCORE_COLUMN_WIDTH } from './listRowStyles';
 import { MemberLabel } from './MemberLabel';
+import { NeedsConnection } from './NeedsConnection';
 import { ScorableBadge } from './ScorableBadge';
 import { Score } from './Score';
 import { Spinner } from './Spinner';
@@ -94,8 +96,13 @@ export interface ActivityListLoadingProps {
   count?: number;
 }
 
-/** Rows shaped like the events to come: a member not loaded yet and a spinner. */
+/**
+ * Rows shaped like the events to come: a member not loaded yet and a
+ * spinner; offline, with nothing kept, one line saying they cannot load.
+ */
 function Loading({ count = 3 }: ActivityListLoadingProps) {
+  const needsConnection = useNeedsConnection();
+  if (needsConnection) return <NeedsConnection />;
   // A count that is not a whole positive number draws no row rather than failing.
   const rows = Number.isInteger(count) && count > 0 ? count : 0;
   return (

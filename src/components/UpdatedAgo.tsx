@@ -4,7 +4,9 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useClockText, type ClockText } from '../lib/useClockText';
 import { useDataUpdatedAt } from '../queries/dataUpdatedAt';
-import { spacing, themedStyles } from './theme';
+import { useResultsFrom } from '../queries/resultsAge';
+import { useAgeLineStyles } from './ResultsAge';
+import { resultsFromText } from './time/resultsFrom';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -38,24 +40,24 @@ export interface UpdatedAgoProps {
 
 /**
  * When a live screen's results were last updated, kept current while it is
- * shown; nothing before the first answer.
+ * shown; nothing before the first answer. Results that nothing is about to
+ * replace (offline, a failed request, answers kept on the device) say when
+ * they arrived instead: "Results from 14:32".
  */
 export function UpdatedAgo({ queryKeys, shown, style }: UpdatedAgoProps) {
-  const styles = useStyles();
+  const styles = useAgeLineStyles();
   const updatedAt = useDataUpdatedAt(queryKeys);
+  const resultsFrom = useResultsFrom(queryKeys);
   const textAt = useCallback(
     (now: number) => (updatedAt === undefined ? undefined : updatedAgoText(now - updatedAt)),
     [updatedAt],
   );
-  const text = useClockText(textAt, shown);
-  if (text === undefined) return null;
+  const text = useClockText(textAt, shown && resultsFrom === undefined);
+  const line = resultsFrom === undefined ? text : resultsFromText(new Date(resultsFrom));
+  if (line === undefined) return null;
   return (
     <Text style={[styles.line, style]} numberOfLines={1}>
-      {text}
+      {line}
     </Text>
   );
 }
-
-const useStyles = themedStyles((_colors, textStyles) => ({
-  line: { ...textStyles.caption, textAlign: 'right', marginBottom: spacing.xs },
-}));

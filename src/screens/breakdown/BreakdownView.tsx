@@ -2,8 +2,10 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Round, Scorable, TopScore } from '../../api/records';
+import { useNeedsConnection } from '../../queries/fromDevice';
 import { avatarSizes } from '../../components/avatarSizes';
 import { LoadFailed } from '../../components/LoadFailed';
+import { NeedsConnection } from '../../components/NeedsConnection';
 import { Spinner } from '../../components/Spinner';
 import { BreakdownLegend } from './BreakdownLegend';
 import { RouteList } from '../../components/RouteList';
@@ -55,19 +57,27 @@ export function BreakdownView({
   onRouteRowPress,
 }: BreakdownViewProps) {
   const byClimb = useMemo(() => topScoreByClimb(topScores), [topScores]);
+  // Offline, with nothing kept, no top score is on its way: said once, above the climbs.
+  const cannotLoad = useNeedsConnection() && loading;
   const renderTopScore = useCallback(
     (_round: Round, scorable: Scorable) =>
-      loading ? (
+      cannotLoad ? null : loading ? (
         <RowSpinner />
       ) : failed ? null : (
         <TopScoreCell scorable={scorable} topScore={byClimb.get(scorable.identifier)} />
       ),
-    [loading, failed, byClimb],
+    [cannotLoad, loading, failed, byClimb],
   );
   return (
     <View>
       {/* The climbs still lead to their rankings; their top scores are not "-", but unknown. */}
-      {failed ? <LoadFailed what="The top scores" onRetry={onRetry} /> : <BreakdownLegend />}
+      {failed ? (
+        <LoadFailed what="The top scores" onRetry={onRetry} />
+      ) : cannotLoad ? (
+        <NeedsConnection />
+      ) : (
+        <BreakdownLegend />
+      )}
       <RouteList
         rounds={rounds}
         scorables={scorables}

@@ -3,7 +3,8 @@ import { Animated, ScrollView, View } from 'react-native';
 
 import type { CompDetails } from '../../api/records';
 import { CompBanner } from '../../components/CompBanner';
-import { themedStyles } from '../../components/theme';
+import { ResultsAge } from '../../components/ResultsAge';
+import { spacing, themedStyles } from '../../components/theme';
 import { ButtonBar, type ButtonBarProps } from './ButtonBar';
 import { chooseHomeState, isCompRunning, useRedrawAtStateChanges } from './compHomeState';
 import { FloatingHeader } from './FloatingHeader';
@@ -65,6 +66,7 @@ export function CompHomeView(props: CompHomeViewProps) {
         onScroll={scrollObserver.onScroll}
       >
         <CompBanner comp={comp} />
+        <ResultsAge style={styles.age} />
         {renderContent(props, refresh)}
       </ScrollView>
       <FloatingHeader animatedValue={anim} onBackPress={onGoToWelcome} />
@@ -146,4 +148,5 @@ function renderCompImproperlyConfigured() {
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.page },
+  age: { paddingHorizontal: spacing.md, paddingTop: spacing.xs },
 }));

@@ -3,10 +3,12 @@ import { FlatList, View, type LayoutChangeEvent } from 'react-native';
 
 import type { RankingRow } from '../../api/records';
 import { nameFilter } from '../../lib/nameSearch';
+import { useNeedsConnection } from '../../queries/fromDevice';
 import { rankingKey } from '../../queries/keys';
 import { useRanking } from '../../queries/rankings';
 import { LoadFailed } from '../../components/LoadFailed';
 import { MemberRanking, useMemberRowContent } from '../../components/MemberRanking';
+import { NeedsConnection } from '../../components/NeedsConnection';
 import { Panel } from '../../components/Panel';
 import {
   getRankingItemLayout,
@@ -67,11 +69,14 @@ export function LeaderboardRanking({
     data ?? NO_ROWS,
     filterRows,
   );
+  // Offline, with nothing kept, no row is on its way: one line says so instead.
+  const cannotLoad = useNeedsConnection() && loading;
+  const placeholders = loading && !cannotLoad;
   // The placeholders are rows of the list too: when the answer comes, the
   // list draws its first rows in their place at once, as many as there were.
   const items = useRankingListItems(
-    loading ? PLACEHOLDER_ROWS : shown,
-    loading ? placeholderContent : memberContent,
+    placeholders ? PLACEHOLDER_ROWS : shown,
+    placeholders ? placeholderContent : memberContent,
     styles.row,
   );
 
@@ -119,6 +124,8 @@ export function LeaderboardRanking({
           <Panel style={styles.panelMiddle}>
             {failed ? (
               <LoadFailed what="The ranking" onRetry={refetch} />
+            ) : cannotLoad ? (
+              <NeedsConnection />
             ) : narrowed && data && data.length > 0 ? (
               <NoSearchMatch query={shownQuery} />
             ) : (

@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MemberScoreEntry, Scorable } from '../../api/records';
 import { useRounds, useScorables } from '../../queries/compDetails';
+import { useNeedsConnection } from '../../queries/fromDevice';
 import { useMemberScores } from '../../queries/members';
 import { LoadFailed } from '../../components/LoadFailed';
+import { NeedsConnection } from '../../components/NeedsConnection';
 import { Panel } from '../../components/Panel';
 import { Score } from '../../components/Score';
 import { DateTime } from '../../components/time/Time';
@@ -19,12 +21,14 @@ export interface ScoresPanelProps {
 /**
  * The member's score on every climb, round by round; "-" where they have
  * none. Spinners while they load, and a short text that says so, not spinners
- * for good, when they cannot be loaded.
+ * for good, when they cannot be loaded, or offline with nothing kept.
  */
 export function ScoresPanel({ memberIdentifier, onRoutePress }: ScoresPanelProps) {
   const rounds = useRounds();
   const scorables = useScorables();
   const { data: scores, failed, refetch } = useMemberScores(memberIdentifier);
+  // Offline, with nothing kept, no score is on its way: one line instead of a spinner per climb.
+  const needsConnection = useNeedsConnection();
 
   // One look-up per climb row: a damaged answer may hold thousands of entries.
   const byClimb = useMemo(() => firstByClimb(scores ?? []), [scores]);
@@ -39,6 +43,8 @@ export function ScoresPanel({ memberIdentifier, onRoutePress }: ScoresPanelProps
     <Panel>
       {failed ? (
         <LoadFailed what="The scores on each climb" onRetry={refetch} />
+      ) : scores === undefined && needsConnection ? (
+        <NeedsConnection />
       ) : scores === undefined ? (
         <RouteListLoading rounds={rounds} scorables={scorables} onRouteRowPress={onRoutePress} />
       ) : (

@@ -3,9 +3,11 @@ import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { CompSummary } from '../../api/records';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { ResultsAge } from '../../components/ResultsAge';
 import { SectionHeading } from '../../components/SectionHeading';
 import { TextButton } from '../../components/TextButton';
 import { useComps } from '../../queries/comps';
+import { compsKey } from '../../queries/keys';
 import { spacing, themedStyles } from '../../components/theme';
 import { CompCard } from './CompCard';
 import { ContactBox } from './ContactBox';
@@ -27,6 +29,9 @@ function firstCards(groups: CompGroups, count: number) {
     return { ...section, comps };
   });
 }
+
+/** The answer the list shows, whose age its line tells. */
+const LIST_ANSWER = [compsKey()];
 
 export interface CompListProps {
   onCompClick?: (comp: CompSummary) => void;
@@ -75,6 +80,7 @@ export function CompList({ onCompClick }: CompListProps) {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.reload} />}
     >
+      <ResultsAge queryKeys={LIST_ANSWER} />
       {sections.map(({ key, label, comps }) =>
         comps.length === 0 ? null : (
           <View key={key} style={styles.section} testID={`section-${key}`}>
