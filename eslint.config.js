@@ -22,6 +22,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The web app's service worker runs in the browser's worker scope (see scripts/webOffline.mjs).
+    files: ['scripts/serviceWorker.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

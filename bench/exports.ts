@@ -40,6 +40,7 @@ export function buildExports(): Exports {
       projectDir: BASELINE_PROJECT,
       outputDir: baseline,
       fonts: false,
+      offline: false,
       quiet: true,
     });
   } catch (error) {

@@ -114,6 +114,8 @@ describe('a competition screens script that arrives broken', () => {
       const context = await harness.browser.newContext({ viewport: { width: 420, height: 860 } });
       let broken = 0;
       await context.route(COMP_SCRIPT, async (route) => {
+        // The service worker keeps the export's files too; the page's own request is the one broken.
+        if (route.request().serviceWorker()) return route.continue();
         if (broken++ === 0) return breakIt(route);
         return route.continue();
       });

@@ -1,4 +1,5 @@
-// Draws the app's placeholder pictures: a grey sky over a mountain outline.
+// Draws the app's own pictures: the placeholders, a grey sky over a mountain
+// outline, and the web app's icons, a snow-capped peak on the app's ink.
 // Run once with `node scripts/make-placeholders.mjs`; the PNGs are committed.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -50,5 +51,38 @@ function mountains(width, height) {
   });
 }
 
+/** On the light theme's ink (theme.ts `base`), a grey peak capped with white. */
+const INK = [0x1e, 0x1e, 0x28];
+const ROCK = [0xa1, 0xa1, 0xaa];
+const SNOW = [0xff, 0xff, 0xff];
+
+/**
+ * A peak and its lower shoulder inside the middle 60 %, the part a maskable
+ * icon always shows whatever the mask; four samples a pixel smooth the edges.
+ */
+function icon(size) {
+  const BASE = 0.7;
+  const main = (u) => 0.26 + 1.5 * Math.abs(u - 0.55);
+  const shoulder = (u) => 0.42 + 1.5 * Math.abs(u - 0.36);
+  const colourAt = (u, v) => {
+    if (v > BASE || v < Math.min(main(u), shoulder(u))) return INK;
+    return v < 0.37 && main(u) <= shoulder(u) ? SNOW : ROCK;
+  };
+  return png(size, size, (x, y) => {
+    const sum = [0, 0, 0];
+    for (const [dx, dy] of [
+      [0.25, 0.25],
+      [0.75, 0.25],
+      [0.25, 0.75],
+      [0.75, 0.75],
+    ]) {
+      colourAt((x + dx) / size, (y + dy) / size).forEach((value, i) => (sum[i] += value));
+    }
+    return sum.map((value) => Math.round(value / 4));
+  });
+}
+
 writeFileSync('assets/comp-banner-placeholder.png', mountains(800, 400));
 writeFileSync('assets/leaderboard-placeholder.png', mountains(128, 128));
+writeFileSync('assets/icon-192.png', icon(192));
+writeFileSync('assets/icon-512.png', icon(512));

@@ -17,8 +17,11 @@ const SOURCES = [
   'package-lock.json',
   'scripts/webExport.mjs',
   'scripts/webFonts.mjs',
+  'scripts/webOffline.mjs',
+  'scripts/serviceWorker.js',
 ];
 const FONTS_STEP = fileURLToPath(new URL('./webFonts.mjs', import.meta.url));
+const OFFLINE_STEP = fileURLToPath(new URL('./webOffline.mjs', import.meta.url));
 
 /** What every Expo command here runs with: no telemetry, no network but the npm registry. */
 export const EXPO_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
@@ -52,17 +55,21 @@ export function exportIsStale() {
  * Builds the web export of the Expo project in `projectDir` (the app by
  * default) into `outputDir`; `apiHost` other than '' points it at another
  * server. `fonts: false` leaves the page as Expo writes it, for a project
- * without the app's fonts; `quiet` shows Expo's output only when it fails.
+ * without the app's fonts, and `offline: false` without the app's service
+ * worker and manifest; `quiet` shows Expo's output only when it fails.
  */
 export function buildWebExport({
   apiHost = '',
   outputDir = EXPORT_DIR,
   projectDir = '.',
   fonts = true,
+  offline = true,
   quiet = false,
 } = {}) {
   const builtAt = Date.now();
-  const env = { ...process.env, ...EXPO_ENV };
+  // Names the build in the app (answers kept by another are not read back) and in its worker.
+  const build = String(builtAt);
+  const env = { ...process.env, ...EXPO_ENV, KESTRAVA_BUILD: build };
   if (apiHost) env.API_HOST = apiHost;
   else delete env.API_HOST;
   const result = spawnSync(
@@ -83,7 +90,14 @@ export function buildWebExport({
     const step = spawnSync(process.execPath, [FONTS_STEP, output], { stdio: 'inherit' });
     if (step.status !== 0) throw new Error(`Preloading the fonts failed (exit ${step.status})`);
   }
-  writeFileSync(join(output, 'build.json'), JSON.stringify({ apiHost, builtAt }));
+  if (offline) {
+    const step = spawnSync(process.execPath, [OFFLINE_STEP, output, build], {
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', 'inherit'],
+    });
+    if (step.status !== 0)
+      throw new Error(`Writing the service worker failed (exit ${step.status})`);
+  }
+  writeFileSync(join(output, 'build.json'), JSON.stringify({ apiHost, builtAt, build }));
 }
 
 /** Builds the same-origin export unless an up-to-date one is there. */

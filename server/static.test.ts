@@ -33,6 +33,7 @@ beforeAll(async () => {
   writeFileSync(path.join(web, WOFF2), FONT_BYTES);
   writeFileSync(path.join(web, 'metadata.json'), JSON.stringify({ bundles: BUNDLE_TEXT }));
   writeFileSync(path.join(web, 'index.html'), INDEX);
+  writeFileSync(path.join(web, 'manifest.webmanifest'), '{"name":"Kestrava"}');
   writeFileSync(path.join(web, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log("app")');
   writeFileSync(path.join(web, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(base, 'secret.txt'), 'outside the export');
@@ -83,6 +84,8 @@ test.each([
   '/_expo/static/css/gone.css',
   '/assets',
   '/_expo/static',
+  // An export without a service worker: the page in its place would be refused, not installed.
+  '/sw.js',
 ])('%s, a file that is not there, is not found', async (requestPath) => {
   const response = await fetch(server.url + requestPath);
   expect(response.status).toBe(404);
@@ -209,6 +212,7 @@ describe('cache lifetimes', () => {
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/metadata.json', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
     ['/assets/logo.png', 'no-cache'],
     ['/comps/summit-series-live/leaderboard', 'no-cache'],
   ])('%s: %s', async (requestPath, cacheControl) => {

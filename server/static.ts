@@ -24,6 +24,13 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[^./]+$/i;
 const FILE_FOLDERS = ['_expo', 'assets'];
 
 /**
+ * Files at the export's root that are never the page either: a browser
+ * would refuse the page as the service worker or the web app manifest, and
+ * keep the worker it has; an export without them has none to offer.
+ */
+const ROOT_FILES = ['sw.js', 'manifest.webmanifest'];
+
+/**
  * The cache lifetime of a served file, by its path inside the export. The
  * export names everything under _expo/static/ after its content, and the
  * assets it hashed carry the hash in their name; the rest (index.html first)
@@ -115,7 +122,9 @@ export async function findStatic(root: string, requestPath: string): Promise<Sta
   if (segments.some((s) => s === '..' || s?.includes('\\') || s?.includes('\0'))) {
     return { kind: 'refused' };
   }
-  const isPage = !FILE_FOLDERS.includes(segments.find((segment) => segment !== '') ?? '');
+  const first = segments.find((segment) => segment !== '') ?? '';
+  const isPage =
+    !FILE_FOLDERS.includes(first) && !(segments.length === 2 && ROOT_FILES.includes(first));
   const page = () => regularFile(root, path.join(root, 'index.html'));
   const names = segments.filter(
     (segment): segment is string => segment !== null && !segment.includes('/'),
