@@ -20,6 +20,7 @@ import { benchBundle, bundleRows } from './bundle/index';
 import { APP_ROOT, buildExports } from './exports';
 import { benchLighthouse, lighthouseRows } from './lighthouse';
 import { benchLists, listsRows } from './lists';
+import { benchOffline, offlineRows } from './offline';
 import { benchOpen, openRows } from './open';
 import type { RankingFigures } from './rankingRender';
 import { benchRefresh, refreshRows } from './refresh';
@@ -88,6 +89,7 @@ async function main(): Promise<void> {
     await run('lighthouse', () => benchLighthouse(exports), lighthouseRows);
     await run('lists', () => benchLists(exports.app), listsRows);
     await run('open', () => benchOpen(exports.app), openRows);
+    await run('offline', () => benchOffline(exports.app), offlineRows);
     await run('refresh', () => benchRefresh(exports.app), refreshRows);
     await run('tick', () => benchTick(exports.app), tickRows);
   } finally {
