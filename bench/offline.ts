@@ -28,11 +28,17 @@ const TARGET = 1.0;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SLOWDOWNS = [1, 4];
 
-const STARTS = ['online', 'offline', 'nothingKept'] as const;
-type Start = (typeof STARTS)[number];
+type Start = 'online' | 'offline' | 'nothingKept';
 
-const rotated = <T>(items: readonly T[], by: number) =>
-  items.map((_, index) => items[(index + by) % items.length]);
+/**
+ * The starts of run `i`: with and without the connection, first in turn, so
+ * that the order falls on both alike; then the one without the kept answers,
+ * which leaves none for a start after it.
+ */
+const startsOfRun = (i: number): Start[] => [
+  ...(i % 2 === 0 ? (['online', 'offline'] as const) : (['offline', 'online'] as const)),
+  'nothingKept',
+];
 
 /** The answers the app keeps, gone before the app can read them: the database is deleted first. */
 const FORGET_KEPT_ANSWERS = `indexedDB.deleteDatabase('kestrava-cache');`;
@@ -109,9 +115,7 @@ export async function benchOffline(exportDir: string): Promise<OfflineFigures> {
       for (let i = 0; i < RUNS; i++) {
         const context = await returningVisitor(browser, server);
         try {
-          // Each kind in turn within a run, first in turn across runs, so that
-          // the machine's ups and downs and the order fall on all three alike.
-          for (const start of rotated(STARTS, i)) {
+          for (const start of startsOfRun(i)) {
             times[start].push(await firstCard(context, `${server.url}/`, start, slowdown));
           }
         } finally {
