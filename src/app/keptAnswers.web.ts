@@ -1,14 +1,27 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { readEarly } from '../queries/cacheDatabase.web';
 import { LIST_STORE } from '../queries/keptStores';
+import { showKeptList } from '../queries/keptListEarly';
 import type * as persistedCache from '../queries/persistedCache';
 import { whenPageIdle } from './lazyComponentPage.web';
 
 // The kept list is read from the start, while the app's first script runs.
 // With nothing kept (a first visit), what keeps the answers waits until the
 // page is idle, so as not to hold up its first drawing.
-const ready = readEarly(LIST_STORE).then((kept) =>
-  kept ? undefined : new Promise<void>((resolve) => whenPageIdle(resolve)),
+const keptList = readEarly(LIST_STORE);
+const ready = keptList.then((kept) =>
+  kept !== undefined ? undefined : new Promise<void>((resolve) => whenPageIdle(resolve)),
 );
+
+/**
+ * Puts the kept list into `appCache` as soon as it is read, without waiting
+ * for the script below: a start without a connection draws it as early as a
+ * start with one draws the server's.
+ */
+export function showKeptListEarly(appCache: QueryClient): void {
+  void keptList.then((text) => showKeptList(appCache, text));
+}
 
 /**
  * What keeps the answers on the device, a script of its own: the list's

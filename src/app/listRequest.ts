@@ -3,6 +3,7 @@ import { prefetchComps } from '../queries/comps';
 import { wireQueriesToDevice } from '../queries/deviceState';
 import { startAppQueryClient } from './appQueryClient';
 import { keepAnswers } from './keepAnswers';
+import { showKeptListEarly } from './keptAnswers';
 
 // Imported by the entry point ahead of the app: the competition list's first
 // request travels while the rest of the app loads, its fonts arrive and its
@@ -13,4 +14,5 @@ import { keepAnswers } from './keepAnswers';
 wireQueriesToDevice();
 const appCache = startAppQueryClient();
 void prefetchComps(appCache, getClient());
+showKeptListEarly(appCache);
 keepAnswers(appCache, (kept) => kept.keepListAnswers(appCache));

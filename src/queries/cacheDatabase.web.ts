@@ -30,20 +30,18 @@ function read(key: string): Promise<unknown> {
 }
 
 /**
- * Starts reading `key` now, for the first reader to take; resolves to
- * whether anything is kept under it (not when the database cannot be read).
+ * Starts reading `key` now, for the first reader to take; resolves to what is
+ * kept under it, or undefined (nothing, or a database that cannot be read,
+ * which its reader hears of).
  */
-export function readEarly(key: string): Promise<boolean> {
+export function readEarly(key: string): Promise<unknown> {
   try {
     const reading = read(key);
     early.set(key, reading);
-    return reading.then(
-      (value) => value !== undefined,
-      () => false, // its reader hears of the failure
-    );
+    return reading.catch(() => undefined);
   } catch {
     // A browser that withholds the database: the reader finds out for itself.
-    return Promise.resolve(false);
+    return Promise.resolve(undefined);
   }
 }
 

@@ -18,27 +18,20 @@ import { appBuild } from '../lib/config';
 import { log } from '../lib/log';
 import { cacheStorage } from './cacheStorage';
 import { markKeptAnswersRead } from './fromDevice';
-import { COMPS_INDEX, compStore, detailsStore, LIST_STORE } from './keptStores';
+import { COMPS_INDEX, compStore, detailsStore, LIST_STORE, STORE_BUDGETS } from './keptStores';
 import { compDetailsKey, compsKey } from './keys';
 import { isStorableKey, type ScreenReadings } from './storedAnswers';
-import { readStoreText, storeText, UnreadableStoreError } from './storeFormat';
+import { isPastKeeping, readStoreText, storeText, UnreadableStoreError } from './storeFormat';
 
 // The answers kept on the device, so that the app opens on what it last saw.
 // The app-wide cache keeps the competition list in one store. Each opened
 // competition keeps two: its details, which the app-wide cache holds while
 // its screens are open, and its own cache, a new one at every opening. The
 // last competitions opened are kept, the oldest dropped first. Each store
-// has a budget in characters, so that all of them stay far below what a
-// phone's key-value store holds (6 MB by default on Android).
-
-/** How long a store is kept after it was last written. */
-export const KEPT_FOR_MS = 7 * 24 * 60 * 60 * 1000;
+// has a budget (keptStores.ts).
 
 /** How many competitions keep their answers: the ones opened last. */
 export const COMPS_KEPT = 3;
-
-/** The budgets of the stores, in characters: about 3 MB for the list and three competitions. */
-export const STORE_BUDGETS = { list: 250_000, details: 150_000, comp: 750_000 } as const;
 
 /** Saves of a cache come at most this often. */
 const SAVE_INTERVAL_MS = 1000;
@@ -165,7 +158,7 @@ async function restore(persister: Persister): Promise<DehydratedState | undefine
     if (!client) return undefined;
     if (client.buster !== appBuild) throw new UnreadableStoreError('kept by another build');
     // Old enough to be of no use: dropped as a matter of course.
-    if (Date.now() - client.timestamp > KEPT_FOR_MS) {
+    if (isPastKeeping(client)) {
       await persister.removeClient();
       return undefined;
     }

@@ -5,6 +5,7 @@ import { storedAnswerText } from '../api/storedForm';
 import { appBuild } from '../lib/config';
 import { isPlainObject } from '../lib/validators';
 import { markFromDevice } from './fromDevice';
+import { KEPT_FOR_MS } from './keptStores';
 import { readStoredQuery, type ScreenReadings } from './storedAnswers';
 
 // How a cache's answers are written on the device, and read back. A store is
@@ -137,4 +138,9 @@ export function readStoreText(
   const read =
     buster === appBuild ? queries.map((query) => readQuery(query, timestamp, screenReadings)) : [];
   return { buster, timestamp, clientState: { queries: read, mutations: [] } };
+}
+
+/** Whether `client` was written too long ago to be of use: it is dropped unread. */
+export function isPastKeeping(client: PersistedClient, now: number = Date.now()): boolean {
+  return now - client.timestamp > KEPT_FOR_MS;
 }
