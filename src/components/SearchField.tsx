@@ -117,6 +117,7 @@ const useStyles = themedStyles((colors, textStyles) => ({
     alignSelf: 'stretch',
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   // As wide as the field is high, so the small icon is a finger's tap target.
