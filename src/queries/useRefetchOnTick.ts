@@ -1,6 +1,8 @@
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { nextTurn } from '../lib/nextTurn';
+
 /** Whether one of `queryKeys` has a request in flight, asked of the cache now. */
 function anyInFlight(queryClient: QueryClient, queryKeys: readonly QueryKey[]): boolean {
   return queryKeys.some((queryKey) => queryClient.isFetching({ queryKey, exact: true }) > 0);
@@ -32,7 +34,11 @@ export function useRefetchOnTick(
   const firstTick = useRef(refresh);
   const onTick = useEffectEvent(() => {
     if (!atFirstShowing && refresh === firstTick.current) return;
-    if (!anyInFlight(queryClient, queryKeys)) void refetch(queryClient);
+    // Each live query is asked in a turn of its own, not all in the task that
+    // drew the tick: on a slow phone a dozen requests sent at once hold the page still.
+    void nextTurn().then(() => {
+      if (!anyInFlight(queryClient, queryKeys)) void refetch(queryClient);
+    });
   });
   useEffect(() => onTick(), [refresh]);
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { MemberPreview } from '../../../api/records';
@@ -38,7 +39,8 @@ function ColumnLabel({ text }: { text: string }) {
   return <Text style={styles.columnLabel}>{text}</Text>;
 }
 
-function FavouriteRow({
+/** Drawn again only when its preview changes: a refresh keeps unchanged previews the same objects. */
+const FavouriteRow = memo(function FavouriteRow({
   preview,
   onRowPress,
 }: {
@@ -79,7 +81,7 @@ function FavouriteRow({
       )}
     </Tappable>
   );
-}
+});
 
 /** A starred member whose preview is on its way: no name yet, a spinner for the numbers. */
 function PlaceholderRow({
