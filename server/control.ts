@@ -38,8 +38,11 @@ export interface ServerControl {
   failDetails(compId: Identifier | null): void;
   failComps(on: boolean): void;
   emptyComps(on: boolean): void;
-  /** Adds one score to each ongoing competition now and tells which. */
-  tick(): TickScore[];
+  /**
+   * Adds one score to each ongoing competition now and tells which; with
+   * `member`, a score of that member (from code only, for tests).
+   */
+  tick(member?: Identifier): TickScore[];
   state(): ControlSnapshot;
 }
 

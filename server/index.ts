@@ -37,6 +37,7 @@ import { scoreTick } from './live';
 import { createMediaCache } from './media';
 import { createRandom } from './random';
 import { staticRoot } from './static';
+import type { Identifier } from '../src/lib/wire';
 
 export type { ControlSnapshot, ControlState, ServerControl } from './control';
 export { FAULT_HEADER, FAULT_KINDS, type FaultKind } from './faults';
@@ -139,9 +140,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     emptyComps(on) {
       state.emptyComps = on;
     },
-    tick() {
+    tick(member?: Identifier) {
       ticks++;
-      return scoreTick(data, clock(), tickRandom);
+      return scoreTick(data, clock(), tickRandom, member);
     },
     state: () => ({ ...state, scoreInterval, ticks, seed }),
   };

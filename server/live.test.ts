@@ -68,6 +68,21 @@ describe('a live score', () => {
     expect(after.get(score?.member ?? '')).toBeGreaterThan(before.get(score?.member ?? '') ?? 0);
   });
 
+  test('comes from the member a test names, on the competitions that member is in', async () => {
+    now = T0 + 120_000;
+    const [someone] = server.control.tick().filter((candidate) => candidate.comp === SUMMIT);
+    const added = server.control.tick(someone.member);
+    expect(added).toEqual([expect.objectContaining({ comp: SUMMIT, member: someone.member })]);
+    expect(server.control.tick('nobody-at-all')).toEqual([]);
+    const preview = await get<MemberPreview>(
+      api`/comps/${SUMMIT}/members/${someone.member}/preview`,
+    );
+    expect(preview.recent_scores[0]).toEqual({
+      scorable: added[0].scorable,
+      score: added[0].score,
+    });
+  });
+
   test('a leaderboard opens once its time has come', async () => {
     expect(await get(api`/comps/${SUMMIT}/leaderboards/finals/rows`)).toEqual([]);
     now = T0 + 2 * 24 * 3_600_000;

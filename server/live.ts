@@ -15,11 +15,18 @@ export interface TickScore {
 /** Tries this many draws to find a member and a climb without a score yet. */
 const DRAWS = 50;
 
-function tickComp(comp: CompData, now: number, random: Random): TickScore | null {
+function tickComp(
+  comp: CompData,
+  now: number,
+  random: Random,
+  only: Identifier | undefined,
+): TickScore | null {
   const open = comp.climbs.filter((climb) => climb.opensAt <= now);
-  if (open.length === 0 || comp.members.length === 0) return null;
+  const members =
+    only === undefined ? comp.members : comp.members.filter((m) => m.identifier === only);
+  if (open.length === 0 || members.length === 0) return null;
   for (let i = 0; i < DRAWS; i++) {
-    const member = random.pick(comp.members);
+    const member = random.pick(members);
     const climb = random.pick(open);
     if (comp.scoresByMember.get(member.identifier)?.has(climb.identifier)) continue;
     const event = makeScore(climb, member, now, random);
@@ -34,12 +41,20 @@ function tickComp(comp: CompData, now: number, random: Random): TickScore | null
   return null;
 }
 
-/** One new score on each ongoing competition, scored `now`. */
-export function scoreTick(data: Dataset, now: number, random: Random): TickScore[] {
+/**
+ * One new score on each ongoing competition, scored `now`; with `member`, a
+ * score of that member, on the ongoing competitions that have the member.
+ */
+export function scoreTick(
+  data: Dataset,
+  now: number,
+  random: Random,
+  member?: Identifier,
+): TickScore[] {
   const added: TickScore[] = [];
   for (const comp of data.comps) {
     if (comp.status !== 'ongoing') continue;
-    const score = tickComp(comp, now, random);
+    const score = tickComp(comp, now, random, member);
     if (score) added.push(score);
   }
   return added;

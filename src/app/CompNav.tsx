@@ -4,15 +4,19 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CompProviders } from './CompProviders';
 import { guardScreen } from './guardScreen';
+import { HeaderShare } from './HeaderShare';
 import { OpenedComp } from './OpenedComp';
+import { ScoreNotices } from './ScoreNotices';
 import { offlineNoticeLayout } from './WithOfflineNotice';
 import { compScreens } from '../screens';
 import { headerBackOptions } from '../navigation/headerBack';
 import { useCompDetails } from '../queries/compDetails';
 import { LeaderboardInfoButton } from '../components/LeaderboardInfoButton';
+import { spacing } from '../components/theme';
 import {
   compRouteNames,
   compRoutes,
@@ -49,12 +53,21 @@ function screenOptions(
   },
   compName: string | undefined,
 ): NativeStackNavigationOptions {
+  const share: NativeStackNavigationOptions['headerRight'] = ({ tintColor }) => (
+    <HeaderShare name={route.name} params={route.params} tintColor={tintColor} />
+  );
   if (route.name !== 'Leaderboard') {
     const entry: RouteEntry = compRoutes[route.name];
     // The home has no header; its title, the competition's name, names the
     // back link of the screens above it.
     const title = route.name === 'Comp' ? compName : entry.title;
-    return { title, headerTitle: title, headerShown: entry.headerShown };
+    const shared = route.name === 'Member' || route.name === 'Route';
+    return {
+      title,
+      headerTitle: title,
+      headerShown: entry.headerShown,
+      headerRight: shared ? share : undefined,
+    };
   }
   // The name was checked above; the route's type does not carry it to the parameters.
   const params = route.params as CompStackParamList['Leaderboard'];
@@ -63,9 +76,12 @@ function screenOptions(
   return {
     title,
     headerTitle: title,
-    headerRight: info
-      ? ({ tintColor }) => <LeaderboardInfoButton info={info} tintColor={tintColor} />
-      : undefined,
+    headerRight: (props) => (
+      <View style={styles.headerActions}>
+        {info && <LeaderboardInfoButton info={info} tintColor={props.tintColor} />}
+        {share(props)}
+      </View>
+    ),
   };
 }
 
@@ -75,11 +91,18 @@ function screenOptions(
  */
 const compStackLayout = ({
   state,
+  navigation,
   children,
 }: {
   state: { routes: readonly { name: string; params?: object }[] };
+  navigation: Parameters<typeof ScoreNotices>[0]['navigation'];
   children: ReactNode;
-}) => <OpenedComp state={state}>{offlineNoticeLayout({ children })}</OpenedComp>;
+}) => (
+  <OpenedComp state={state}>
+    {offlineNoticeLayout({ children })}
+    <ScoreNotices navigation={navigation} />
+  </OpenedComp>
+);
 
 /**
  * The screens of one opened competition. The list never needs them, so the
@@ -117,3 +140,7 @@ function CompStackNavigator() {
     </CompStack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxl },
+});

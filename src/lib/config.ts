@@ -5,6 +5,7 @@ interface AppSettings {
   build?: string;
   contactEmail?: string;
   facebookPagePrefix?: string;
+  webOrigin?: string;
 }
 
 // `extra` is filled by app.config.ts from the build's settings; each one is read with a default.
@@ -22,6 +23,9 @@ export const contactEmail = extra.contactEmail || 'hello@kestrava.app';
 
 /** An organiser's page is this prefix followed by the page name. */
 export const facebookPagePrefix = extra.facebookPagePrefix || 'https://www.facebook.com/';
+
+/** The web app's origin from the build (`WEB_ORIGIN`, checked there); empty when not set. */
+export const configuredWebOrigin = extra.webOrigin ?? '';
 
 /**
  * Names the build the app was made by: answers kept on the device by another

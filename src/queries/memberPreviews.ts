@@ -1,10 +1,37 @@
 import { useQueries, type QueryClient } from '@tanstack/react-query';
 
+import type { HttpCompClient } from '../api/HttpCompClient';
 import type { MemberPreview } from '../api/records';
 import { useCompClient } from '../state/contexts';
 import { memberPreviewKey, memberPreviewsKey } from './keys';
 import { toQueryState, type QueryState } from './queryState';
 import { useScreenQueryOptions } from './screenShown';
+
+function memberPreviewQuery(client: HttpCompClient, identifier: string) {
+  return {
+    queryKey: memberPreviewKey(identifier),
+    // The client fails a preview without its member: its row would turn nameless.
+    queryFn: () => client.getMemberPreview(identifier),
+  };
+}
+
+/**
+ * Asks for the previews of `identifiers` that are older than `staleTime`
+ * (all of them with 0), joining a request already out rather than sending a
+ * second: the favourites on the home may be asking at the same tick.
+ */
+export function fetchMemberPreviews(
+  queryClient: QueryClient,
+  client: HttpCompClient,
+  identifiers: readonly string[],
+  staleTime?: number,
+): void {
+  for (const identifier of identifiers) {
+    const query = memberPreviewQuery(client, identifier);
+    // Without a time of its own, the cache's freshness counts.
+    void queryClient.prefetchQuery(staleTime === undefined ? query : { ...query, staleTime });
+  }
+}
 
 /** One preview per member, in the order of `identifiers`, for the favourites. */
 export function useMemberPreviews(identifiers: readonly string[]): QueryState<MemberPreview>[] {
@@ -13,9 +40,7 @@ export function useMemberPreviews(identifiers: readonly string[]): QueryState<Me
   return useQueries({
     queries: identifiers.map((identifier) => ({
       ...screenOptions,
-      queryKey: memberPreviewKey(identifier),
-      // The client fails a preview without its member: its row would turn nameless.
-      queryFn: () => client.getMemberPreview(identifier),
+      ...memberPreviewQuery(client, identifier),
     })),
   }).map((result) => {
     const state = toQueryState(result);

@@ -118,7 +118,7 @@ describe('RefreshTicker', () => {
       const ticks = { home: [] as number[], leaderboard: [] as number[] };
       const ticker = (screen: keyof typeof ticks) =>
         new RefreshTicker(Date.now(), (time) => ticks[screen].push((time - START) / s(1)), source);
-      return { ticks, home: ticker('home'), leaderboard: () => ticker('leaderboard') };
+      return { source, ticks, home: ticker('home'), leaderboard: () => ticker('leaderboard') };
     }
     const at = (second: number) => jest.advanceTimersByTime(START + s(second) - Date.now());
 
@@ -154,6 +154,21 @@ describe('RefreshTicker', () => {
 
       expect(ticks).toEqual({ home: [20, 40, 80, 100], leaderboard: [] });
       expect(jest.getTimerCount()).toBe(1);
+    });
+
+    it('lets a listener hear every tick, whichever screen it goes to, and none once it stops', () => {
+      const { source, home, ...screens } = twoScreens();
+      const heard: number[] = [];
+      const unlisten = source.listen(() => heard.push((Date.now() - START) / s(1)));
+      home.becameVisible(true);
+      at(25);
+      screens.leaderboard().becameVisible(true);
+      home.stop();
+      at(50);
+      unlisten();
+      at(90);
+
+      expect(heard).toEqual([20, 45]);
     });
   });
 });

@@ -17,6 +17,19 @@ export interface TickLease {
 export class TickSource {
   private timer: ReturnType<typeof setInterval> | undefined;
   private holder: TickLease | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  /**
+   * Hears every tick of the timer, whichever screen it goes to, after that
+   * screen: what follows the whole competition rather than one screen (the
+   * score notices) rides on the same timer instead of a second one.
+   */
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
 
   take(onTick: () => void): TickLease {
     this.end();
@@ -30,7 +43,10 @@ export class TickSource {
       },
     };
     this.holder = lease;
-    this.timer = setInterval(onTick, REFRESH_INTERVAL_MS);
+    this.timer = setInterval(() => {
+      onTick();
+      this.listeners.forEach((listener) => listener());
+    }, REFRESH_INTERVAL_MS);
     return lease;
   }
 

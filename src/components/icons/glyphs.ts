@@ -21,6 +21,7 @@ export const iconGlyphNames = {
   search: 'search',
   'logo-facebook': 'logo-facebook',
   'md-person': 'person',
+  share: 'share-social-outline',
   star: 'star',
   'star-outline': 'star-outline',
   time: 'time-outline',

@@ -1,7 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, View } from 'react-native';
 
 import type { CompDetails } from '../../api/records';
+import { useOpenedCompId } from '../../state/contexts';
+import { webAddress } from '../../navigation/webAddress';
+import { shareAddress } from '../../device/share';
 import { CompBanner } from '../../components/CompBanner';
 import { ResultsAge } from '../../components/ResultsAge';
 import { spacing, themedStyles } from '../../components/theme';
@@ -51,6 +54,12 @@ export function CompHomeView(props: CompHomeViewProps) {
   const { comp, isFocused, isAppActive, onGoToWelcome } = props;
   useRedrawAtStateChanges(comp);
   const refresh = useRefreshTick(isFocused && isAppActive, isCompRunning(comp));
+  // The address names the competition as the stack was opened with it.
+  const address = webAddress(useOpenedCompId() ?? comp.identifier, 'Comp');
+  // The header is drawn again only when what it is given changes.
+  const onSharePress = useCallback(() => {
+    if (address) void shareAddress(address);
+  }, [address]);
   const [anim] = useState(() => new Animated.Value(0));
   const [scrollObserver] = useState(
     () => new ScrollObserver(anim, HEADER_SHOW_FROM, HEADER_HIDE_FROM),
@@ -69,7 +78,11 @@ export function CompHomeView(props: CompHomeViewProps) {
         <ResultsAge style={styles.age} />
         {renderContent(props, refresh)}
       </ScrollView>
-      <FloatingHeader animatedValue={anim} onBackPress={onGoToWelcome} />
+      <FloatingHeader
+        animatedValue={anim}
+        onBackPress={onGoToWelcome}
+        onSharePress={address ? onSharePress : undefined}
+      />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../components/Icon';
+import { Icon, type IconName } from '../../components/Icon';
 import { Tappable } from '../../components/Tappable';
 import { fontSizes, spacing, palettes, themedStyles, useColors } from '../../components/theme';
 import { headerEdge } from './headerEdge';
@@ -12,6 +12,8 @@ export interface FloatingHeaderProps {
   /** Opacity of the opaque layer, from 0 (hidden) to 1. */
   animatedValue: Animated.Value;
   onBackPress: () => void;
+  /** Shares the home's address; no share action without it. */
+  onSharePress?: () => void;
 }
 
 /**
@@ -21,6 +23,7 @@ export interface FloatingHeaderProps {
 export const FloatingHeader = memo(function FloatingHeader({
   animatedValue,
   onBackPress,
+  onSharePress,
 }: FloatingHeaderProps) {
   const styles = useStyles();
   const colors = useColors();
@@ -36,6 +39,16 @@ export const FloatingHeader = memo(function FloatingHeader({
           onPress={onBackPress}
           hidden={opaqueShown}
         />
+        {onSharePress && (
+          <HeaderIcon
+            name="share"
+            label="Share"
+            color={palettes.light.white}
+            style={styles.overBanner}
+            onPress={onSharePress}
+            hidden={opaqueShown}
+          />
+        )}
       </View>
       <Animated.View
         testID="floating-header-opaque"
@@ -47,6 +60,15 @@ export const FloatingHeader = memo(function FloatingHeader({
         ]}
       >
         <BackArrow color={colors.base} onPress={onBackPress} hidden={!opaqueShown} />
+        {onSharePress && (
+          <HeaderIcon
+            name="share"
+            label="Share"
+            color={colors.base}
+            onPress={onSharePress}
+            hidden={!opaqueShown}
+          />
+        )}
       </Animated.View>
     </>
   );
@@ -59,11 +81,22 @@ interface BackArrowProps {
   hidden: boolean;
 }
 
-function BackArrow({ color, style, onPress, hidden }: BackArrowProps) {
+function BackArrow(props: BackArrowProps) {
+  return <HeaderIcon name="arrow-back" label="Back" {...props} />;
+}
+
+function HeaderIcon({
+  name,
+  label,
+  color,
+  style,
+  onPress,
+  hidden,
+}: BackArrowProps & { name: IconName; label: string }) {
   const styles = useStyles();
   return (
-    <Tappable onPress={onPress} role="button" label="Back" hidden={hidden} style={styles.arrow}>
-      <Icon name="arrow-back" size={fontSizes['2xl']} color={color} style={style} />
+    <Tappable onPress={onPress} role="button" label={label} hidden={hidden} style={styles.arrow}>
+      <Icon name={name} size={fontSizes['2xl']} color={color} style={style} />
     </Tappable>
   );
 }
@@ -75,6 +108,7 @@ const useStyles = themedStyles((colors) => ({
     left: 0,
     right: 0,
     flexDirection: 'row',
+    justifyContent: 'space-between',
     // Only the arrow takes touches; the rest of the bar lets them reach the content.
     pointerEvents: 'box-none',
   },

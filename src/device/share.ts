@@ -1,0 +1,12 @@
+import { Share } from 'react-native';
+
+import { log } from '../lib/log';
+
+/** Offers `address` to the phone's share sheet; Android shares it as the message. */
+export async function shareAddress(address: string): Promise<void> {
+  try {
+    await Share.share({ message: address });
+  } catch (error) {
+    log.warn('Could not share', address, error);
+  }
+}
