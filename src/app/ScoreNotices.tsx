@@ -7,7 +7,7 @@ import { useAppSelector } from '../state/hooks';
 import { getStarred, withinStarLimit } from '../state/membersSlice';
 import { TickSourceContext, useCompClient } from '../state/contexts';
 import { useCompDetails } from '../queries/compDetails';
-import { fetchMemberPreviews } from '../queries/memberPreviews';
+import { fetchMemberPreviews, refetchMemberPreviews } from '../queries/memberPreviews';
 import { watchNewScores } from '../queries/newScores';
 import { navigateTo } from '../navigation/navigateTo';
 import { ScoreToast } from '../components/ScoreToast';
@@ -56,16 +56,16 @@ export function ScoreNotices({ navigation }: { navigation: StackNavigation }) {
     [queryClient],
   );
 
-  const askPreviews = useEffectEvent((staleTime?: number) =>
-    fetchMemberPreviews(queryClient, client, starred, staleTime),
+  const askPreviews = useEffectEvent((atTick: boolean) =>
+    (atTick ? refetchMemberPreviews : fetchMemberPreviews)(queryClient, client, starred),
   );
   const starredList = starred.join('\n');
   // At the opening and at each new star what the cache lacks; then all of them at every tick.
   useEffect(() => {
-    if (running) askPreviews();
+    if (running) askPreviews(false);
   }, [running, starredList]);
   useEffect(
-    () => (running && ticks ? ticks.listen(() => askPreviews(0)) : undefined),
+    () => (running && ticks ? ticks.listen(() => askPreviews(true)) : undefined),
     [running, ticks],
   );
 

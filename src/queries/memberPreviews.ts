@@ -16,20 +16,35 @@ function memberPreviewQuery(client: HttpCompClient, identifier: string) {
 }
 
 /**
- * Asks for the previews of `identifiers` that are older than `staleTime`
- * (all of them with 0), joining a request already out rather than sending a
- * second: the favourites on the home may be asking at the same tick.
+ * Asks for the previews of `identifiers` the cache lacks or holds past their
+ * freshness, joining a request already out rather than sending a second.
  */
 export function fetchMemberPreviews(
   queryClient: QueryClient,
   client: HttpCompClient,
   identifiers: readonly string[],
-  staleTime?: number,
 ): void {
   for (const identifier of identifiers) {
-    const query = memberPreviewQuery(client, identifier);
-    // Without a time of its own, the cache's freshness counts.
-    void queryClient.prefetchQuery(staleTime === undefined ? query : { ...query, staleTime });
+    void queryClient.prefetchQuery(memberPreviewQuery(client, identifier));
+  }
+}
+
+/**
+ * Asks again for every preview of `identifiers` at a refresh tick, as the
+ * favourites do: all of them, or none while one is still out (the favourites
+ * on the home may have asked at the same tick).
+ */
+export function refetchMemberPreviews(
+  queryClient: QueryClient,
+  client: HttpCompClient,
+  identifiers: readonly string[],
+): void {
+  const inFlight = identifiers.some(
+    (identifier) => queryClient.isFetching({ queryKey: memberPreviewKey(identifier) }) > 0,
+  );
+  if (inFlight) return;
+  for (const identifier of identifiers) {
+    void queryClient.prefetchQuery({ ...memberPreviewQuery(client, identifier), staleTime: 0 });
   }
 }
 
