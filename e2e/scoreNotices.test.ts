@@ -65,7 +65,8 @@ function noticeOf(added: { scorable: string; score: { raw: object; nature: strin
 describe('score notices', () => {
   it("tell of a starred member's new score on the leaderboard, and open the member", async () => {
     const page = await openStarred(`/comps/${RUNNING}/leaderboards`);
-    await page.getByRole('button', { name: member.name, exact: true }).first().waitFor();
+    // A starred member's row names the star too.
+    await page.getByRole('button', { name: member.name }).first().waitFor();
     await until(async () => (await previewsSent(page)) === 1, 'the starred preview');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 
