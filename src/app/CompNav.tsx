@@ -94,13 +94,13 @@ const compStackLayout = ({
   navigation,
   children,
 }: {
-  state: { routes: readonly { name: string; params?: object }[] };
+  state: { routes: readonly { name: string; params?: object }[]; index: number };
   navigation: Parameters<typeof ScoreNotices>[0]['navigation'];
   children: ReactNode;
 }) => (
   <OpenedComp state={state}>
     {offlineNoticeLayout({ children })}
-    <ScoreNotices navigation={navigation} />
+    <ScoreNotices navigation={navigation} homeShown={state.routes[state.index]?.name === 'Comp'} />
   </OpenedComp>
 );
 

@@ -25,7 +25,14 @@ type StackNavigation = Parameters<typeof navigateTo>[0];
  * refresh tick of the competition, so every live screen hears of their
  * scores, not only the home that shows them.
  */
-export function ScoreNotices({ navigation }: { navigation: StackNavigation }) {
+export function ScoreNotices({
+  navigation,
+  homeShown,
+}: {
+  navigation: StackNavigation;
+  /** The home is the screen on top: its favourites ask for the previews, at once and at each tick. */
+  homeShown: boolean;
+}) {
   const queryClient = useQueryClient();
   const client = useCompClient();
   const ticks = useContext(TickSourceContext);
@@ -60,10 +67,11 @@ export function ScoreNotices({ navigation }: { navigation: StackNavigation }) {
     (atTick ? refetchMemberPreviews : fetchMemberPreviews)(queryClient, client, starred),
   );
   const starredList = starred.join('\n');
-  // At the opening and at each new star what the cache lacks; then all of them at every tick.
+  // Away from the home, what the cache lacks at once (a first answer to start
+  // from); then all of them at every tick, wherever the ticks go.
   useEffect(() => {
-    if (running) askPreviews(false);
-  }, [running, starredList]);
+    if (running && !homeShown) askPreviews(false);
+  }, [running, starredList, homeShown]);
   useEffect(
     () => (running && ticks ? ticks.listen(() => askPreviews(true)) : undefined),
     [running, ticks],

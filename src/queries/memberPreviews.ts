@@ -16,8 +16,8 @@ function memberPreviewQuery(client: HttpCompClient, identifier: string) {
 }
 
 /**
- * Asks for the previews of `identifiers` the cache lacks or holds past their
- * freshness, joining a request already out rather than sending a second.
+ * Asks for the previews of `identifiers` the cache lacks, joining a request
+ * already out rather than sending a second; those it holds wait for a tick.
  */
 export function fetchMemberPreviews(
   queryClient: QueryClient,
@@ -25,7 +25,10 @@ export function fetchMemberPreviews(
   identifiers: readonly string[],
 ): void {
   for (const identifier of identifiers) {
-    void queryClient.prefetchQuery(memberPreviewQuery(client, identifier));
+    void queryClient.prefetchQuery({
+      ...memberPreviewQuery(client, identifier),
+      staleTime: Infinity,
+    });
   }
 }
 
