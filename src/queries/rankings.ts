@@ -37,6 +37,23 @@ export function useRanking(
 }
 
 /**
+ * The first rows of a ranking that the cache already holds under a shorter
+ * `limit` (the home's live strips hold the first ten of each category),
+ * without asking for them: what a screen can show while the whole ranking is
+ * on its way.
+ */
+export function useCachedRanking(
+  leaderboardId: string,
+  categoryId: string | undefined,
+  limit: number,
+): RankingRow[] | undefined {
+  return useQuery<RankingRow[]>({
+    queryKey: rankingKey(leaderboardId, categoryId, limit),
+    queryFn: skipToken,
+  }).data;
+}
+
+/**
  * The ranking on one climb in the shared division selection, or in the first
  * division while none is chosen: choosing a division switches to its key.
  */

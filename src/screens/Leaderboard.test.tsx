@@ -16,6 +16,8 @@ import { loadFailedText, TRY_AGAIN } from '../components/LoadFailed';
 import { Leaderboard } from './Leaderboard';
 import { screenStack } from './screenStack.test-utils';
 import { LEADERBOARD_PLACEHOLDER_ROWS } from './leaderboard/LeaderboardRanking';
+import { rankingKey } from '../queries/keys';
+import { LIVE_RANKS } from './home/panels/LiveLeaderboardSection';
 
 const DAY = 86_400_000;
 const ROWS = '/v3/comps/c/leaderboards';
@@ -194,6 +196,36 @@ describe('Leaderboard', () => {
     answer.open();
     await user.press(await screen.findByRole('button', { name: 'lb1 everyone 2' }));
     expect(await screen.findByText('Member {"identifier":"everyone-2"}')).toBeOnTheScreen();
+  });
+
+  it("shows the home strip's first rows while the whole ranking is on its way, then all, the same rows in the same order, asking nothing more", async () => {
+    const answer = gate();
+    server.answer(async (request) => {
+      await answer.opened;
+      return rowsFor(request, 40);
+    });
+    const { queryClient } = renderLeaderboard(detailsWith([board('lb1', 'Overall')]));
+    // What the home's strip of the ranking received, as the app reads it.
+    const strip = (
+      rowsFor({ url: `${ROWS}/lb1/rows` } as IncomingMessage, LIVE_RANKS).body as {
+        score: { scored_at: string };
+      }[]
+    ).map((row) => ({ ...row, score: { ...row.score, scored_at: new Date(row.score.scored_at) } }));
+    act(() => queryClient.setQueryData(rankingKey('lb1', undefined, LIVE_RANKS), strip));
+
+    const names = () =>
+      screen
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel ?? button.props['aria-label']);
+    expect(await screen.findByText('lb1 everyone 1')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    const first = names();
+    expect(first).toHaveLength(LIVE_RANKS);
+    answer.open();
+    expect(await screen.findByText(`lb1 everyone ${LIVE_RANKS + 1}`)).toBeOnTheScreen();
+    expect(names().slice(0, LIVE_RANKS)).toEqual(first);
+    await settle(server);
+    expect(rowRequests()).toEqual([`GET ${ROWS}/lb1/rows`]);
   });
 
   it('narrows the ranking to the names that hold the search text, each at its own rank', async () => {

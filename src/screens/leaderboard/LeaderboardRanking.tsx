@@ -5,7 +5,7 @@ import type { RankingRow } from '../../api/records';
 import { nameFilter } from '../../lib/nameSearch';
 import { useNeedsConnection } from '../../queries/fromDevice';
 import { rankingKey } from '../../queries/keys';
-import { useRanking } from '../../queries/rankings';
+import { useCachedRanking, useRanking } from '../../queries/rankings';
 import { LoadFailed } from '../../components/LoadFailed';
 import { MemberRanking, useMemberRowContent } from '../../components/MemberRanking';
 import { NeedsConnection } from '../../components/NeedsConnection';
@@ -19,6 +19,7 @@ import { NoSearchMatch, SearchField } from '../../components/SearchField';
 import { Spinner } from '../../components/Spinner';
 import { themedStyles } from '../../components/theme';
 import { UpdatedAgo } from '../../components/UpdatedAgo';
+import { LIVE_RANKS } from '../home/panels/LiveLeaderboardSection';
 import { useLiveResults } from '../useLiveResults';
 import { useNameSearch } from '../useNameSearch';
 
@@ -49,7 +50,8 @@ export interface LeaderboardRankingProps {
  * The page of a leaderboard's complete ranking: one list that draws only the
  * rows near the screen, so thousands of rows open as fast as fifty, with the
  * page's menus at its top and the rows on one white panel. Until the first
- * answer it shows ten placeholder rows, "Nobody scored yet! 🤔" for an
+ * answer it shows the first rows the home's live strip of the category holds
+ * (rows of the same ranking), or else ten placeholder rows, "Nobody scored yet! 🤔" for an
  * empty one and says so for a failed one. While the competition runs it
  * follows it live, and says when its rows were last updated. The search
  * field above narrows the rows to the names that hold its text, each with
@@ -63,6 +65,9 @@ export function LeaderboardRanking({
 }: LeaderboardRankingProps) {
   const styles = useStyles();
   const { data, loading, failed, refetch } = useRanking(leaderboardId, categoryId);
+  // The home's live strip of the category, when it was drawn: its first rows
+  // are the ranking's, shown while the whole of a long one is on its way.
+  const firstRows = useCachedRanking(leaderboardId, categoryId, LIVE_RANKS);
   const live = useLiveResults([rankingKey(leaderboardId, categoryId)]);
   const memberContent = useMemberRowContent(onMemberPress, false);
   const { query, setQuery, shown, shownQuery, narrowed, listRef } = useNameSearch(
@@ -71,11 +76,13 @@ export function LeaderboardRanking({
   );
   // Offline, with nothing kept, no row is on its way: one line says so instead.
   const cannotLoad = useNeedsConnection() && loading;
-  const placeholders = loading && !cannotLoad;
+  const waiting = loading && !cannotLoad;
+  const firstShown = waiting && !narrowed && firstRows !== undefined && firstRows.length > 0;
+  const placeholders = waiting && !firstShown;
   // The placeholders are rows of the list too: when the answer comes, the
   // list draws its first rows in their place at once, as many as there were.
   const items = useRankingListItems(
-    placeholders ? PLACEHOLDER_ROWS : shown,
+    firstShown ? firstRows : placeholders ? PLACEHOLDER_ROWS : shown,
     placeholders ? placeholderContent : memberContent,
     styles.row,
   );
