@@ -236,7 +236,11 @@ describe('the favourites in the browser', () => {
     });
     await eventually(
       async () => (await homeSections(page)).find((section) => section.heading === 'MY FAVOURITES'),
-      { heading: 'MY FAVOURITES', items: expected.map((preview) => clean(preview.member.name)) },
+      {
+        heading: 'MY FAVOURITES',
+        // Every favourite is starred, and its row says so.
+        items: expected.map((preview) => `${clean(preview.member.name)}, starred`),
+      },
     );
     expect(await page.getByText(NOTICE).count()).toBe(0);
     await page.context().close();
