@@ -81,7 +81,7 @@ describe('score notices', () => {
       .tick(member.identifier)
       .filter((s) => s.comp === RUNNING);
     await page.clock.runFor(REFRESH_INTERVAL_MS);
-    const notice = page.getByRole('button', { name: `Open ${member.name}` });
+    const notice = page.getByRole('button', { name: `${noticeOf(added)}. Open ${member.name}` });
     await notice.waitFor();
     expect(await region.innerText()).toContain(noticeOf(added));
     expect(await region.getAttribute('aria-live')).toBe('polite');

@@ -55,7 +55,7 @@ describe('ScoreToast', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     const onOpen = jest.fn();
     render(<Owner first={TEXT} onOpen={onOpen} />);
-    await user.press(screen.getByRole('button', { name: 'Open Élodie Martin' }));
+    await user.press(screen.getByRole('button', { name: `${TEXT}. Open Élodie Martin` }));
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(TEXT)).toBeNull();
   });

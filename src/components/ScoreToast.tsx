@@ -21,7 +21,10 @@ export const SCORE_TOAST_MS = 6000;
 export interface ScoreToastProps {
   /** What the notice says; a new one restarts its wait. None: nothing is shown. */
   text: string | undefined;
-  /** Whose page a tap opens, for the screen reader ("Open Élodie Martin"). */
+  /**
+   * What a tap opens, said after the words shown so that the target is
+   * named by what it shows too ("Open Élodie Martin").
+   */
   openLabel: string;
   onPress: () => void;
   /** Called when the notice goes: dismissed, or its time is up. */
@@ -58,7 +61,12 @@ export function ScoreToast({ text, openLabel, onPress, onDismiss }: ScoreToastPr
     >
       {text !== undefined && (
         <View style={styles.banner}>
-          <Tappable onPress={onPress} role="button" label={openLabel} style={styles.message}>
+          <Tappable
+            onPress={onPress}
+            role="button"
+            label={`${text}. ${openLabel}`}
+            style={styles.message}
+          >
             <Icon name="ios-star" size={fontSizes.base} color={starColor} />
             <Text style={styles.text}>{text}</Text>
           </Tappable>
