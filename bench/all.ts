@@ -25,6 +25,7 @@ import { benchOpen, openRows } from './open';
 import type { RankingFigures } from './rankingRender';
 import { benchRefresh, refreshRows } from './refresh';
 import { machine, writeResults, type BenchRun } from './results';
+import { benchSearch, searchRows } from './search';
 import { benchTick, tickRows } from './tick';
 import { benchServer, serverRows } from './server';
 import { anyMissed, failedRow, markdownTable, ratioRow, type TableRow } from './table';
@@ -88,6 +89,7 @@ async function main(): Promise<void> {
     await run('bundle', () => benchBundle(exports), bundleRows);
     await run('lighthouse', () => benchLighthouse(exports), lighthouseRows);
     await run('lists', () => benchLists(exports.app), listsRows);
+    await run('search', () => benchSearch(exports.app), searchRows);
     await run('open', () => benchOpen(exports.app), openRows);
     await run('offline', () => benchOffline(exports.app), offlineRows);
     await run('refresh', () => benchRefresh(exports.app), refreshRows);
