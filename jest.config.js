@@ -5,6 +5,9 @@ const babelTransform = {
 };
 
 module.exports = {
+  // Tests start real HTTP servers and run on every core at once: on a busy
+  // machine one can take several times as long as alone, never minutes.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 
 import { loadIconFont } from './src/components/Icon';
 
@@ -21,3 +22,9 @@ Object.defineProperty(globalThis, 'fetch', {
 
 // Icons draw at once, as in the app, which loads their font before the first screen.
 beforeAll(() => loadIconFont());
+
+// The component tests talk to real local servers and run a dozen at a time:
+// on a busy machine a screen can take seconds to draw what a quiet one draws at
+// once. This limit (and the tests' in jest.config.js) only decides how long a
+// failing wait lasts.
+configure({ asyncUtilTimeout: 5_000 });

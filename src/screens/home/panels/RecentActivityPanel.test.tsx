@@ -61,8 +61,9 @@ describe('RecentActivityPanel', () => {
     const panel = renderPanel();
     await waitFor(() => expect(activityRequests()).toHaveLength(1));
     await panel.settled();
+    // The answer's end is drawn in a later turn than the request's end.
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.getByRole('header', { name: 'RECENT ACTIVITY' })).toBeOnTheScreen();
     expect(screen.queryByText('...')).toBeNull();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
