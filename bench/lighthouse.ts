@@ -1,6 +1,6 @@
 /**
- * Lighthouse's mobile preset on the competition list and on a running
- * competition's home (opened at its address), served as `npm start` serves
+ * Lighthouse's mobile preset on the competition list, a running
+ * competition's home and its leaderboard (each opened at its address), served as `npm start` serves
  * them (the local results server with the web export), against the bare
  * baseline (bench/bundle/baseline) served by the same server, both exported in
  * this run. Prints the performance and accessibility scores, the first and
@@ -10,7 +10,7 @@
  * Run with `npm run bench:lighthouse` (LIGHTHOUSE_RUNS=n runs per page, 3 by
  * default; the median run by performance score counts, and its report is kept
  * in bench/artifacts/; BENCH_WEB_EXPORT=dir with BENCH_BASELINE_EXPORT=dir
- * reuse exports built already); it exits with 1 when the list or the home
+ * reuse exports built already); it exits with 1 when one of the app's pages
  * scores under a target.
  */
 import { execFile } from 'node:child_process';
@@ -116,7 +116,7 @@ export interface LighthousePage {
   median: Figures;
 }
 
-/** Lighthouse's runs on the list, a running home and the baseline; each median run's report is kept in bench/artifacts/. */
+/** Lighthouse's runs on the list, a running home, its leaderboard and the baseline; each median run's report is kept in bench/artifacts/. */
 export async function benchLighthouse(exports: {
   app: string;
   baseline: string;
@@ -132,6 +132,12 @@ export async function benchLighthouse(exports: {
         name: 'a running home',
         file: 'lighthouse-home.json',
         url: `${servers[0].url}/comps/${encodeURIComponent(RUNNING_COMP)}`,
+        targeted: true,
+      },
+      {
+        name: "a running competition's leaderboard",
+        file: 'lighthouse-leaderboard.json',
+        url: `${servers[0].url}/comps/${encodeURIComponent(RUNNING_COMP)}/leaderboards`,
         targeted: true,
       },
       {
@@ -187,7 +193,7 @@ function print(pages: readonly LighthousePage[]): void {
   );
   for (const { name, median: figures } of pages) {
     console.log(
-      `${name.padEnd(24)}${String(figures.score).padStart(7)}` +
+      `${name.slice(0, 23).padEnd(24)}${String(figures.score).padStart(7)}` +
         `${String(figures.accessibility).padStart(6)}` +
         `${(figures.fcpMs / 1000).toFixed(1).padStart(7)} s${(figures.lcpMs / 1000).toFixed(1).padStart(7)} s` +
         `${Math.round(figures.tbtMs).toString().padStart(6)} ms` +

@@ -2,6 +2,7 @@ import { useQueries, type QueryClient } from '@tanstack/react-query';
 
 import type { HttpCompClient } from '../api/HttpCompClient';
 import type { MemberPreview } from '../api/records';
+import { nextTurn } from '../lib/nextTurn';
 import { useCompClient } from '../state/contexts';
 import { memberPreviewKey, memberPreviewsKey } from './keys';
 import { toQueryState, type QueryState } from './queryState';
@@ -68,7 +69,21 @@ export function useMemberPreviews(identifiers: readonly string[]): QueryState<Me
   });
 }
 
-/** Marks every member preview stale; those on screen are fetched again. */
-export function invalidateMemberPreviews(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: memberPreviewsKey() });
+/**
+ * Marks every member preview stale; those on screen are fetched again, each
+ * in a turn of its own: on a slow phone five requests sent in one task hold
+ * the page still.
+ */
+export async function invalidateMemberPreviews(queryClient: QueryClient): Promise<void> {
+  await queryClient.invalidateQueries({ queryKey: memberPreviewsKey(), refetchType: 'none' });
+  const shown = queryClient
+    .getQueryCache()
+    .findAll({ queryKey: memberPreviewsKey(), type: 'active' })
+    .map((query) => query.queryKey);
+  const asked: Promise<void>[] = [];
+  for (const [index, queryKey] of shown.entries()) {
+    if (index > 0) await nextTurn();
+    asked.push(queryClient.refetchQueries({ queryKey, exact: true }));
+  }
+  await Promise.all(asked);
 }
