@@ -89,7 +89,10 @@ describe('the competition home in the browser', () => {
     await harness.screenshot(page, 'home-running');
 
     // A tap where the arrow is drawn, whichever layer is on top.
-    const arrow = await page.getByTestId('floating-header').getByRole('button').boundingBox();
+    const arrow = await page
+      .getByTestId('floating-header')
+      .getByRole('button', { name: 'Back', exact: true })
+      .boundingBox();
     if (!arrow) throw new Error('the back arrow is not drawn');
     await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
     await page.getByText('ONGOING').waitFor();
