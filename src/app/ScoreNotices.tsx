@@ -63,14 +63,17 @@ export function ScoreNotices({
     [queryClient],
   );
 
-  const askPreviews = useEffectEvent((atTick: boolean) =>
-    (atTick ? refetchMemberPreviews : fetchMemberPreviews)(queryClient, client, starred),
-  );
+  // The home's favourites ask for the previews, on showing and at its ticks;
+  // elsewhere, what the cache lacks at once (a first answer to start from),
+  // then all of them at every tick.
+  const askPreviews = useEffectEvent((atTick: boolean) => {
+    if (homeShown) return;
+    if (atTick) void refetchMemberPreviews(queryClient, client, starred);
+    else fetchMemberPreviews(queryClient, client, starred);
+  });
   const starredList = starred.join('\n');
-  // Away from the home, what the cache lacks at once (a first answer to start
-  // from); then all of them at every tick, wherever the ticks go.
   useEffect(() => {
-    if (running && !homeShown) askPreviews(false);
+    if (running) askPreviews(false);
   }, [running, starredList, homeShown]);
   useEffect(
     () => (running && ticks ? ticks.listen(() => askPreviews(true)) : undefined),

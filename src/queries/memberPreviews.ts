@@ -35,19 +35,20 @@ export function fetchMemberPreviews(
 
 /**
  * Asks again for every preview of `identifiers` at a refresh tick, as the
- * favourites do: all of them, or none while one is still out (the favourites
- * on the home may have asked at the same tick).
+ * favourites do: all of them, each in a turn of its own, or none while one
+ * is still out.
  */
-export function refetchMemberPreviews(
+export async function refetchMemberPreviews(
   queryClient: QueryClient,
   client: HttpCompClient,
   identifiers: readonly string[],
-): void {
+): Promise<void> {
   const inFlight = identifiers.some(
     (identifier) => queryClient.isFetching({ queryKey: memberPreviewKey(identifier) }) > 0,
   );
   if (inFlight) return;
-  for (const identifier of identifiers) {
+  for (const [index, identifier] of identifiers.entries()) {
+    if (index > 0) await nextTurn();
     void queryClient.prefetchQuery({ ...memberPreviewQuery(client, identifier), staleTime: 0 });
   }
 }
