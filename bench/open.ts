@@ -18,6 +18,7 @@ import { CARD, paintedMarks, watchPaints } from './bundle/paints';
 import { launchChromium, median } from './chromium';
 import { buildAppExport } from './exports';
 import { anyMissed, ms, ratioRow, type TableRow } from './table';
+import { startingWith } from '../e2e/names';
 
 const TARGET = 1.0;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -50,7 +51,7 @@ async function measureOpening(
     const list = await paintedMarks(page, ['card']);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(READING_MS);
-    await page.getByRole('button', { name: RUNNING, exact: true }).click();
+    await page.getByRole('button', { name: startingWith(RUNNING) }).click();
     const home = await paintedMarks(page, ['live']);
     const tapped = home.click ?? NaN;
     return { firstCard: list.targets.card.at ?? NaN, open: (home.targets.live.at ?? NaN) - tapped };

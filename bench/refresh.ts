@@ -26,6 +26,7 @@ import { REFRESH_INTERVAL_MS } from '../src/lib/periods';
 import { launchChromium } from './chromium';
 import { buildAppExport } from './exports';
 import type { TableRow } from './table';
+import { startingWith } from '../e2e/names';
 
 const RUNNING = 'summit-series-live';
 /** Its leaderboard of three age categories, made the current one for the bench. */
@@ -191,7 +192,7 @@ async function compName(server: RunningServer, identifier: string): Promise<stri
 
 async function openComp(page: Page, server: RunningServer, name: string) {
   await page.goto(`${server.url}/`);
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: startingWith(name) }).click();
   await page.getByTestId('comp-home').getByText(name, { exact: true }).waitFor();
 }
 

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { CRIMP_CITY, SUMMIT_LIVE } from './demoComps';
 import { setupHarness } from './harness';
+import { startingWith } from './names';
 
 const harness = setupHarness();
 
@@ -33,7 +34,7 @@ async function openedAddress(page: Page, tap: () => Promise<void>): Promise<stri
 }
 
 async function openComp(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: startingWith(name) }).click();
   await page.getByTestId('comp-home').getByText(name).first().waitFor();
 }
 

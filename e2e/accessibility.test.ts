@@ -4,11 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { setupHarness } from './harness';
 import { answerTo, compPath, until, type WireDetails } from './homePage';
+import { startingWith } from './names';
 
 // Every screen, reached by taps from the competition list, checked by
 // axe-core with every rule it runs by default, in the light and the dark
 // theme, at a phone's size and on a small phone with text at 200 %: any
-// finding, of any impact, fails the test, but those still open (OPEN).
+// finding, of any impact, fails the test.
 
 const RUNNING = 'Summit Bouldering Series — Stop 3';
 const RUNNING_IDENTIFIER = 'summit-series-live';
@@ -52,21 +53,43 @@ const DISPLAYS: Display[] = (['light', 'dark'] as const).flatMap((colorScheme) =
 
 const PHONE: Display = DISPLAYS[0];
 
+const displayName = ({ colorScheme, width, height, textSize }: Display) =>
+  `${colorScheme}, ${width}x${height}, text ${textSize} %`;
+
+/**
+ * Shows the page as `display` says, as a reader changing the device's theme
+ * and text size while the app runs would, and waits until it is drawn again.
+ */
+async function show(page: Page, { colorScheme, width, height, textSize }: Display) {
+  await page.setViewportSize({ width, height });
+  await page.emulateMedia({ colorScheme });
+  await page.evaluate(
+    (size) =>
+      new Promise<void>((drawn) => {
+        // As a reader's larger default font size would.
+        document.documentElement.style.fontSize = `${size}%`;
+        requestAnimationFrame(() => requestAnimationFrame(() => drawn()));
+      }),
+    textSize,
+  );
+  await settled(page);
+}
+
 async function openList(display: Display = PHONE): Promise<Page> {
-  const { colorScheme, width, height, textSize } = display;
+  const { colorScheme, width, height } = display;
   const context = await harness.browser.newContext({ viewport: { width, height }, colorScheme });
-  // As a reader's larger default font size would: set before the app draws.
-  await context.addInitScript((size) => {
-    document.documentElement.style.fontSize = `${size}%`;
-  }, textSize);
   const page = await context.newPage();
   await page.goto(`${harness.server.url}/`);
+  await show(page, display);
   await visible(page, 'heading', 'ONGOING').waitFor();
   return page;
 }
 
 async function openComp(page: Page, name: string) {
-  await visible(page, 'button', name).click();
+  await page
+    .getByRole('button', { name: startingWith(name) })
+    .filter({ visible: true })
+    .click();
   await page.getByTestId('comp-home').getByText(name).first().waitFor();
   await settled(page);
 }
@@ -108,7 +131,10 @@ async function openActivity(page: Page) {
 /** The climbs screen, then the first climb's ranking. */
 async function openRoute(page: Page) {
   await behindButton('Climbs', (shown) => shown.getByText('Top scorers').first().waitFor())(page);
-  await visible(page, 'button', climb).click();
+  await page
+    .getByRole('button', { name: startingWith(climb) })
+    .filter({ visible: true })
+    .click();
   // The climb's badge heads its page: a picture of its name, no longer a tap target.
   await page.getByRole('img', { name: climb, exact: true }).filter({ visible: true }).waitFor();
   await settled(page);
@@ -134,56 +160,56 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['a Route page', openRoute],
 ];
 
-/** The text of a node, without its markup. */
-const textOf = (html: string) => html.replace(/<[^>]*>/g, '').slice(0, 40);
+/** What a node of the page shows, and its label when it has one, in short. */
+const textOf = (page: Page, target: string) =>
+  page.evaluate((selector) => {
+    const element = document.querySelector(selector);
+    if (!(element instanceof HTMLElement)) return '';
+    const shown = element.innerText.replace(/\s+/g, ' ').slice(0, 60);
+    const label = element.getAttribute('aria-label');
+    return label === null ? shown : `${shown}" named "${label}`;
+  }, target);
 
 /**
  * A finding as a line: its rule, impact and the first few places; for
  * contrast, each pair of colours once, with a text drawn in it.
  */
-function describeFinding(finding: Result): string {
+async function describeFinding(page: Page, finding: Result): Promise<string> {
   const places = new Map<string, string>();
-  for (const node of finding.nodes) {
+  for (const node of finding.nodes.slice(0, 12)) {
     const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-    const place = data?.fgColor ? `${data.fgColor} on ${data.bgColor}` : node.target.join(' ');
-    if (!places.has(place)) places.set(place, textOf(node.html));
+    const target = node.target.join(' ');
+    const place = data?.fgColor ? `${data.fgColor} on ${data.bgColor}` : target;
+    if (!places.has(place)) places.set(place, await textOf(page, target));
   }
   const shown = [...places].slice(0, 6).map(([place, text]) => `${place} "${text}"`);
   return `${finding.id} (${finding.impact}, ${finding.nodes.length}): ${shown.join(' | ')}`;
 }
 
-/**
- * Findings still to be fixed, each with where it stands:
- * - label-content-name-mismatch (serious): tap targets named only after the
- *   member or climb while they show more (a time, a score, the dates).
- * - empty-heading (minor): the climb page's header title is empty; the page
- *   itself is headed by the climb's badge, which names the climb.
- * - scrollable-region-focusable (serious): at 200 % the coming-up home
- *   scrolls a box that the keyboard cannot reach.
- */
-const OPEN = ['label-content-name-mismatch', 'empty-heading', 'scrollable-region-focusable'];
+describe.each(SCREENS)('accessibility of %s', (screen, open) => {
+  // One page per screen, shown in every display in turn: opening each anew would take longer.
+  let page: Page;
+  beforeAll(async () => {
+    page = await openList();
+    await open(page);
+  });
+  afterAll(() => page?.context().close());
 
-const CASES = DISPLAYS.flatMap((display) =>
-  SCREENS.map(
-    ([name, open]) =>
-      [
-        `${name}, ${display.colorScheme}, ${display.width}x${display.height}, text ${display.textSize} %`,
-        display,
-        open,
-      ] as const,
-  ),
-);
+  it.each(DISPLAYS.map((display) => [displayName(display), display] as const))(
+    '%s: no axe finding',
+    async (_, display) => {
+      await show(page, display);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      // To look at: every screen in every display.
+      await harness.screenshot(page, `a11y ${screen}, ${displayName(display)}`);
+      expect(
+        await Promise.all(violations.map((finding) => describeFinding(page, finding))),
+      ).toEqual([]);
+    },
+  );
+});
 
 describe('accessibility in the browser', () => {
-  it.each(CASES)('%s has no axe finding', async (_, display, open) => {
-    const page = await openList(display);
-    await open(page);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const known = violations.filter(({ id }) => !OPEN.includes(id));
-    expect(known.map(describeFinding)).toEqual([]);
-    await page.context().close();
-  });
-
   it("announces the running home's live panels politely, and offers one way back", async () => {
     const page = await openList();
     await openRunning(page);

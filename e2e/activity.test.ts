@@ -11,6 +11,7 @@ import {
   type WireDetails,
   type WireEvent,
 } from './homePage';
+import { startingWith } from './names';
 
 // The full recent activity of Big Wall Festival, a running competition of
 // thousands of climbers, reached by the "see more" of the home's panel. The
@@ -43,7 +44,20 @@ const list = (page: Page) => page.getByTestId('activity-list');
 const targets = (page: Page) =>
   list(page)
     .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    .evaluateAll((buttons) => {
+      const shownName = (element: Element) => {
+        // The first text it shows that assistive technology meets: a member's name, past the avatar.
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        let node = walker.nextNode();
+        while (node) {
+          const text = (node.textContent ?? '').trim();
+          if (text && !node.parentElement?.closest('[aria-hidden="true"]')) return text;
+          node = walker.nextNode();
+        }
+        return '';
+      };
+      return buttons.map((button) => button.getAttribute('aria-label') ?? shownName(button));
+    });
 
 /** The "see more" of the home's recent activity, in the row of its heading. */
 const seeMoreActivity = (page: Page) =>
@@ -82,7 +96,7 @@ describe('the activity screen in the browser', () => {
     release();
     const first = activity[0];
     await list(page)
-      .getByRole('button', { name: first.member.name, exact: true })
+      .getByRole('button', { name: startingWith(first.member.name) })
       .first()
       .waitFor();
     expect(await list(page).getByText('...').count()).toBe(0);
@@ -114,7 +128,10 @@ describe('the activity screen in the browser', () => {
     const page = await openPhoneHome();
     await openActivity(page);
     const { member } = activity[0];
-    await list(page).getByRole('button', { name: member.name, exact: true }).first().click();
+    await list(page)
+      .getByRole('button', { name: startingWith(member.name) })
+      .first()
+      .click();
     const memberPath = compPath(BIG, `/members/${encodeURIComponent(member.identifier)}`);
     await until(
       async () => (await sentRequests(page)).includes(memberPath),

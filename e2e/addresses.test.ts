@@ -4,6 +4,7 @@ import type { Member } from '../src/lib/wire';
 import { SUMMIT_LIVE } from './demoComps';
 import { setupHarness } from './harness';
 import { answerTo, compPath, eventually, seedStorage, until, type WireDetails } from './homePage';
+import { startingWith } from './names';
 
 // Every screen's address, opened in a fresh page as a shared link would be:
 // the screen with the competition's home beneath it and the list beneath
@@ -157,7 +158,7 @@ describe('the browser history', () => {
     const { page } = await openAt(`${HOME}/participants`);
     await shown(page, 'Participants');
     await page
-      .getByRole('button', { name: member.name, exact: true })
+      .getByRole('button', { name: startingWith(member.name) })
       .filter({ visible: true })
       .first()
       .click();
@@ -179,7 +180,7 @@ describe('the browser history', () => {
 
   it('follows the app from the list into a competition and back', async () => {
     const { page } = await openAt('/');
-    await page.getByRole('button', { name: RUNNING.name, exact: true }).click();
+    await page.getByRole('button', { name: startingWith(RUNNING.name) }).click();
     await home(page).waitFor();
     await eventually(() => addressOf(page), HOME);
     await page.goBack();
@@ -193,7 +194,7 @@ describe('the browser history', () => {
 
   it('opens a competition left by its back arrow again, as a tap does, when forward is pressed', async () => {
     const { page } = await openAt('/');
-    await page.getByRole('button', { name: RUNNING.name, exact: true }).click();
+    await page.getByRole('button', { name: startingWith(RUNNING.name) }).click();
     await home(page).waitFor();
     await homeBack(page);
     await list(page);

@@ -5,6 +5,7 @@ import type { TopScore } from '../src/lib/wire';
 import { BIG_WALL } from './demoComps';
 import { setupHarness } from './harness';
 import { answerTo, compPath, openHome, sentRequests, until, type WireDetails } from './homePage';
+import { startingWith } from './names';
 
 // The climbs screen of Big Wall Festival, a running competition of thousands
 // of climbers, in three divisions: many climbs have far more top scorers than
@@ -31,7 +32,8 @@ async function openClimbs(): Promise<Page> {
 }
 
 /** The row of a climb: one tap target labelled with the climb's whole name, cut on its badge. */
-const climbRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const climbRow = (page: Page, name: string) =>
+  page.getByRole('button', { name: startingWith(name) });
 
 const spinners = (page: Page) => page.getByLabel('Loading', { exact: true });
 

@@ -27,7 +27,20 @@ describe('the competition list in the browser', () => {
         page
           .getByTestId(`section-${key}`)
           .getByRole('button')
-          .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label'))),
+          .evaluateAll((cards) => {
+            const shownName = (element: Element) => {
+              // The first text it shows that assistive technology meets: a member's name, past the avatar.
+              const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+              let node = walker.nextNode();
+              while (node) {
+                const text = (node.textContent ?? '').trim();
+                if (text && !node.parentElement?.closest('[aria-hidden="true"]')) return text;
+                node = walker.nextNode();
+              }
+              return '';
+            };
+            return cards.map((card) => shownName(card));
+          }),
       ),
     );
     expect(sections).toEqual(expectedSections(await harness.comps(), harness.now()));

@@ -3,6 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { loadingMessages } from '../src/components/loadingMessages';
 import { SUMMIT_LIVE } from './demoComps';
 import { setupHarness } from './harness';
+import { startingWith } from './names';
 
 const harness = setupHarness();
 afterEach(() => harness.server.control.failDetails(null));
@@ -12,7 +13,7 @@ const COMP = SUMMIT_LIVE;
 const storedGlobal = (page: Page) => page.evaluate(() => window.localStorage.getItem('global'));
 
 async function openCard(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: startingWith(name) }).click();
 }
 
 describe('opening a competition in the browser', () => {

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SUMMIT_LIVE } from './demoComps';
 import { setupHarness } from './harness';
 import { letPageWork, seedStorage, until } from './homePage';
+import { startingWith } from './names';
 
 // A start whose stored last competition cannot be used: the list, no crash.
 
@@ -148,7 +149,7 @@ it('shows the list and opens a competition when the device refuses to keep answe
     };
   });
   const { page, stored, warnings, pageErrors } = await openList(context);
-  await page.getByRole('button', { name: SUMMIT_LIVE.name, exact: true }).click();
+  await page.getByRole('button', { name: startingWith(SUMMIT_LIVE.name) }).click();
   await page.getByTestId('comp-home').getByText(SUMMIT_LIVE.name).first().waitFor();
   await until(async () => warnings.length > 0, 'a refused write');
   // Saves come at most once a second: a few more are refused, without a word.

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { glyphCodePoints } from '../src/components/icons/glyphs';
 import { setupHarness } from './harness';
+import { startingWith } from './names';
 
 const harness = setupHarness();
 
@@ -81,7 +82,7 @@ describe('the fonts in the browser', () => {
       if (FONT_FILE.test(request.url())) fonts.push(new URL(request.url()).pathname);
     });
     await page.goto(`${harness.server.url}/`);
-    await page.getByRole('button', { name: RUNNING, exact: true }).click();
+    await page.getByRole('button', { name: startingWith(RUNNING) }).click();
     const home = page.getByTestId('comp-home');
     await home.getByText(RUNNING).first().waitFor();
     const trophy = String.fromCodePoint(glyphCodePoints.trophy);

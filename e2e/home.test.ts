@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { setupHarness } from './harness';
+import { startingWith } from './names';
 
 const harness = setupHarness();
 
 /** Opens a competition of the demo data from the list and waits for its home. */
 async function openHome(page: Page, identifier: string) {
   const comp = await harness.findComp((c) => c.identifier === identifier);
-  await page.getByRole('button', { name: comp.name, exact: true }).click();
+  await page.getByRole('button', { name: startingWith(comp.name) }).click();
   await page.getByTestId('comp-home').getByText(comp.name, { exact: true }).waitFor();
 }
 

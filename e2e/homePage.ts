@@ -86,7 +86,11 @@ export async function openHome(
 export interface HomeSection {
   /** As drawn (upper case); empty for what comes before the first heading. */
   heading: string;
-  /** Button labels, and "#" and the text of each rank bubble, in the order drawn. */
+  /**
+   * Button labels (or the first text a button shows, the name of a row named
+   * by all it shows, with " starred" when it holds the star), and "#" and the
+   * text of each rank bubble, in the order drawn.
+   */
   items: string[];
 }
 
@@ -97,6 +101,18 @@ export const clean = (text: string) => text.replace(/\s+/g, ' ').trim();
 export function homeSections(page: Page): Promise<HomeSection[]> {
   return page.getByTestId('comp-home').evaluate((home) => {
     const tidy = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
+    const shownName = (element: Element) => {
+      // The first text it shows that assistive technology meets: a member's name, past the avatar.
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let node = walker.nextNode();
+      while (node) {
+        const text = (node.textContent ?? '').trim();
+        if (text && !node.parentElement?.closest('[aria-hidden="true"]')) return text;
+        node = walker.nextNode();
+      }
+      return '';
+    };
+
     const sections = [{ heading: '', items: [] as string[] }];
     const marks = home.querySelectorAll(
       '[role="heading"], [role="button"], [data-testid="rank-bubble"]',
@@ -108,7 +124,11 @@ export function homeSections(page: Page): Promise<HomeSection[]> {
         const item =
           mark.getAttribute('data-testid') === 'rank-bubble'
             ? `#${tidy(mark.textContent)}`
-            : tidy(mark.getAttribute('aria-label') ?? mark.textContent);
+            : tidy(
+                mark.getAttribute('aria-label') ??
+                  // A starred member's row holds the star, named after the name.
+                  `${shownName(mark)}${mark.querySelector('[aria-label="starred"]') ? ' starred' : ''}`,
+              );
         sections[sections.length - 1].items.push(item);
       }
     }

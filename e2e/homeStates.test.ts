@@ -238,8 +238,8 @@ describe('the favourites in the browser', () => {
       async () => (await homeSections(page)).find((section) => section.heading === 'MY FAVOURITES'),
       {
         heading: 'MY FAVOURITES',
-        // Every favourite is starred, and its row says so.
-        items: expected.map((preview) => `${clean(preview.member.name)}, starred`),
+        // Every favourite is starred, and its row says so after the name.
+        items: expected.map((preview) => `${clean(preview.member.name)} starred`),
       },
     );
     expect(await page.getByText(NOTICE).count()).toBe(0);

@@ -14,6 +14,7 @@ import {
   type WireDetails,
   type WireRow,
 } from './homePage';
+import { startingWith } from './names';
 
 const harness = setupHarness();
 
@@ -93,10 +94,21 @@ function marks(page: Page, names: string[], property: 'backgroundColor' | 'borde
 /** The member names of the ranking's rows drawn, top to bottom (below the menus). */
 function drawnNames(page: Page): Promise<string[]> {
   return page.getByTestId('leaderboard-ranking').evaluate((list) => {
+    const shownName = (element: Element) => {
+      // The first text it shows that assistive technology meets: a member's name, past the avatar.
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let node = walker.nextNode();
+      while (node) {
+        const text = (node.textContent ?? '').trim();
+        if (text && !node.parentElement?.closest('[aria-hidden="true"]')) return text;
+        node = walker.nextNode();
+      }
+      return '';
+    };
     const menus = list.firstElementChild?.firstElementChild;
     return Array.from(list.querySelectorAll('[role="button"]'))
       .filter((button) => !menus?.contains(button))
-      .map((button) => button.getAttribute('aria-label') ?? '');
+      .map((button) => button.getAttribute('aria-label') ?? shownName(button));
   });
 }
 
@@ -134,7 +146,10 @@ describe('the leaderboard screen in the browser', () => {
     const page = await openHome(FINISHED);
     await openLeaderboard(page);
 
-    await page.getByRole('button', { name: expected[0], exact: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: startingWith(expected[0]) })
+      .first()
+      .waitFor();
     expect(await title(page)).toBe('Cup ranking');
     expect(await choice(page, 'Cup ranking').count()).toBe(0);
     const pills = ['Under 12', 'Under 14', 'Under 16'];
@@ -152,7 +167,10 @@ describe('the leaderboard screen in the browser', () => {
     const flash = names(await rowsOf(LEAGUE.identifier, 'flash-points'));
     const page = await openHome(LEAGUE);
     await openLeaderboard(page);
-    await page.getByRole('button', { name: open[0], exact: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: startingWith(open[0]) })
+      .first()
+      .waitFor();
 
     const menu = ['League table', 'Flash points', 'Super final'];
     expect(await marks(page, menu, 'borderBottomColor')).toEqual([ACCENT, NO_COLOUR, NO_COLOUR]);
@@ -162,7 +180,10 @@ describe('the leaderboard screen in the browser', () => {
     await harness.screenshot(page, 'leaderboard-league');
 
     await choice(page, 'Flash points').click();
-    await page.getByRole('button', { name: flash[0], exact: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: startingWith(flash[0]) })
+      .first()
+      .waitFor();
     expect(await title(page)).toBe('Flash points');
     expect(await marks(page, menu, 'borderBottomColor')).toEqual([NO_COLOUR, ACCENT, NO_COLOUR]);
     expect(await choice(page, 'Open').count()).toBe(0);
@@ -239,7 +260,10 @@ describe('the leaderboard screen in the browser', () => {
       .getByRole('button', { name: 'SEE MORE' })
       .click();
 
-    await page.getByRole('button', { name: youth[0], exact: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: startingWith(youth[0]) })
+      .first()
+      .waitFor();
     expect(await title(page)).toBe('Overall');
     const divisions = ['Open Men', 'Open Women', 'Youth (U16)', 'Masters 40+'];
     const selected = [NO_COLOUR, NO_COLOUR, ACCENT, NO_COLOUR];
@@ -261,7 +285,10 @@ describe('the leaderboard screen in the browser', () => {
     expect(everyone).toHaveLength(5000);
     const page = await openHome(BIG);
     await openLeaderboard(page);
-    await page.getByRole('button', { name: everyone[0], exact: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: startingWith(everyone[0]) })
+      .first()
+      .waitFor();
     expect((await drawnNames(page)).length).toBeLessThan(200);
 
     // A fling: 150 points a frame, for 200 frames; at every frame the middle
@@ -292,7 +319,10 @@ describe('the leaderboard screen in the browser', () => {
     await page.getByTestId('leaderboard-ranking').evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });
-    await page.getByRole('button', { name: everyone[4999], exact: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: startingWith(everyone[4999]) })
+      .first()
+      .waitFor();
     expect((await drawnNames(page)).length).toBeLessThan(200);
     await page.context().close();
   });

@@ -15,6 +15,7 @@ import {
   until,
   type WireDetails,
 } from './homePage';
+import { startingWith } from './names';
 
 // The screens that follow a running competition besides its home, each opened
 // at its address (the home and the list beneath it), at a phone's size.
@@ -219,7 +220,10 @@ describe('the climb ranking', () => {
     await page.getByText('Top scorers', { exact: true }).waitFor();
     const chosen = details.divisions?.[2]?.name ?? '';
     await page.getByRole('tab', { name: chosen, exact: true }).click();
-    await page.getByRole('button', { name: climb().name, exact: true }).first().click();
+    await page
+      .getByRole('button', { name: startingWith(climb().name) })
+      .first()
+      .click();
 
     await page.getByRole('heading', { level: 1, name: climb().name, exact: true }).waitFor();
     const pill = page.getByRole('tab', { name: chosen, exact: true }).filter({ visible: true });

@@ -6,6 +6,7 @@ import { SUMMIT_LIVE } from './demoComps';
 import { setupHarness } from './harness';
 import {
   answerTo,
+  clean,
   compPath,
   homeSections,
   openHome,
@@ -13,6 +14,7 @@ import {
   until,
   type WireDetails,
 } from './homePage';
+import { startingWith } from './names';
 
 // A participant's page, opened from the live ranking strips of a running
 // competition's home (Summit Series).
@@ -40,12 +42,23 @@ async function stripMembers(count: number): Promise<Member[]> {
   return plain.slice(0, count);
 }
 
-/** A member's name as a button says it, starred or not. */
-const memberButtonName = (name: string) =>
-  new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, starred)?$`);
-
+/** A tap target named by what it shows, `name` first. */
 const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name: memberButtonName(name) }).filter({ visible: true });
+  page.getByRole('button', { name: startingWith(name) }).filter({ visible: true });
+
+/** How a rank card's name begins: the leaderboard, as drawn in capitals, and the category. */
+const cardName = (rank: MemberRankEntry) =>
+  rank.category
+    ? `${rank.leaderboard.name.toUpperCase()} ${rank.category.name}`
+    : rank.leaderboard.name.toUpperCase();
+
+/** The rank cards of `ranks` on the member page. */
+const rankCards = (page: Page, ranks: readonly MemberRankEntry[]) =>
+  page
+    .getByRole('button', {
+      name: new RegExp(ranks.map((rank) => startingWith(cardName(rank)).source).join('|')),
+    })
+    .filter({ visible: true });
 
 /** The page of `member`, opened from the home by a tap on their name. */
 async function openMember(page: Page, member: Member) {
@@ -103,7 +116,7 @@ describe('the member page in the browser', () => {
     expect([...(favourites?.items ?? [])].sort()).toEqual(
       members
         .slice(0, 5)
-        .map((m) => `${m.name}, starred`)
+        .map((m) => `${m.name} starred`)
         .sort(),
     );
 
@@ -144,7 +157,7 @@ describe('the member page in the browser', () => {
     }
     const favourites = async () =>
       (await homeSections(page)).find((s) => s.heading === 'MY FAVOURITES')?.items.sort();
-    const names = members.map((m) => `${m.name}, starred`).sort();
+    const names = members.map((m) => `${m.name} starred`).sort();
     expect(await favourites()).toEqual(names);
     const stored = () => page.evaluate(() => window.localStorage.getItem('members') ?? '');
     expect(await stored()).toBe('');
@@ -181,20 +194,21 @@ describe('the member page in the browser', () => {
       ranks.length - official > 1 ? 'UNOFFICIAL RANKINGS' : 'UNOFFICIAL RANKING',
     ]);
     // Every official card stands before the first unofficial one.
-    const cardLabel = (rank: MemberRankEntry) =>
-      rank.category ? `${rank.leaderboard.name}, ${rank.category.name}` : rank.leaderboard.name;
-    const cards = await page
-      .getByRole('button', { name: new RegExp(ranks.map((r) => `^${cardLabel(r)}$`).join('|')) })
-      .filter({ visible: true })
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-    const officialNames = ranks.filter((r) => r.leaderboard.is_official).map(cardLabel);
+    // Each card shown, by the longest card name its text begins with.
+    const names = ranks.map(cardName);
+    const nameOf = (text: string) =>
+      names
+        .filter((name) => startingWith(name).test(clean(text)))
+        .sort((a, b) => b.length - a.length)[0];
+    const cards = (await rankCards(page, ranks).allInnerTexts()).map(nameOf);
+    const officialNames = ranks.filter((r) => r.leaderboard.is_official).map(cardName);
     expect(cards.slice(0, official).sort()).toEqual([...officialNames].sort());
     await page.waitForTimeout(500); // the badges' pictures
     await harness.screenshot(page, 'member-running');
 
     const overall = ranks.find((rank) => rank.leaderboard.id === 'overall' && rank.category);
     if (!overall?.category) throw new Error('the demo member has no overall category');
-    await visible(page, cardLabel(overall)).click();
+    await visible(page, cardName(overall)).click();
     await page.getByRole('heading', { name: 'Overall', exact: true }).waitFor();
     expect(await pillChosen(page, overall.category.name)).toBe(true);
     await page.context().close();
@@ -211,11 +225,7 @@ describe('the member page in the browser', () => {
     const page = await openHome(harness, RUNNING, { stored: { noticeDismissed: true } });
     await page.setViewportSize({ width: 390, height: 844 });
     await openMember(page, member);
-    const cardLabel = (rank: MemberRankEntry) =>
-      rank.category ? `${rank.leaderboard.name}, ${rank.category.name}` : rank.leaderboard.name;
-    const cards = page
-      .getByRole('button', { name: new RegExp(ranks.map((r) => `^${cardLabel(r)}$`).join('|')) })
-      .filter({ visible: true });
+    const cards = rankCards(page, ranks);
     await cards.first().waitFor();
 
     const tops = await cards.evaluateAll((buttons) =>
@@ -307,7 +317,7 @@ describe('the member page in the browser', () => {
     await page.getByRole('heading', { name: 'Overall', exact: true }).waitFor();
     await openMember(page, member);
 
-    await visible(page, `Age groups, ${ageGroup.category.name}`).click();
+    await visible(page, cardName(ageGroup)).click();
     await page.getByRole('heading', { name: 'Age groups', exact: true }).waitFor();
     expect(await pillChosen(page, ageGroup.category.name)).toBe(true);
     // The leaderboard entry was reused: one step back is the home.
@@ -338,7 +348,7 @@ describe('the member page in the browser', () => {
       }
     }
     if (!climb) throw new Error('the demo member tops no climb');
-    const card = `Age groups, ${ageGroup.name}`;
+    const card = `AGE GROUPS ${ageGroup.name}`;
 
     // Home, the current leaderboard, a member of its first category, their age group.
     const page = await openHome(harness, RUNNING, { stored: { noticeDismissed: true } });

@@ -4,6 +4,7 @@ import type { ListedMember } from '../src/api/records';
 import { BIG_WALL } from './demoComps';
 import { setupHarness } from './harness';
 import { answerTo, compPath, openHome, sentRequests, until } from './homePage';
+import { startingWith } from './names';
 
 // The participants of Big Wall Festival: 5,000 climbers, 3,000 of them in
 // the Open division.
@@ -32,7 +33,20 @@ const targets = (page: Page) =>
   list(page)
     .getByRole('tab')
     .or(list(page).getByRole('button'))
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    .evaluateAll((buttons) => {
+      const shownName = (element: Element) => {
+        // The first text it shows that assistive technology meets: a member's name, past the avatar.
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        let node = walker.nextNode();
+        while (node) {
+          const text = (node.textContent ?? '').trim();
+          if (text && !node.parentElement?.closest('[aria-hidden="true"]')) return text;
+          node = walker.nextNode();
+        }
+        return '';
+      };
+      return buttons.map((button) => button.getAttribute('aria-label') ?? shownName(button));
+    });
 
 /** The members drawn once the list has arrived, checked against the server's order. */
 async function expectMembersOf(page: Page, members: ListedMember[]) {
@@ -86,7 +100,7 @@ describe('the participants screen in the browser', () => {
     const page = await openParticipants();
     const [first] = await answerTo<ListedMember[]>(harness, membersPath());
     await list(page)
-      .getByRole('button', { name: first.name ?? '', exact: true })
+      .getByRole('button', { name: startingWith(first.name ?? '') })
       .first()
       .click();
     const memberPath = compPath(BIG, `/members/${encodeURIComponent(first.identifier)}`);

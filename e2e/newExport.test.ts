@@ -16,6 +16,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SUMMIT_LIVE } from './demoComps';
 import { setupHarness } from './harness';
 import { until } from './homePage';
+import { startingWith } from './names';
 
 // The service worker and a new export: the server is given another export
 // while a tab of the old one is open. Each page runs the export it was
@@ -128,7 +129,7 @@ describe('a new export', () => {
       goneScript,
     );
     expect(kept).toEqual([200, readFileSync(join(APP_EXPORT, goneScript), 'utf8')]);
-    await oldTab.getByRole('button', { name: SUMMIT_LIVE.name, exact: true }).click();
+    await oldTab.getByRole('button', { name: startingWith(SUMMIT_LIVE.name) }).click();
     await oldTab.getByTestId('comp-home').getByText(SUMMIT_LIVE.name).first().waitFor();
     expect(await oldTab.evaluate(() => window.kestravaTab)).toBe('old');
     expect(await exportOf(oldTab)).toBe('first');

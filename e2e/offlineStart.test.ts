@@ -5,6 +5,7 @@ import { REFRESH_INTERVAL_MS } from '../src/lib/periods';
 import { SUMMIT_LIVE } from './demoComps';
 import { setupHarness } from './harness';
 import { homeSections, letPageWork, openHome, until } from './homePage';
+import { startingWith } from './names';
 
 // A page loaded once with a connection opens again without one: the service
 // worker has kept the export, and the app the answers it saw, which it shows
@@ -106,7 +107,7 @@ describe('a start without a connection', () => {
     // Back online, the list is asked for again and its answer replaces the kept one.
     await page.context().setOffline(false);
     await ageLine(page).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: SUMMIT_LIVE.name, exact: true }).click();
+    await page.getByRole('button', { name: startingWith(SUMMIT_LIVE.name) }).click();
     await home.getByText(SUMMIT_LIVE.name).first().waitFor();
     await page.clock.runFor(REFRESH_INTERVAL_MS);
     await letPageWork(page);

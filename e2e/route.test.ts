@@ -4,6 +4,7 @@ import type { RankingRow } from '../src/lib/wire';
 import { SUMMIT_LIVE } from './demoComps';
 import { setupHarness } from './harness';
 import { answerTo, compPath, openHome, until, type WireDetails } from './homePage';
+import { startingWith } from './names';
 
 // The ranking on one climb of Summit Series, a running competition of four
 // divisions, opened from its climbs screen.
@@ -23,7 +24,7 @@ const rankingPath = (division: string, climb: string) =>
   );
 
 const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  page.getByRole('button', { name: startingWith(name) }).filter({ visible: true });
 
 /** A division's pill. */
 const pill = (page: Page, name: string) =>
@@ -38,10 +39,22 @@ const rankedNames = (page: Page, rows: RankingRow[]) =>
     .getByRole('button')
     .filter({ visible: true })
     .evaluateAll(
-      (buttons, names) =>
-        buttons
-          .map((button) => button.getAttribute('aria-label') ?? '')
-          .filter((label) => names.includes(label)),
+      (buttons, names) => {
+        const shownName = (element: Element) => {
+          // The first text it shows that assistive technology meets: a member's name, past the avatar.
+          const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+          let node = walker.nextNode();
+          while (node) {
+            const text = (node.textContent ?? '').trim();
+            if (text && !node.parentElement?.closest('[aria-hidden="true"]')) return text;
+            node = walker.nextNode();
+          }
+          return '';
+        };
+        return buttons
+          .map((button) => button.getAttribute('aria-label') ?? shownName(button))
+          .filter((label) => names.includes(label));
+      },
       rows.map((row) => row.member.name),
     );
 

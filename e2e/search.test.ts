@@ -33,7 +33,20 @@ const drawnMembers = (page: Page) =>
   page
     .getByTestId('members-list')
     .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    .evaluateAll((buttons) => {
+      const shownName = (element: Element) => {
+        // The first text it shows that assistive technology meets: a member's name, past the avatar.
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        let node = walker.nextNode();
+        while (node) {
+          const text = (node.textContent ?? '').trim();
+          if (text && !node.parentElement?.closest('[aria-hidden="true"]')) return text;
+          node = walker.nextNode();
+        }
+        return '';
+      };
+      return buttons.map((button) => button.getAttribute('aria-label') ?? shownName(button));
+    });
 
 /**
  * Each drawn row of the ranking as its rank and name, read from the text on

@@ -4,6 +4,7 @@ import type { Member, RankingRow } from '../src/lib/wire';
 import { SUMMIT_LIVE } from './demoComps';
 import { setupHarness } from './harness';
 import { answerTo, compPath, openHome, previewSections, until, type WireDetails } from './homePage';
+import { memberNamed } from './names';
 
 // The star of a starred member beside their name, on the home's strips, the
 // leaderboard and the participants of a running competition (Summit Series),
@@ -32,8 +33,11 @@ async function stripMember(): Promise<Member> {
 /** The stars drawn on the screen shown. */
 const shownStars = (page: Page) => page.getByTestId('star-mark').filter({ visible: true });
 
-const memberButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const memberButton = (page: Page, name: string, starred = false) =>
+  page
+    .getByRole('button', { name: memberNamed(name, starred) })
+    .filter({ visible: true })
+    .first();
 
 const back = (page: Page) =>
   page
@@ -42,7 +46,7 @@ const back = (page: Page) =>
     .click();
 
 async function toggleStar(page: Page, member: Member, starred: boolean) {
-  await memberButton(page, starred ? member.name : `${member.name}, starred`).click();
+  await memberButton(page, member.name, !starred).click();
   const toggle = page.getByRole('switch', { name: `Star ${member.name}` });
   await toggle.click();
   await until(
@@ -64,21 +68,21 @@ describe('stars wherever a starred member appears, in the browser', () => {
 
     await toggleStar(page, member, true);
     // On the strip, and in the favourites, both named as starred.
-    await memberButton(page, `${member.name}, starred`).waitFor();
+    await memberButton(page, member.name, true).waitFor();
     expect(await memberButton(page, member.name).count()).toBe(0);
     expect(await shownStars(page).count()).toBeGreaterThan(0);
     await harness.screenshot(page, 'stars-home-phone');
 
     await page.getByRole('button', { name: 'Leaderboard', exact: true }).click();
     await page.getByTestId('leaderboard-ranking').waitFor();
-    await memberButton(page, `${member.name}, starred`).waitFor();
+    await memberButton(page, member.name, true).waitFor();
     expect(await shownStars(page).count()).toBe(1);
     await harness.screenshot(page, 'stars-leaderboard-phone');
     await back(page);
 
     await page.getByRole('button', { name: 'Participants', exact: true }).click();
     await page.getByRole('searchbox', { name: 'Search participants' }).fill(member.name);
-    await memberButton(page, `${member.name}, starred`).waitFor();
+    await memberButton(page, member.name, true).waitFor();
     await back(page);
 
     await toggleStar(page, member, false);

@@ -5,7 +5,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render, userEvent, waitFor, type RenderOptions } from '@testing-library/react-native';
+import {
+  act,
+  render,
+  userEvent,
+  waitFor,
+  type RenderOptions,
+  type screen,
+} from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -268,4 +275,48 @@ export async function settle(server: Pick<TestServer, 'requests' | 'settled'>): 
       for (let turn = 0; turn < TURNS_TO_READ_AN_ANSWER; turn += 1) await nextTurn();
     } while (server.requests.length > seen);
   });
+}
+
+/** An element of the rendered tree, as the queries return it. */
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+/** A host element's label, when it has a non-empty one. */
+function labelOf(element: ReactTestInstance): string | undefined {
+  const label: unknown = element.props['aria-label'] ?? element.props.accessibilityLabel;
+  return typeof label === 'string' && label !== '' ? label : undefined;
+}
+
+const hidden = (element: ReactTestInstance) =>
+  element.props['aria-hidden'] === true ||
+  element.props.accessibilityElementsHidden === true ||
+  element.props.importantForAccessibility === 'no-hide-descendants';
+
+/**
+ * What assistive technology names a tap target: its label, or else what it
+ * shows in reading order (each text, and the label of a labelled picture),
+ * leaving out what is hidden from it.
+ */
+export function accessibleName(element: ReactTestInstance): string {
+  const own = labelOf(element);
+  if (own !== undefined) return own;
+  const parts: string[] = [];
+  const visit = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') return void parts.push(node);
+    if (hidden(node)) return;
+    if (typeof node.type === 'string') {
+      const label = labelOf(node);
+      if (label !== undefined) return void parts.push(label);
+      if (node.type === 'Text') return void parts.push(textOf(node));
+    }
+    node.children.forEach(visit);
+  };
+  element.children.forEach(visit);
+  return parts
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .join(' ');
+}
+
+function textOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }

@@ -131,15 +131,27 @@ export function drawnBelowHeader(page: Page): Promise<number> {
  * A screen that shows all it showed without faults has come back.
  */
 export function screenMarks(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[role=button], [role=link], [role=tab], [role=heading]'))
+  return page.evaluate(() => {
+    const shownName = (element: Element) => {
+      // The first text it shows that assistive technology meets: a row's name, not
+      // its time, which moves on while the screen is shown.
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let node = walker.nextNode();
+      while (node) {
+        const text = (node.textContent ?? '').trim();
+        if (text && !node.parentElement?.closest('[aria-hidden="true"]')) return text;
+        node = walker.nextNode();
+      }
+      return '';
+    };
+    return Array.from(
+      document.querySelectorAll('[role=button], [role=link], [role=tab], [role=heading]'),
+    )
       .filter((mark) => mark.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-      .map((mark) =>
-        (mark.getAttribute('aria-label') || mark.textContent || '').replace(/\s+/g, ' ').trim(),
-      )
+      .map((mark) => (mark.getAttribute('aria-label') || shownName(mark)).replace(/\s+/g, ' '))
       .filter((label) => label !== '')
-      .sort(),
-  );
+      .sort();
+  });
 }
 
 /** The marks of `reference` the screen does not show now. */

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { CompDetails, CompSummary } from '../../src/lib/wire';
 import { answerTo, compPath, type WireDetails } from '../homePage';
 import type { Harness } from '../harness';
+import { startingWith } from '../names';
 
 // The screens the chaos run visits and the taps that reach each one from the
 // competition list: the app has no page addresses, a user taps their way in.
@@ -51,9 +52,13 @@ export async function walk(page: Page, steps: readonly Step[]): Promise<void> {
   }
 }
 
+/** A card or a row, named by all it shows, its name first. */
+const tapTarget = (page: Page, name: string) =>
+  page.getByRole('button', { name: startingWith(name) }).filter({ visible: true });
+
 function openComp(comp: DemoComp): Step {
   return {
-    tap: (page) => visible(page, 'button', comp.name),
+    tap: (page) => tapTarget(page, comp.name),
     shows: (page) => page.getByTestId('comp-home').getByText(comp.name).first(),
   };
 }
@@ -82,7 +87,7 @@ const activityStep: Step = {
 };
 
 const named = (name: string, shows: (page: Page) => Locator): Step => ({
-  tap: (page) => visible(page, 'button', name),
+  tap: (page) => tapTarget(page, name),
   shows,
 });
 
@@ -176,8 +181,19 @@ async function firstMember(
   await participants.tap(page).click();
   const list = participants.shows(page);
   await list.getByRole('button').first().waitFor();
-  const labels = await list
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  const labels = await list.getByRole('button').evaluateAll((buttons) => {
+    const shownName = (element: Element) => {
+      // The first text it shows that assistive technology meets: a member's name, past the avatar.
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let node = walker.nextNode();
+      while (node) {
+        const text = (node.textContent ?? '').trim();
+        if (text && !node.parentElement?.closest('[aria-hidden="true"]')) return text;
+        node = walker.nextNode();
+      }
+      return '';
+    };
+    return buttons.map((button) => button.getAttribute('aria-label') ?? shownName(button));
+  });
   return labels.find((label) => names.includes(label));
 }

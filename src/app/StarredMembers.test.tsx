@@ -4,11 +4,13 @@ import { MemberLabel } from '../components/MemberLabel';
 import { setCurrentComp } from '../state/globalSlice';
 import { getStarred, starMember, unstarMember } from '../state/membersSlice';
 import { createAppStore } from '../state/store';
-import { renderWithProviders } from '../test-utils';
+import { accessibleName, renderWithProviders } from '../test-utils';
 import { StarredMembers } from './StarredMembers';
 
 const HIDDEN = { includeHiddenElements: true };
 const stars = () => screen.queryAllByTestId('star-mark', HIDDEN).length;
+/** The members' buttons as a screen reader names them, in order. */
+const names = () => screen.getAllByRole('button').map(accessibleName);
 
 describe('StarredMembers', () => {
   it("marks the opened competition's starred members, following each star and unstar at once", () => {
@@ -28,15 +30,14 @@ describe('StarredMembers', () => {
     act(() => {
       store.dispatch(starMember('c', 'm1'));
     });
-    expect(screen.getByRole('button', { name: 'Anna Lopez, starred' })).toBeOnTheScreen();
+    expect(names()).toEqual(['Anna Lopez starred', 'Ben Ode']);
     expect(stars()).toBe(1);
 
     act(() => {
       store.dispatch(starMember('c', 'm2'));
       store.dispatch(unstarMember('c', 'm1'));
     });
-    expect(screen.getByRole('button', { name: 'Anna Lopez' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Ben Ode, starred' })).toBeOnTheScreen();
+    expect(names()).toEqual(['Anna Lopez', 'Ben Ode starred']);
     expect(stars()).toBe(1);
   });
 

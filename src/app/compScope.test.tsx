@@ -68,7 +68,7 @@ describe('the competition scope', () => {
   it('shows a "comp" loading message, then the home with the details', async () => {
     detailsHeld = gate();
     const { user } = await startApp(server.url);
-    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await user.press(await screen.findByRole('button', { name: 'Spring Bloc' }));
     await waitFor(() => expect(server.requests).toContain('GET /v3/comps/c1/details'));
     expect(loadingMessages.comp.some((message) => screen.queryByText(message) !== null)).toBe(true);
     detailsHeld.open();
@@ -81,7 +81,7 @@ describe('the competition scope', () => {
   it('returns to the list once when the details cannot be loaded, and forgets the competition', async () => {
     failDetails = true;
     const { store, user, persistor, rootRoutes } = await startApp(server.url);
-    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await user.press(await screen.findByRole('button', { name: 'Spring Bloc' }));
     await waitFor(() => expect(rootRoutes()).toEqual(['GlobalNav']));
     expect(store.getState().global).toEqual({ comp: 'c1' });
     await act(() => persistor.flush());
@@ -91,7 +91,7 @@ describe('the competition scope', () => {
 
   it('opens the same competition again with an empty cache and no selections', async () => {
     const { ref, user, rootRoutes } = await startApp(server.url);
-    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await user.press(await screen.findByRole('button', { name: 'Spring Bloc' }));
     await screen.findByText('members: loaded');
     await user.press(screen.getByText('Select'));
     await screen.findByText('division: d2');
@@ -103,7 +103,7 @@ describe('the competition scope', () => {
       server.requests.filter((r) => r === 'GET /v3/comps/c1/members').length;
     expect(membersRequests()).toBe(1);
 
-    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await user.press(await screen.findByRole('button', { name: 'Spring Bloc' }));
     await screen.findByText('Home of Spring Bloc');
     expect(screen.getByText('division: none')).toBeTruthy();
     await screen.findByText('members: loaded');
@@ -112,7 +112,7 @@ describe('the competition scope', () => {
 
   it('opens a competition on the details the device kept when the server cannot send them', async () => {
     const { ref, user, rootRoutes } = await startApp(server.url);
-    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await user.press(await screen.findByRole('button', { name: 'Spring Bloc' }));
     await screen.findByText('members: loaded');
     await waitFor(async () =>
       expect(await AsyncStorage.getItem('kestrava-cache:details:c1')).not.toBeNull(),
@@ -121,7 +121,7 @@ describe('the competition scope', () => {
     await waitFor(() => expect(rootRoutes()).toEqual(['GlobalNav']));
 
     failDetails = true;
-    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await user.press(await screen.findByRole('button', { name: 'Spring Bloc' }));
     await screen.findByText('Home of Spring Bloc');
     // Asked once, as every opening asks; its failure leaves the kept details on screen.
     await waitFor(() =>

@@ -3,7 +3,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { fromServer } from '../api/fromServer.test-utils';
 import type { CompDetails } from '../api/records';
 import { activityAnswer } from '../api/schemas';
-import { renderInComp } from '../test-utils';
+import { renderInComp, accessibleName } from '../test-utils';
 import { ActivityList, type ActivityListEvent } from './ActivityList';
 
 const MINUTE = 60_000;
@@ -42,8 +42,8 @@ describe('ActivityList', () => {
         score: { raw: { p: 40 }, nature: 'integer', scored_at: ago(90) },
       },
     ]);
-    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(names).toEqual(['Anna Lopez', 'B2', 'Ben Ode', 'B1']);
+    const names = screen.getAllByRole('button').map((button) => accessibleName(button));
+    expect(names).toEqual(['Anna Lopez 5 minutes ago', 'B2', 'Ben Ode about 2 hours ago', 'B1']);
     expect(screen.getByText('5 minutes ago')).toBeOnTheScreen();
     expect(screen.getByText('about 2 hours ago')).toBeOnTheScreen();
     expect(screen.getByText('T+')).toBeOnTheScreen();
@@ -71,7 +71,7 @@ describe('ActivityList', () => {
     expect(screen.queryByText(/ago$/)).toBeNull();
     expect(screen.getAllByText('-')).toHaveLength(2);
     // The member without a climb can be opened; nameless members and unknown climbs cannot.
-    const taps = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    const taps = screen.getAllByRole('button').map((button) => accessibleName(button));
     expect(taps).toEqual(['B1', 'Cleo']);
   });
 

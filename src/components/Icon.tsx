@@ -28,6 +28,8 @@ export function Icon({ name, size = 16, color, style, accessibilityLabel, testID
       accessibilityLabel={accessibilityLabel}
       // A named icon stands for something: a picture with its name, not a stray glyph.
       role={accessibilityLabel ? 'img' : undefined}
+      // One without a name is decoration, left out of the name of what holds it.
+      aria-hidden={!accessibilityLabel}
       testID={testID ?? `icon-${name}`}
     />
   );

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import type { Member } from '../api/records';
 import { Avatar } from './Avatar';
 import { avatarSizes } from './avatarSizes';
-import { StarMark, starredName, useIsStarred } from './StarMark';
+import { StarMark, useIsStarred } from './StarMark';
 import { Tappable } from './Tappable';
 import { globalStyles, spacing, themedStyles } from './theme';
 
@@ -31,10 +31,10 @@ function Label({ member, onPress, subtitle, avatarOnTop = false }: MemberLabelPr
   // A tap reports the identifier, so a member without one cannot be tapped.
   const press = onPress && identifier ? () => onPress(identifier) : undefined;
   return (
+    // Named by what it shows: the name, and the subtitle's time.
     <Tappable
       onPress={press}
       role="button"
-      label={starredName(name, starred)}
       style={avatarOnTop ? styles.columnTarget : styles.rowTarget}
     >
       {avatarOnTop ? (

@@ -45,7 +45,7 @@ describe('MemberRanking', () => {
     expect(screen.getByText('40')).toBeOnTheScreen();
     expect(screen.getAllByText('7 Mar 2:05PM')).toHaveLength(1);
     // Bob has no score: no time under the name and "-" as the score.
-    const bob = screen.getByLabelText('Bob Ray');
+    const bob = screen.getByRole('button', { name: 'Bob Ray' });
     expect(within(bob).queryByText(/PM|AM/)).not.toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
     expect(screen.getByText('-')).toBeOnTheScreen();

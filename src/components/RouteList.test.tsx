@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import type { Round, Scorable } from '../api/records';
 import { RouteList, RouteListLoading } from './RouteList';
+import { accessibleName } from '../test-utils';
 
 const climb = (identifier: string): Scorable => ({
   identifier,
@@ -26,7 +27,7 @@ const drawn = () =>
     .map((element) =>
       element.props.accessibilityRole === 'header'
         ? `# ${within(element).getByText(/.+/).props.children}`
-        : element.props.accessibilityLabel,
+        : accessibleName(element),
     );
 
 describe('RouteList', () => {
@@ -40,7 +41,7 @@ describe('RouteList', () => {
         onRouteRowPress={jest.fn()}
       />,
     );
-    expect(drawn()).toEqual(['# Round q', 'B2', 'B1', '# Round f', 'B3']);
+    expect(drawn()).toEqual(['# Round q', 'B2 q:b2', 'B1 q:b1', '# Round f', 'B3 f:b3']);
     expect(within(screen.getByRole('button', { name: 'B1' })).getByText('q:b1')).toBeOnTheScreen();
   });
 

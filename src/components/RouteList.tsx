@@ -36,7 +36,8 @@ export const RouteRow = memo(function RouteRow({
   const styles = useStyles();
   const press = onRouteRowPress ? () => onRouteRowPress(scorable.identifier) : undefined;
   return (
-    <Tappable onPress={press} role="button" label={scorable.name}>
+    // Named by what it shows: the badge's climb, then the content.
+    <Tappable onPress={press} role="button">
       <View style={styles.row}>
         <ScorableBadge scorable={scorable} />
         <View style={styles.content}>{renderContent(scorable)}</View>

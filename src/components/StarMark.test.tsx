@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { Member } from '../api/records';
 import { MemberLabel } from './MemberLabel';
+import { accessibleName } from '../test-utils';
 import { StarredMembersContext } from './StarMark';
 
 const anna: Member = { identifier: 'm7', name: 'Anna Lopez' };
@@ -29,8 +30,11 @@ describe('the star of a starred member', () => {
         <MemberLabel member={ben} onPress={jest.fn()} avatarOnTop={avatarOnTop} />
       </Starred>,
     );
-    expect(screen.getByRole('button', { name: 'Anna Lopez, starred' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Ben Ode' })).toBeOnTheScreen();
+    // Named by what it shows: the name, then the star.
+    expect(screen.getAllByRole('button').map(accessibleName)).toEqual([
+      'Anna Lopez starred',
+      'Ben Ode',
+    ]);
     // One star, drawn for the one starred member listed.
     expect(screen.getAllByTestId('star-mark', HIDDEN)).toHaveLength(1);
   });

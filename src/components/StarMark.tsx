@@ -17,12 +17,10 @@ export function useIsStarred(identifier: string | undefined): boolean {
   return identifier !== undefined && starred.has(identifier);
 }
 
-/** A member's name as a screen reader says it, with the star when there is one. */
-export function starredName(name: string, starred: boolean): string {
-  return starred ? `${name}, starred` : name;
-}
-
-/** The small star drawn beside a starred member's name. */
+/**
+ * The small star drawn beside a starred member's name; named "starred", it
+ * follows the name in the name of the row that holds it.
+ */
 export function StarMark() {
   const colors = useColors();
   return (

@@ -18,10 +18,13 @@ export type TappableProps = TappableRole & {
   /** Layout of the tap target; kept without `onPress` too, so the content sits the same. */
   style?: StyleProp<ViewStyle>;
   /**
-   * What the tap opens or does, as a screen reader says it: the member's or
-   * the climb's whole name, "Back". An empty label leaves the content to name it.
+   * What a screen reader says, only for a target whose content shows no text
+   * that names it: an icon ("Back"), a name cut at a badge's edges. Without
+   * it the content names the target, everything it shows in reading order
+   * (the name, the time, the score), so that the name holds the visible text;
+   * decoration such as avatars is hidden from it.
    */
-  label: string;
+  label?: string;
   /** Out of reach of assistive technology and the keyboard, for a copy drawn under another. */
   hidden?: boolean;
 };
@@ -43,7 +46,7 @@ export function Tappable({
       onPress={onPress}
       style={style}
       role={role}
-      aria-label={label}
+      aria-label={label || undefined}
       aria-selected={selected}
       aria-checked={checked}
       aria-hidden={hidden || undefined}

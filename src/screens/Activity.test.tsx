@@ -2,7 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { CompDetails } from '../api/records';
 import { loadFailedText, TRY_AGAIN } from '../components/LoadFailed';
-import { renderInComp, setupTestServer, silenceLog, type ScriptedAnswer } from '../test-utils';
+import {
+  renderInComp,
+  setupTestServer,
+  silenceLog,
+  type ScriptedAnswer,
+  accessibleName,
+} from '../test-utils';
 import { Activity } from './Activity';
 import { screenStack } from './screenStack.test-utils';
 
@@ -43,14 +49,13 @@ function renderActivity() {
 }
 
 /** The names of the tap targets drawn, top to bottom: members and climbs. */
-const buttons = () =>
-  screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
+const buttons = () => screen.queryAllByRole('button').map((button) => accessibleName(button));
 
-/** The one tap target without a name: a member that has none. */
+/** The one tap target named by its time alone: a member that has no name. */
 function namelessButton() {
   const [nameless, ...others] = screen
     .getAllByRole('button')
-    .filter((button) => button.props.accessibilityLabel === '');
+    .filter((button) => accessibleName(button) === '5 minutes ago');
   expect(others).toHaveLength(0);
   return nameless;
 }
@@ -65,7 +70,7 @@ describe('Activity', () => {
 
     release();
     expect(await screen.findByText('Anna Lopez')).toBeOnTheScreen();
-    expect(buttons()).toEqual(['Anna Lopez', 'B1', 'Ben Ode', 'B1']);
+    expect(buttons()).toEqual(['Anna Lopez 5 minutes ago', 'B1', 'Ben Ode 5 minutes ago', 'B1']);
     expect(screen.getByText('11')).toBeOnTheScreen();
     expect(screen.queryByText('...')).toBeNull();
     // The full activity: the server decides how many events come back.
@@ -119,7 +124,7 @@ describe('Activity', () => {
     expect(await screen.findByText('7')).toBeOnTheScreen();
     expect(screen.getByText('8')).toBeOnTheScreen();
     // The unknown climb draws a nameless badge that cannot be tapped.
-    expect(buttons()).toEqual(['Anna Lopez', '', 'B1']);
+    expect(buttons()).toEqual(['Anna Lopez 5 minutes ago', '5 minutes ago', 'B1']);
     await user.press(namelessButton());
     expect(screen.getByText('Member {"identifier":"m2"}')).toBeOnTheScreen();
   });

@@ -58,7 +58,7 @@ const starred = { members: '{"starred":{"c1":{"identifiers":["m1"]}}}' };
 
 async function openHome(stored: Record<string, string> = {}) {
   const app = await startApp(server.url, { stored });
-  await app.user.press(await screen.findByLabelText('Spring Bloc'));
+  await app.user.press(await screen.findByRole('button', { name: 'Spring Bloc' }));
   await screen.findByTestId('comp-home');
   return app;
 }

@@ -121,6 +121,9 @@ function climbRow(name: string) {
 const scoresArrived = () =>
   waitFor(() => expect(within(climbRow('B1')).queryByLabelText('Loading')).toBeNull());
 
+/** Icons are decoration, hidden from assistive technology: a test finds them all the same. */
+const HIDDEN = { includeHiddenElements: true };
+
 describe('Member', () => {
   it("shows the member's initials, ranks, latest score and score on every climb", async () => {
     const { user, ref } = renderMember();
@@ -139,7 +142,7 @@ describe('Member', () => {
     await user.press(rows[2]);
     expect(await screen.findByText('Route {"scorableIdentifier":"f1"}')).toBeOnTheScreen();
     act(() => ref.current?.goBack());
-    await user.press(screen.getByRole('button', { name: 'Overall, Open' }));
+    await user.press(screen.getByRole('button', { name: 'OVERALL' }));
     expect(
       await screen.findByText(
         'Leaderboard {"leaderboardId":"overall","categoryId":"overall-Open"}',
@@ -190,11 +193,11 @@ describe('Member', () => {
     await settle(server);
     await user.press(await screen.findByRole('switch', { name: STAR, checked: true }));
     expect(store.getState().members.starred.c.identifiers).toEqual(['a', 'b', 'd', 'e']);
-    expect(screen.getByTestId('icon-ios-star-outline')).toBeOnTheScreen();
+    expect(screen.getByTestId('icon-ios-star-outline', HIDDEN)).toBeOnTheScreen();
 
     await user.press(screen.getByRole('switch', { name: STAR, checked: false }));
     expect(store.getState().members.starred.c.identifiers).toEqual(['a', 'b', 'd', 'e', 'm1']);
-    expect(screen.getByTestId('icon-ios-star')).toBeOnTheScreen();
+    expect(screen.getByTestId('icon-ios-star', HIDDEN)).toBeOnTheScreen();
     act(() => {
       store.dispatch(starMember('c', 'f'));
     });
@@ -217,7 +220,7 @@ describe('Member', () => {
     expect(strip).toEqual(['OFFICIAL RANKINGS', 'FINALS', 'OVERALL', 'UNOFFICIAL RANKING', 'FUN']);
     expect(screen.getAllByTestId('rank-group-separator')).toHaveLength(1);
     // The entry without a row shows no place and no points.
-    const unranked = screen.getByRole('button', { name: 'Overall, Open' });
+    const unranked = screen.getByRole('button', { name: 'OVERALL' });
     expect(within(unranked).getAllByText('-')).toHaveLength(2);
   });
 
@@ -302,14 +305,14 @@ describe('Member', () => {
     );
     renderMember();
     await settle(server);
-    expect(screen.getAllByRole('button', { name: /^Board \d+$/ }).length).toBeLessThanOrEqual(
+    expect(screen.getAllByRole('button', { name: /^BOARD \d+$/ }).length).toBeLessThanOrEqual(
       MAX_RANK_CARDS,
     );
     // The best places are the ones drawn, each leaderboard once, at its first place received.
-    const [first] = screen.getAllByRole('button', { name: 'Board 0' });
-    expect(screen.getAllByRole('button', { name: 'Board 0' })).toHaveLength(1);
+    const [first] = screen.getAllByRole('button', { name: 'BOARD 0' });
+    expect(screen.getAllByRole('button', { name: 'BOARD 0' })).toHaveLength(1);
     expect(within(first).getByText('1')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Board 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'BOARD 1' })).toBeOnTheScreen();
     // The climb's own row in the scores block is named B2 too.
     expect(screen.getAllByRole('button', { name: 'B2' }).length - 1).toBeLessThanOrEqual(
       MAX_RECENT_SCORES,

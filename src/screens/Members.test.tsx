@@ -3,7 +3,13 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { CompDetails } from '../api/records';
 import { loadFailedText, TRY_AGAIN } from '../components/LoadFailed';
 import { CLEAR_SEARCH } from '../components/SearchField';
-import { renderInComp, setupTestServer, silenceLog, type ScriptedAnswer } from '../test-utils';
+import {
+  accessibleName,
+  renderInComp,
+  setupTestServer,
+  silenceLog,
+  type ScriptedAnswer,
+} from '../test-utils';
 import { Members } from './Members';
 import { screenStack } from './screenStack.test-utils';
 
@@ -41,8 +47,8 @@ function renderMembers() {
 
 /** The names of the tap targets drawn, top to bottom: the pills, then the members. */
 const buttons = () =>
-  [...screen.queryAllByRole('tab'), ...screen.queryAllByRole('button')].map(
-    (button) => button.props.accessibilityLabel,
+  [...screen.queryAllByRole('tab'), ...screen.queryAllByRole('button')].map((button) =>
+    accessibleName(button),
   );
 
 const HIDDEN = { includeHiddenElements: true };
@@ -51,7 +57,7 @@ const HIDDEN = { includeHiddenElements: true };
 const shownMembers = () =>
   screen
     .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel)
+    .map((button) => accessibleName(button))
     .filter((name) => name !== CLEAR_SEARCH);
 
 const requested = () => server.requests.map((request) => request.replace('/v3/comps/c', ''));
@@ -60,7 +66,7 @@ const requested = () => server.requests.map((request) => request.replace('/v3/co
 function namelessButton() {
   const [nameless, ...others] = screen
     .getAllByRole('button')
-    .filter((button) => button.props.accessibilityLabel === '');
+    .filter((button) => accessibleName(button) === '');
   expect(others).toHaveLength(0);
   return nameless;
 }

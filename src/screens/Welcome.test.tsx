@@ -37,7 +37,7 @@ describe('Welcome', () => {
 
   it('records a tapped competition as current and last, and stores it', async () => {
     const { ref, store, user, persistor } = await startApp(server.url);
-    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await user.press(await screen.findByRole('button', { name: 'Spring Bloc' }));
     expect(store.getState().global).toEqual({ comp: 'c1', lastComp: 'c1' });
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'Comp', params: { identifier: 'c1' } });
     await act(() => persistor.flush());
@@ -46,7 +46,7 @@ describe('Welcome', () => {
 
   it('asks for the details of a tapped competition as it is tapped, and only then', async () => {
     const { user } = await startApp(server.url);
-    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await user.press(await screen.findByRole('button', { name: 'Spring Bloc' }));
     // Sent before the competition's screens are drawn, and taken by their loader.
     await waitFor(() => expect(server.requests).toContain('GET /v3/comps/c1/details'));
     await server.settled();

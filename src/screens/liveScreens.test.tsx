@@ -184,7 +184,7 @@ async function openOverHome<Name extends keyof CompStackParamList>(
   params: CompStackParamList[Name],
 ) {
   const app = await startApp(server.url);
-  await app.user.press(await screen.findByLabelText('Spring Bloc'));
+  await app.user.press(await screen.findByRole('button', { name: 'Spring Bloc' }));
   await screen.findByTestId('comp-home');
   // The navigator's typing cannot follow a screen name chosen at run time.
   act(() => app.ref.navigate('CompNav', { screen: route, params } as never));

@@ -18,6 +18,8 @@ export interface IconGlyphProps {
   color?: string;
   style?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
+  role?: 'img';
+  'aria-hidden'?: boolean;
   testID?: string;
 }
 

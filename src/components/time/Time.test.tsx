@@ -8,7 +8,8 @@ beforeAll(() => jest.useFakeTimers({ now }));
 afterAll(() => jest.useRealTimers());
 
 const twoHoursAgo = new Date(2021, 5, 15, 10, 0);
-const clock = () => screen.queryByTestId('icon-time');
+// The clock is decoration, hidden from assistive technology.
+const clock = () => screen.queryByTestId('icon-time', { includeHiddenElements: true });
 const rowStyle = () => StyleSheet.flatten(screen.root.props.style);
 
 describe('Time', () => {

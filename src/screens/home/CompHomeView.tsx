@@ -69,6 +69,9 @@ export function CompHomeView(props: CompHomeViewProps) {
     <View style={styles.screen}>
       <ScrollView
         testID="comp-home"
+        // A keyboard stop of its own: a home of text alone (a competition
+        // coming up) holds nothing else the keyboard could scroll it by.
+        tabIndex={0}
         style={styles.page}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={SCROLL_THROTTLE_MS}

@@ -51,7 +51,7 @@ describe('the home with odd details', () => {
   ])('draws the recent activity with %s', async (_, odd) => {
     details = { ...lists, ...odd };
     const { user } = await startApp(server.url);
-    await user.press(await screen.findByLabelText('Spring Bloc'));
+    await user.press(await screen.findByRole('button', { name: 'Spring Bloc' }));
     expect(await screen.findByText('Anna Lopez')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'B1' })).toBeOnTheScreen();
     expect(screen.queryByText('😰 Something went wrong.')).not.toBeOnTheScreen();

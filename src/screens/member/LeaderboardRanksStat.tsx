@@ -47,11 +47,8 @@ export function LeaderboardRanksStat({ ranks, onRankPress }: LeaderboardRanksSta
           {card.afterSeparator && <View testID="rank-group-separator" style={styles.separator} />}
           <View style={styles.card}>
             <GroupLabel text={card.label} official={card.official} />
-            <Tappable
-              onPress={() => onRankPress(card.entry)}
-              role="button"
-              label={rankCardLabel(card.entry)}
-            >
+            {/* Named by what it shows: the leaderboard, the category, the place and points. */}
+            <Tappable onPress={() => onRankPress(card.entry)} role="button">
               <RankStat rank={card.entry} />
             </Tappable>
           </View>
@@ -59,12 +56,6 @@ export function LeaderboardRanksStat({ ranks, onRankPress }: LeaderboardRanksSta
       ))}
     </ScrollView>
   );
-}
-
-/** What a screen reader says for a card, and what a test taps. */
-export function rankCardLabel(entry: RankedEntry): string {
-  const { leaderboard, category } = entry;
-  return category ? `${leaderboard.name}, ${category.name}` : leaderboard.name;
 }
 
 /** A rank card still loading. */

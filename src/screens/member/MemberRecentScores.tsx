@@ -3,7 +3,6 @@ import { ScrollView, Text, View } from 'react-native';
 
 import type { MemberScoreEntry } from '../../api/records';
 import { useMemberRecentScores } from '../../queries/members';
-import { useScorable } from '../../queries/compDetails';
 import { LoadFailed } from '../../components/LoadFailed';
 import { Panel } from '../../components/Panel';
 import { ScorableBadge } from '../../components/ScorableBadge';
@@ -82,14 +81,9 @@ function RecentScore({
   onRoutePress: (scorableIdentifier: string) => void;
 }) {
   const styles = useStyles();
-  const scorable = useScorable(scorableIdentifier);
   return (
-    <Tappable
-      onPress={() => onRoutePress(scorableIdentifier)}
-      role="button"
-      label={scorable?.name ?? ''}
-      style={styles.entry}
-    >
+    // Named by what it shows: the climb, the score and how long ago.
+    <Tappable onPress={() => onRoutePress(scorableIdentifier)} role="button" style={styles.entry}>
       <ScorableBadge scorableIdentifier={scorableIdentifier} />
       <Score score={score} />
       {score?.scored_at && <TimeAgo time={score.scored_at} short noIcon style={styles.time} />}

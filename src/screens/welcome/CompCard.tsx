@@ -15,8 +15,8 @@ export const CompCard = memo(function CompCard({ comp, onPress }: CompCardProps)
   const styles = useStyles();
   return (
     <Pressable
+      // Named by what the banner shows: the name, the organiser and the dates.
       accessibilityRole="button"
-      accessibilityLabel={comp.name || undefined}
       onPress={() => onPress(comp)}
       style={styles.card}
     >

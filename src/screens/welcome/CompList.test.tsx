@@ -10,6 +10,7 @@ import {
   renderWithProviders,
   silenceLog,
   testQueryClient,
+  accessibleName,
 } from '../../test-utils';
 import { CompList } from './CompList';
 
@@ -47,10 +48,11 @@ const pullToRefresh = () =>
   act(() => screen.getByTestId('comp-list').props.refreshControl.props.onRefresh());
 const isRefreshing = () => screen.getByTestId('comp-list').props.refreshControl.props.refreshing;
 
+/** The names on the cards of a section, in order. */
 const cardNames = (section: string) =>
   within(screen.getByTestId(`section-${section}`))
     .getAllByRole('button')
-    .map((card) => card.props.accessibilityLabel);
+    .map((card) => within(card).queryByText(/^Comp /)?.props.children);
 
 describe('CompList', () => {
   it('shows the three sections in order, each in its own order, and opens a tapped card', async () => {
@@ -67,7 +69,10 @@ describe('CompList', () => {
     expect(cardNames('future')).toEqual(['Comp z', 'Comp y']);
     expect(cardNames('past')).toEqual(['Comp new', 'Comp old']);
 
-    await user.press(screen.getByLabelText('Comp y'));
+    // A card is named by what it shows, its name first.
+    const card = screen.getByRole('button', { name: 'Comp y' });
+    expect(accessibleName(card)).toMatch(/^Comp y Boulder Gym [A-Z]{3} \d/);
+    await user.press(card);
     expect(onCompClick).toHaveBeenCalledWith(expect.objectContaining({ identifier: 'y' }));
   });
 
@@ -91,7 +96,10 @@ describe('CompList', () => {
     expect(screen.getByText('Comp b')).toBeTruthy();
     expect(screen.getByText('Comp z')).toBeTruthy();
     const cards = within(screen.getByTestId('section-current')).getAllByRole('button');
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([undefined, 'Comp b']);
+    expect(cards.map((card) => accessibleName(card))).toEqual([
+      'Boulder Gym DEC 25',
+      'Comp b DEC 25 - 27',
+    ]);
     await user.press(cards[0]);
     expect(onCompClick).toHaveBeenCalledWith(expect.objectContaining({ identifier: 'odd' }));
   });

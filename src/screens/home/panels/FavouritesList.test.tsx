@@ -22,8 +22,11 @@ function preview(name: string, ...times: (Date | string)[]): MemberPreview {
 /** Server records, damaged ones on purpose, read as the app reads them. */
 const damaged = (record: object) => fromServer(memberPreviewSchema, record);
 
+/** The members' names, one a row, top to bottom. */
 const rowNames = () =>
-  screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+  screen
+    .getAllByRole('button')
+    .map((button) => within(button).getByText(/^[A-Z]$/).props.children as string);
 
 function renderList(data: MemberPreview[], fetching = false, memberIdentifiers: string[] = []) {
   const onRowPress = jest.fn();

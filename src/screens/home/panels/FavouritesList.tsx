@@ -8,7 +8,6 @@ import { MemberLabel } from '../../../components/MemberLabel';
 import { RankLabel, rankingKeys } from '../../../components/RankingList';
 import { Score } from '../../../components/Score';
 import { Spinner } from '../../../components/Spinner';
-import { starredName, useIsStarred } from '../../../components/StarMark';
 import { Tappable } from '../../../components/Tappable';
 import { fonts, fontSizes, themedStyles } from '../../../components/theme';
 import { TimeAgo } from '../../../components/time/Time';
@@ -53,12 +52,10 @@ const FavouriteRow = memo(function FavouriteRow({
   const time = latestScoreTime(preview);
   // The member's row in the first leaderboard of the preview, if it holds a place there.
   const row = preview.ranks[0]?.row;
-  const starred = useIsStarred(identifier);
   return (
     <Tappable
       onPress={onRowPress && identifier ? () => onRowPress(identifier) : undefined}
       role="button"
-      label={starredName(member.name, starred)}
       style={listRowStyles.row}
     >
       <View style={listRowStyles.member}>
@@ -97,7 +94,6 @@ function PlaceholderRow({
     <Tappable
       onPress={onRowPress && (() => onRowPress(identifier))}
       role="button"
-      label=""
       style={listRowStyles.row}
     >
       <View style={listRowStyles.member}>

@@ -81,7 +81,7 @@ describe('LiveLeaderboardPanel', () => {
 
     await user.press(screen.getAllByRole('button', { name: 'SEE MORE' })[1]);
     expect(onSeeMorePress).toHaveBeenCalledWith('lb1', 'youth');
-    await user.press(screen.getByLabelText('First of open'));
+    await user.press(screen.getByRole('button', { name: 'First of open' }));
     expect(onMemberPress).toHaveBeenCalledWith('open-1');
   });
 

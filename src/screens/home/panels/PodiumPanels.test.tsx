@@ -2,7 +2,13 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { fromServer } from '../../../api/fromServer.test-utils';
 import { compDetailsSchema } from '../../../api/schemas';
-import { renderInComp, setupTestServer, silenceLog, type Reply } from '../../../test-utils';
+import {
+  renderInComp,
+  setupTestServer,
+  silenceLog,
+  type Reply,
+  accessibleName,
+} from '../../../test-utils';
 import { PodiumPanels } from './PodiumPanels';
 
 const ROWS = '/v3/comps/c/leaderboards/lb1/rows';
@@ -36,8 +42,8 @@ function renderPodiums(categories: unknown, reply: Reply) {
 const podiumRows = () =>
   screen
     .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel)
-    .filter((name) => name !== undefined);
+    .map((button) => accessibleName(button))
+    .filter((name) => name !== 'SEE MORE');
 
 describe('PodiumPanels', () => {
   it('shows the places 1 to 3 of the first five rows, ties included, without score times', async () => {
@@ -50,7 +56,7 @@ describe('PodiumPanels', () => {
     expect(screen.queryByText(/2024/)).not.toBeOnTheScreen();
     expect(server.requests).toEqual([`GET ${ROWS}?limit=5`]);
 
-    await user.press(screen.getByLabelText('Cat'));
+    await user.press(screen.getByRole('button', { name: 'Cat' }));
     expect(onMemberPress).toHaveBeenCalledWith('cat');
   });
 

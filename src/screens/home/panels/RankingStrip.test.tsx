@@ -53,7 +53,7 @@ describe('RankingStrip', () => {
     expect(screen.queryByText(NOBODY)).not.toBeOnTheScreen();
     expect(screen.queryByTestId('ranking-strip-placeholder')).not.toBeOnTheScreen();
 
-    await user.press(screen.getByLabelText('Ann Lee'));
+    await user.press(screen.getByRole('button', { name: 'Ann Lee' }));
     expect(onMemberPress.mock.calls).toEqual([['ann']]);
     // Neither a row without member nor a member without identifier has a page to open.
     expect(screen.getAllByRole('button')).toHaveLength(1);
