@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clipText } from './clipText';
 import { Tappable } from './Tappable';
-import { fonts, fontSizes } from './theme';
+import { FIXED_TYPE_SCALE, fonts, fontSizes } from './theme';
 
 const WIDTH = 56;
 const HEIGHT = 36.4;
@@ -32,6 +32,7 @@ export function ColorBadge({ name, color, foreground, onPress }: ColorBadgeProps
           style={[styles.name, clipText, foreground !== undefined && { color: foreground }]}
           numberOfLines={1}
           ellipsizeMode="clip"
+          maxFontSizeMultiplier={FIXED_TYPE_SCALE}
         >
           {name}
         </Text>

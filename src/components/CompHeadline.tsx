@@ -4,6 +4,7 @@ import type { CompSummary } from '../api/records';
 import { DateBadge } from './DateBadge';
 import { imageAddress } from './imageAddress';
 import { globalStyles, radii, spacing, themedStyles } from './theme';
+import { textRelative } from './typeScale';
 
 type HeadlineComp = Pick<CompSummary, 'name' | 'start_date' | 'end_date' | 'organiser'>;
 
@@ -13,7 +14,7 @@ export function CompHeadline({ comp }: { comp: HeadlineComp }) {
   const avatar = imageAddress(comp.organiser?.avatar);
   const organiserName = comp.organiser?.name;
   return (
-    <View style={globalStyles.row}>
+    <View style={[globalStyles.row, styles.headline]}>
       <View style={[globalStyles.row, styles.left]}>
         <View style={styles.avatarColumn}>
           {/* The organiser's name beside it says whose it is. */}
@@ -39,11 +40,13 @@ export function CompHeadline({ comp }: { comp: HeadlineComp }) {
 }
 
 const useStyles = themedStyles((_colors, textStyles) => ({
-  left: { flex: 1, alignItems: 'center' },
+  // With large text the names need the width: the date badge then goes under them.
+  headline: { flexWrap: 'wrap' },
+  left: { flexGrow: 1, flexShrink: 1, flexBasis: textRelative(170), alignItems: 'center' },
   avatarColumn: { width: 56 },
   avatar: { width: 48, height: 48, borderRadius: radii.sm },
   names: { flex: 1, paddingHorizontal: spacing.sm },
   name: textStyles.name,
   organiser: textStyles.smallSecondary,
-  dateBox: { height: 66, justifyContent: 'center' },
+  dateBox: { height: 66, justifyContent: 'center', marginLeft: 'auto' },
 }));

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { globalStyles, themedStyles } from './theme';
+import { FIXED_TYPE_SCALE, globalStyles, themedStyles } from './theme';
 import { isSameDay, isSameMonth, isSameYear, splitDateToShortStrings } from './time/calendar';
 
 export interface DateBadgeProps {
@@ -39,18 +39,23 @@ export function DateBadge({ start, end }: DateBadgeProps) {
     <View style={styles.badge}>
       <View style={[globalStyles.row, styles.spread]}>
         {months.map((month, i) => (
-          <Text key={i} style={styles.month}>
+          <Text key={i} style={styles.month} maxFontSizeMultiplier={FIXED_TYPE_SCALE}>
             {month.toUpperCase()}
           </Text>
         ))}
       </View>
-      <Text style={styles.days} numberOfLines={1} ellipsizeMode="clip">
+      <Text
+        style={styles.days}
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        maxFontSizeMultiplier={FIXED_TYPE_SCALE}
+      >
         {days.join(' - ')}
       </Text>
       {years.length > 0 && (
         <View style={[globalStyles.row, styles.spread]}>
           {years.map((year, i) => (
-            <Text key={i} style={styles.year}>
+            <Text key={i} style={styles.year} maxFontSizeMultiplier={FIXED_TYPE_SCALE}>
               {year}
             </Text>
           ))}
@@ -60,10 +65,14 @@ export function DateBadge({ start, end }: DateBadgeProps) {
   );
 }
 
-const useStyles = themedStyles((_colors, textStyles) => ({
-  badge: { width: 90, alignSelf: 'center', alignItems: 'center' },
-  spread: { alignSelf: 'stretch', justifyContent: 'space-around' },
-  month: textStyles.label,
-  days: textStyles.title,
-  year: textStyles.caption,
-}));
+// A badge of fixed width: its text keeps its size when the reader's grows.
+const useStyles = themedStyles(
+  (_colors, textStyles) => ({
+    badge: { width: 90, alignSelf: 'center', alignItems: 'center' },
+    spread: { alignSelf: 'stretch', justifyContent: 'space-around' },
+    month: textStyles.label,
+    days: textStyles.title,
+    year: textStyles.caption,
+  }),
+  { fixedType: true },
+);

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { fonts, fontSizes, themedStyles } from './theme';
+import { FIXED_TYPE_SCALE, fonts, fontSizes, themedStyles } from './theme';
 
 /** The most lines a header's title takes before it is cut. */
 const TITLE_LINES = 2;
@@ -22,6 +22,7 @@ export function HeaderTitleText({ text, tintColor }: HeaderTitleTextProps) {
       role="heading"
       aria-level={1}
       numberOfLines={TITLE_LINES}
+      maxFontSizeMultiplier={FIXED_TYPE_SCALE}
       style={[styles.title, tintColor !== undefined && { color: tintColor }]}
     >
       {text}
@@ -29,6 +30,11 @@ export function HeaderTitleText({ text, tintColor }: HeaderTitleTextProps) {
   );
 }
 
-const useStyles = themedStyles((colors) => ({
-  title: { fontFamily: fonts.medium, fontSize: fontSizes.lg, color: colors.base, flexShrink: 1 },
-}));
+// The header is a bar of fixed height, which two lines of large text would
+// spill out of: its title keeps its size, as the navigator's own titles do.
+const useStyles = themedStyles(
+  (colors) => ({
+    title: { fontFamily: fonts.medium, fontSize: fontSizes.lg, color: colors.base, flexShrink: 1 },
+  }),
+  { fixedType: true },
+);

@@ -17,7 +17,8 @@ export function Heading({ text, action, onActionPress, loading = false }: Headin
   const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={styles.text} numberOfLines={1}>
+      {/* On as many lines as it needs: large text would cut a heading short. */}
+      <Text accessibilityRole="header" style={styles.text}>
         {text.toUpperCase()}
       </Text>
       {loading && (

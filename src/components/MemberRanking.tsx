@@ -16,7 +16,7 @@ import { rankingWindowing, useRankingListItems } from './RankingFlatList';
 import { RankingList } from './RankingList';
 import { RankingPlaceholder } from './RankingPlaceholder';
 import { Score } from './Score';
-import { themedStyles } from './theme';
+import { spacing, themedStyles } from './theme';
 import { DateTime } from './time/Time';
 
 /** A row as the ranking draws it: without a rank, member or score it draws what it has. */
@@ -159,7 +159,7 @@ const useStyles = themedStyles((_colors, textStyles) => ({
     height: avatarSizes.normal.side,
   },
   label: { flex: 1, minWidth: 0 },
-  scoreColumn: { minWidth: SCORE_COLUMN_WIDTH, alignItems: 'flex-end' },
+  scoreColumn: { minWidth: SCORE_COLUMN_WIDTH, alignItems: 'flex-end', marginLeft: spacing.sm },
   placeholderRow: { height: avatarSizes.normal.side, justifyContent: 'center' },
   empty: { ...textStyles.body, textAlign: 'center' },
 }));

@@ -9,6 +9,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { Round } from '../api/records';
 import { getDrawableColors } from './drawableColors';
 import { fonts, fontSizes, radii, spacing } from './theme';
+import { scaleType } from './typeScale';
 import { isSameYear } from './time/calendar';
 import { toMedium, toMediumWithYear } from './time/dates';
 
@@ -42,14 +43,17 @@ export function RoundHeader({ round, style }: RoundHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  block: {
-    justifyContent: 'center',
-    minHeight: 44,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radii.md,
-  },
-  name: { fontFamily: fonts.medium, fontSize: fontSizes.base, textAlign: 'left' },
-  dates: { fontFamily: fonts.regular, fontSize: fontSizes.sm, textAlign: 'left' },
-});
+// The round's name and dates follow the reader's text size, as all text but a badge's.
+const styles = StyleSheet.create(
+  scaleType({
+    block: {
+      justifyContent: 'center',
+      minHeight: 44,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      borderRadius: radii.md,
+    },
+    name: { fontFamily: fonts.medium, fontSize: fontSizes.base, textAlign: 'left' },
+    dates: { fontFamily: fonts.regular, fontSize: fontSizes.sm, textAlign: 'left' },
+  }),
+);

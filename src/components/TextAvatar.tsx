@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { AvatarFrame, avatarSize, type AvatarFlags } from './AvatarFrame';
-import { fonts, themedStyles } from './theme';
+import { FIXED_TYPE_SCALE, fonts, themedStyles } from './theme';
 
 /** The first three characters of a text, whole even when one is an emoji. */
 function firstThree(text: string): string {
@@ -17,7 +17,11 @@ export function TextAvatar({ text, large, bordered, label }: TextAvatarProps) {
   const styles = useStyles();
   return (
     <AvatarFrame large={large} bordered={bordered} label={label}>
-      <Text style={[styles.text, { fontSize: avatarSize(large).initialsSize }]} numberOfLines={1}>
+      <Text
+        style={[styles.text, { fontSize: avatarSize(large).initialsSize }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_TYPE_SCALE}
+      >
         {firstThree(text)}
       </Text>
     </AvatarFrame>

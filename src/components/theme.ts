@@ -146,19 +146,31 @@ const textStylesOf: Readonly<Record<SchemeName, TextStyles>> = {
 /**
  * A screen's or a component's style sheet in the device's theme: `make` is
  * given the theme's colours and kinds of text, and its sheet is made once
- * per theme. Sizes of text follow the reader's text size (see typeScale).
+ * per theme. Sizes of text follow the reader's text size (see typeScale),
+ * but with `fixedType`, for the text of a badge of fixed size.
  * Returns the hook that a component calls for its sheet.
  */
 export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
   make: (colors: Palette, textStyles: TextStyles) => T,
+  { fixedType = false }: { fixedType?: boolean } = {},
 ): () => T {
   const made: Partial<Record<SchemeName, T>> = {};
   return function useThemedStyles() {
     const scheme = useSchemeName();
-    made[scheme] ??= StyleSheet.create(scaleType(make(palettes[scheme], textStylesOf[scheme])));
+    if (!made[scheme]) {
+      const styles = make(palettes[scheme], textStylesOf[scheme]);
+      made[scheme] = StyleSheet.create(fixedType ? styles : scaleType(styles));
+    }
     return made[scheme];
   };
 }
+
+/**
+ * The most a text inside a badge of fixed size grows with the reader's text
+ * size on phones (`maxFontSizeMultiplier`): not at all, or it would spill out
+ * of its badge. In the browser such a sheet is made with `fixedType`.
+ */
+export const FIXED_TYPE_SCALE = 1;
 
 export const globalStyles = StyleSheet.create({
   flexGrowOnly: { flexGrow: 1, flexShrink: 0 },

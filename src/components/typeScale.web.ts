@@ -20,3 +20,11 @@ export function scaleType<T>(styles: T): T {
   // The same names and kinds of style; only numbers became rem texts, which react-native-web passes on.
   return scaled as T;
 }
+
+/**
+ * A length that grows with the reader's text size, for a layout that must
+ * make room for text: in rems, as the type.
+ */
+export function textRelative(points: number): string {
+  return `${points / ROOT_POINTS}rem`;
+}

@@ -34,5 +34,6 @@ export const ButtonBar = memo(function ButtonBar({
 
 const useStyles = themedStyles((colors) => ({
   bar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray200 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // With large text the cells go two to a line rather than cut their labels short.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
 }));

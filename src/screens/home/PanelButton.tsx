@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { Icon, type IconName } from '../../components/Icon';
 import { Tappable } from '../../components/Tappable';
 import { fonts, fontSizes, spacing, themedStyles, useColors } from '../../components/theme';
+import { textRelative } from '../../components/typeScale';
 
 export interface PanelButtonProps {
   label: string;
@@ -26,7 +27,13 @@ export const PanelButton = memo(function PanelButton({ label, icon, onPress }: P
 });
 
 const useStyles = themedStyles((colors) => ({
-  cell: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
+  // An equal share of the bar, as wide as the longest label ("Participants") needs.
+  cell: {
+    flexGrow: 1,
+    flexBasis: textRelative(70),
+    alignItems: 'center',
+    paddingVertical: spacing.xs,
+  },
   label: {
     marginTop: spacing.xs,
     fontFamily: fonts.regular,

@@ -92,7 +92,8 @@ function RecentScore({
 }
 
 const useStyles = themedStyles((_colors, textStyles) => ({
-  band: { height: 91.4, justifyContent: 'center' },
+  // At least a badge, a score and a time high; higher with large text.
+  band: { minHeight: 91.4, justifyContent: 'center' },
   entry: { width: 110, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
   time: { maxWidth: 96 },
   // The secondary grey: the soft #999 read at 2.8:1 on white.

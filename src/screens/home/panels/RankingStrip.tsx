@@ -7,7 +7,7 @@ import { MemberLabel } from '../../../components/MemberLabel';
 import { rankingKeys, rankNumber } from '../../../components/RankingList';
 import { getRankColor } from '../../../components/rankColor';
 import { Spinner } from '../../../components/Spinner';
-import { fonts, fontSizes, themedStyles } from '../../../components/theme';
+import { FIXED_TYPE_SCALE, fonts, fontSizes, themedStyles } from '../../../components/theme';
 import type { OnMemberPress } from '../panelProps';
 
 export const NOBODY_RANKED = 'Nobody. Time to score a rank! 😏';
@@ -42,6 +42,7 @@ function bubbleText(rank: number): string {
 
 function RankBubble({ rank: place }: { rank: number | undefined }) {
   const styles = useStyles();
+  const bubbleStyles = useBubbleStyles();
   const rank = rankNumber(place);
   // Read from the same number as the text, so a colour never goes with a "-".
   const medal = getRankColor(place);
@@ -50,7 +51,11 @@ function RankBubble({ rank: place }: { rank: number | undefined }) {
       testID="rank-bubble"
       style={[styles.bubble, medal && { backgroundColor: medal.background }]}
     >
-      <Text style={[styles.bubbleText, medal && { color: medal.foreground }]} numberOfLines={1}>
+      <Text
+        style={[bubbleStyles.text, medal && { color: medal.foreground }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_TYPE_SCALE}
+      >
         {bubbleText(rank)}
       </Text>
     </View>
@@ -137,5 +142,12 @@ const useStyles = themedStyles((colors, textStyles) => ({
     justifyContent: 'center',
     backgroundColor: colors.gray200,
   },
-  bubbleText: { fontFamily: fonts.medium, fontSize: fontSizes.xs, color: colors.gray500 },
 }));
+
+// The bubble is 26 across: its text keeps its size when the reader's grows.
+const useBubbleStyles = themedStyles(
+  (colors) => ({
+    text: { fontFamily: fonts.medium, fontSize: fontSizes.xs, color: colors.gray500 },
+  }),
+  { fixedType: true },
+);
