@@ -67,12 +67,14 @@ describe('score notices', () => {
     const page = await openStarred(`/comps/${RUNNING}/leaderboards`);
     // A starred member's row names the star too.
     await page.getByRole('button', { name: member.name }).first().waitFor();
-    await until(async () => (await previewsSent(page)) === 1, 'the starred preview');
+    await until(async () => (await previewsSent(page)) >= 1, 'the starred preview');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    // On a busy machine a tick may have come before the clock stood still.
+    const asked = await previewsSent(page);
 
     // What the member scored before the page opened is no news.
     await page.clock.runFor(REFRESH_INTERVAL_MS);
-    await until(async () => (await previewsSent(page)) === 2, 'the preview at the tick');
+    await until(async () => (await previewsSent(page)) === asked + 1, 'the preview at the tick');
     const region = page.getByTestId('score-toast');
     await page.waitForTimeout(300);
     expect(await region.innerText()).toBe('');
