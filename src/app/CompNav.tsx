@@ -28,6 +28,8 @@ import {
 
 // For the web's loader of this script, which fetches the icons' font with it.
 export { loadIconFont } from '../components/Icon';
+// For the list's contact box on the web, which loads with this script.
+export { ContactBox } from '../screens/welcome/ContactBox';
 
 const CompStack = createNativeStackNavigator<CompStackParamList>();
 

@@ -1,6 +1,13 @@
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent } from '../components/lazyComponent';
+import { setContactBoxScript } from '../screens/welcome/DeferredContactBox.web';
 import { WaitingForCompScreens } from './WaitingForCompScreens';
 import { reloadPageOnce, scriptLoaded, whenPageIdle } from './lazyComponentPage.web';
+
+type CompScreens = typeof import('./CompNav');
+
+let screensLoaded: (module: CompScreens) => void = () => {};
+/** The screens' script, once a load of it has worked: it never fails, and asks for nothing. */
+const loadedScreens = new Promise<CompScreens>((resolve) => (screensLoaded = resolve));
 
 /**
  * The competition stack with all its screens, a script of its own: the list
@@ -15,6 +22,7 @@ export const CompNavRoute = lazyComponent(
       scriptLoaded();
       // With the screens, so that their icons draw with them; a later icon asks again.
       module.loadIconFont().catch(() => {});
+      screensLoaded(module);
       return module.CompNav;
     }),
   <WaitingForCompScreens />,
@@ -22,3 +30,7 @@ export const CompNavRoute = lazyComponent(
 );
 
 whenPageIdle(CompNavRoute.preload);
+
+// The list's contact box comes with the screens (see setContactBoxScript), when
+// the page has them: it never asks for the script itself, nor again.
+setContactBoxScript(() => loadedScreens.then((module) => module.ContactBox));

@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState, type Ref } from 'react';
 
 import { CompNavRoute } from './CompNavRoute';
-import { CrashBoundary } from './CrashBoundary';
+import { CrashBoundary } from '../components/CrashBoundary';
 import { guardScreen } from './guardScreen';
 import { Welcome } from '../screens/Welcome';
 import { appScheme } from '../lib/config';

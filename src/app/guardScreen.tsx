@@ -6,7 +6,7 @@ import { navigateTo } from '../navigation/navigateTo';
 import { useIsScreenFocused } from '../navigation/useIsScreenFocused';
 import { unsetLastComp } from '../state/globalSlice';
 import { useAppDispatch } from '../state/hooks';
-import { CrashBoundary } from './CrashBoundary';
+import { CrashBoundary } from '../components/CrashBoundary';
 
 type Navigation = Parameters<typeof navigateTo>[0];
 

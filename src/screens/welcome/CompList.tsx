@@ -10,7 +10,7 @@ import { useComps } from '../../queries/comps';
 import { compsKey } from '../../queries/keys';
 import { spacing, themedStyles } from '../../components/theme';
 import { CompCard } from './CompCard';
-import { ContactBox } from './ContactBox';
+import { DeferredContactBox } from './DeferredContactBox';
 import { compSections, groupComps, type CompGroups } from './groupComps';
 
 /**
@@ -68,7 +68,7 @@ export function CompList({ onCompClick }: CompListProps) {
         <Text style={styles.title}>🤔 Hmmm...</Text>
         <Text style={styles.text}>No competitions found!</Text>
         <TextButton label="Try again!" onPress={state.load} />
-        <ContactBox />
+        <DeferredContactBox />
       </View>
     );
   }
@@ -91,7 +91,7 @@ export function CompList({ onCompClick }: CompListProps) {
           </View>
         ),
       )}
-      {drawsAll && <ContactBox />}
+      {drawsAll && <DeferredContactBox />}
     </ScrollView>
   );
 }

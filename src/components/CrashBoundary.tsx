@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { TextButton } from '../components/TextButton';
-import { fonts, fontSizes, themedStyles } from '../components/theme';
+import { TextButton } from './TextButton';
+import { fonts, fontSizes, themedStyles } from './theme';
 
 export interface CrashBoundaryProps {
   /** Told once for each crash caught. */
