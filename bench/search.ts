@@ -15,7 +15,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server';
-import { searchForm } from '../src/lib/nameSearch';
+import { nameMatches } from '../src/lib/nameSearch';
 import { launchChromium, median } from './chromium';
 import { buildAppExport } from './exports';
 import { anyMissed, ms, ratioRow, type TableRow } from './table';
@@ -146,9 +146,8 @@ function chooseLetter(lists: readonly (readonly string[])[]): string {
   const letter = [...'aeinorstlmcdu'].find((candidate) =>
     lists.every(
       (names) =>
-        !searchForm(names[0]).includes(searchForm(candidate)) &&
-        names.filter((name) => searchForm(name).includes(searchForm(candidate))).length >=
-          FEWEST_LEFT,
+        !nameMatches(names[0], candidate) &&
+        names.filter((name) => nameMatches(name, candidate)).length >= FEWEST_LEFT,
     ),
   );
   if (!letter) throw new Error('no letter narrows every list to a screenful');
@@ -156,7 +155,7 @@ function chooseLetter(lists: readonly (readonly string[])[]): string {
 }
 
 function keystrokeFor(names: readonly string[], letter: string): Keystroke {
-  const left = names.filter((name) => searchForm(name).includes(searchForm(letter)));
+  const left = names.filter((name) => nameMatches(name, letter));
   return { letter, firstLeft: left[0], firstHidden: names[0], left: left.length };
 }
 

@@ -21,6 +21,13 @@ describe('name search', () => {
     ['Anna Lopez', 'lopez anna', false],
     ['Anna Lopez', 'annb', false],
     ['Élodie Martin', 'elodie martin x', false],
+    // A Greek vowel with the iota written under it, whose capital writes the iota out.
+    ['ᾀ!', 'α!', true],
+    ['ᾀ!', 'ἈΙ!', true],
+    ['ᾀ!', 'ᾈ!', true],
+    // A capital sharp s, which has no small letter's "SS" of its own.
+    ['ẞ', 'ß', true],
+    ['Straße', 'STRASSE', true],
   ])('%j holds %j: %s', (name, query, expected) => {
     expect(nameMatches(name, query)).toBe(expected);
   });

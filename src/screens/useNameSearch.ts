@@ -1,7 +1,7 @@
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
-import { searchForm } from '../lib/nameSearch';
+import { searchKey } from '../lib/nameSearch';
 
 /** The rows drawn first for a new search text: a phone's screenful and some. */
 const FIRST_ROWS = 20;
@@ -20,7 +20,7 @@ export function useNameSearch<T>(
 ) {
   const [query, setQuery] = useState('');
   const shownQuery = useDeferredValue(query);
-  const wanted = searchForm(shownQuery);
+  const wanted = searchKey(shownQuery);
   const found = useMemo(() => filter(items, shownQuery), [filter, items, shownQuery]);
 
   // The search text whose rows are all given to the list.
