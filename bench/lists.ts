@@ -20,6 +20,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server';
 import { launchChromium, median } from './chromium';
+import { DRAWN_ROW } from './drawnRow';
 import { buildAppExport } from './exports';
 import { anyMissed, ms, ratioRow, type TableRow } from './table';
 
@@ -177,12 +178,12 @@ const SCREENS: ScreenCases[] = [
 
 // Sent as a text: tsx would name the functions with a helper that the page does not have.
 /** Starts timing at the next tap, and settles with the time to the frame after `selector` is drawn. */
-const ARM = `(selector) => {
+const ARM = `(arg) => {
   window.kestravaFirstRows = new Promise((resolve) => {
     document.addEventListener('click', () => {
       const tappedAt = performance.now();
       const look = () => {
-        if (!document.querySelector(selector)) return requestAnimationFrame(look);
+        if (!(${DRAWN_ROW})(arg.list, arg.name)) return requestAnimationFrame(look);
         requestAnimationFrame(() => resolve(performance.now() - tappedAt));
       };
       look();
@@ -205,8 +206,7 @@ async function timeOnce(browser: Browser, server: RunningServer, list: ListCase,
       await list.prepare(page);
       await page.waitForLoadState('networkidle');
     }
-    const selector = `[data-testid="${list.list}"] [aria-label="${label.replace(/"/g, '\\"')}"]`;
-    await page.evaluate(`(${ARM})(${JSON.stringify(selector)})`);
+    await page.evaluate(`(${ARM})(${JSON.stringify({ list: list.list, name: label })})`);
     await list.open(page);
     return (await page.evaluate('window.kestravaFirstRows')) as number;
   } finally {

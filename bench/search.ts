@@ -16,6 +16,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server';
 import { nameMatches } from '../src/lib/nameSearch';
+import { DRAWN_ROW } from './drawnRow';
 import { launchChromium, median } from './chromium';
 import { buildAppExport } from './exports';
 import { anyMissed, ms, ratioRow, type TableRow } from './table';
@@ -162,18 +163,12 @@ function keystrokeFor(names: readonly string[], letter: string): Keystroke {
 // Sent as a text: tsx would name the functions with a helper that the page does not have.
 /** Starts timing at the next keystroke, and settles with the time to the frame after the rows changed. */
 const ARM = `(arg) => {
-  const list = '[data-testid="' + arg.list + '"]';
-  // A member's button is named after them, maybe with more after a comma.
-  const named = (name) => {
-    const quoted = JSON.stringify(name);
-    const prefix = JSON.stringify(name + ', ');
-    return list + ' [aria-label=' + quoted + '], ' + list + ' [aria-label^=' + prefix + ']';
-  };
+  const drawnRow = (name) => (${DRAWN_ROW})(arg.list, name);
   window.kestravaSearched = new Promise((resolve) => {
     document.addEventListener('keydown', () => {
       const typedAt = performance.now();
       const look = () => {
-        const drawn = document.querySelector(named(arg.firstLeft)) && !document.querySelector(named(arg.firstHidden));
+        const drawn = drawnRow(arg.firstLeft) && !drawnRow(arg.firstHidden);
         if (!drawn) return requestAnimationFrame(look);
         requestAnimationFrame(() => resolve(performance.now() - typedAt));
       };
