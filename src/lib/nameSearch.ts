@@ -30,8 +30,10 @@ const tidy = (text: string) => removeAccents(text).toUpperCase().replace(/\s+/g,
 
 export function searchForms(text: string): SearchForms {
   const capitals = tidy(unmarked(capitalsOf(text)));
-  const letters = tidy(unmarked(capitalsOf(unmarked(text))));
-  // Nearly always the same: one text, so that a row keeps one and is tested once.
+  const bare = unmarked(text);
+  // A text with nothing to decompose has one form, kept once and tested once.
+  if (bare === text) return { capitals, letters: capitals };
+  const letters = tidy(unmarked(capitalsOf(bare)));
   return { capitals, letters: letters === capitals ? capitals : letters };
 }
 
