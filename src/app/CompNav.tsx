@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { CompProviders } from './CompProviders';
 import { guardScreen } from './guardScreen';
@@ -58,6 +58,9 @@ function screenOptions(
   const share: NativeStackNavigationOptions['headerRight'] = ({ tintColor }) => (
     <HeaderShare name={route.name} params={route.params} tintColor={tintColor} />
   );
+  const shareAlone: NativeStackNavigationOptions['headerRight'] = (props) => (
+    <View style={styles.headerActions}>{share(props)}</View>
+  );
   if (route.name !== 'Leaderboard') {
     const entry: RouteEntry = compRoutes[route.name];
     // The home has no header; its title, the competition's name, names the
@@ -68,7 +71,7 @@ function screenOptions(
       title,
       headerTitle: title,
       headerShown: entry.headerShown,
-      headerRight: shared ? share : undefined,
+      headerRight: shared ? shareAlone : undefined,
     };
   }
   // The name was checked above; the route's type does not carry it to the parameters.
@@ -144,5 +147,11 @@ function CompStackNavigator() {
 }
 
 const styles = StyleSheet.create({
-  headerActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxl },
+  headerActions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxl,
+    // The web's header sets its right-hand actions against the edge; phones inset them.
+    paddingEnd: Platform.OS === 'web' ? spacing.xl : 0,
+  },
 });
