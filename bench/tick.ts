@@ -266,16 +266,16 @@ export interface PageTicks {
 async function benchPage(
   browser: Browser,
   server: RunningServer,
-  spec: TickPage,
+  tickPage: TickPage,
 ): Promise<PageTicks> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   try {
     await page.clock.install();
-    await spec.prepare?.(page, server);
+    await tickPage.prepare?.(page, server);
     const requests = trackRequests(page);
-    await page.goto(`${server.url}${spec.path}`);
-    await spec.ready(page);
+    await page.goto(`${server.url}${tickPage.path}`);
+    await tickPage.ready(page);
     await page.clock.pauseAt((await pageNow(page)) + 3000);
     let tickAt = await findTick(page, requests);
     await runWindow(page, requests);
@@ -283,12 +283,12 @@ async function benchPage(
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     const result: PageTicks = {
-      name: spec.name,
+      name: tickPage.name,
       ticks: [],
       idle: [],
       requestsPerTick: [],
-      longestTask: spec.longestTask,
-      busy: spec.busy,
+      longestTask: tickPage.longestTask,
+      busy: tickPage.busy,
     };
     // One tick more than measured: the first one at the slower speed warms the page up.
     for (let i = 0; i <= TICKS; i++) {
@@ -306,7 +306,7 @@ async function benchPage(
       if (PROFILES) {
         const { profile } = await cdp.send('Profiler.stop');
         mkdirSync(PROFILES, { recursive: true });
-        const file = `${spec.name.replace(/\W+/g, '-')}-${i}.cpuprofile`;
+        const file = `${tickPage.name.replace(/\W+/g, '-')}-${i}.cpuprofile`;
         writeFileSync(path.join(PROFILES, file), JSON.stringify(profile));
       }
       tickAt += REFRESH_INTERVAL_MS;
@@ -332,9 +332,9 @@ export async function benchTick(exportDir: string): Promise<PageTicks[]> {
   const browser = await launchChromium();
   try {
     const results: PageTicks[] = [];
-    for (const spec of PAGES) {
-      console.log(`Ticks of ${spec.name}...`);
-      results.push(await benchPage(browser, server, spec));
+    for (const tickPage of PAGES) {
+      console.log(`Ticks of ${tickPage.name}...`);
+      results.push(await benchPage(browser, server, tickPage));
     }
     return results;
   } finally {
