@@ -69,6 +69,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // The readers load as a script of their own on the web (src/api/loadReaders.web.ts): a
+    // module importing them whole would put them, or what they share with it, back at the start.
+    files: ['src/**'],
+    ignores: [
+      'src/api/{readers,schemas,globalSchemas,lenient,loadReaders,valibot,parseDate}.ts',
+      'src/**/*.test.ts?(x)',
+      'src/**/*.test-utils.ts?(x)',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(readers|schemas|globalSchemas|lenient|valibot|parseDate)$',
+              allowTypeImports: true,
+              message:
+                'Import the readers for their types only, and take them from loadReaders(): they load later on the web.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/components/Icon.tsx', 'src/components/icons/**', 'src/api/valibot.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

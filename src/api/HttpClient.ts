@@ -1,16 +1,11 @@
 import { log } from '../lib/log';
 import { REQUEST_TIMEOUT_MS } from '../lib/periods';
-import { readAnswer } from './lenient';
+import { loadReaders, type Readers } from './loadReaders';
 import { path } from './pathSegment';
 import { withQuery, type QueryParams } from './queryString';
 import type { CompDetails, CompInfo, CompSummary, MemberScoreEntry } from './records';
 import { NoServerHostError, RequestFailedError } from './RequestFailedError';
-import {
-  compDetailsSchema,
-  compInfoSchema,
-  compListAnswer,
-  memberScoresAnswer,
-} from './globalSchemas';
+import type * as v from './valibot';
 
 export const API_ROOT = '/v3';
 
@@ -61,30 +56,49 @@ export class HttpClient {
     return this.request<T>(withQuery(requestPath, params));
   }
 
-  // Each answer is read through its schema, dates included (globalSchemas.ts).
+  /**
+   * The answer to a GET read through the schema `schema` picks of the
+   * readers (readers.ts), dates included, which arrive with the answer.
+   */
+  async getRead<TSchema extends v.GenericSchema>(
+    schema: (readers: Readers) => TSchema,
+    what: string,
+    requestPath: string,
+    params?: QueryParams,
+  ): Promise<v.InferOutput<TSchema>> {
+    const [answer, readers] = await Promise.all([this.get(requestPath, params), loadReaders()]);
+    return readers.readAnswer(schema(readers), answer, what);
+  }
 
   async getComps(): Promise<CompSummary[]> {
     // A card needs an identifier to open anything; entries without one are dropped.
-    return readAnswer(compListAnswer, await this.get('/comps'), 'competition list');
+    return this.getRead((read) => read.compListAnswer, 'competition list', '/comps');
   }
 
   async getCompDetails(compIdentifier: string): Promise<CompDetails> {
-    const answer = await this.get(path`/comps/${compIdentifier}/details`);
-    return readAnswer(compDetailsSchema, answer, 'competition details');
+    return this.getRead(
+      (read) => read.compDetailsSchema,
+      'competition details',
+      path`/comps/${compIdentifier}/details`,
+    );
   }
 
   async getCompInfo(compIdentifier: string): Promise<CompInfo> {
-    const answer = await this.get(path`/comps/${compIdentifier}/info`);
-    return readAnswer(compInfoSchema, answer, 'competition info');
+    return this.getRead(
+      (read) => read.compInfoSchema,
+      'competition info',
+      path`/comps/${compIdentifier}/info`,
+    );
   }
 
   async getMemberScores(
     compIdentifier: string,
     memberIdentifier: string,
   ): Promise<MemberScoreEntry[]> {
-    const answer = await this.get(
+    return this.getRead(
+      (read) => read.memberScoresAnswer,
+      'member scores',
       path`/comps/${compIdentifier}/members/${memberIdentifier}/scores`,
     );
-    return readAnswer(memberScoresAnswer, answer, 'member scores');
   }
 }

@@ -1,20 +1,10 @@
 import type * as v from './valibot';
 
 import type { HttpClient } from './HttpClient';
-import { readAnswer } from './lenient';
+import { loadReaders, type Readers } from './loadReaders';
 import { readListInSlices } from './readListInSlices';
 import { path, pathSegment } from './pathSegment';
 import type { QueryParams } from './queryString';
-import {
-  activityAnswer,
-  memberPreviewSchema,
-  memberRanksAnswer,
-  memberSchema,
-  memberScoresAnswer,
-  membersAnswer,
-  rankingAnswer,
-  topScoresAnswer,
-} from './schemas';
 
 /** "/division/" + the division when one is given, nothing otherwise. */
 function divisionStep(division?: string): string {
@@ -50,39 +40,52 @@ export class HttpCompClient {
 
   /** The answer read through its schema: dates converted, unreadable parts left out. */
   private async getRead<TSchema extends v.GenericSchema>(
-    schema: TSchema,
+    schema: (readers: Readers) => TSchema,
     what: string,
     requestPath: string,
     query?: QueryParams,
   ): Promise<v.InferOutput<TSchema>> {
-    return readAnswer(schema, await this.get(requestPath, query), what);
+    return this.client.getRead(
+      schema,
+      what,
+      `/comps/${pathSegment(this.comp)}${requestPath}`,
+      query,
+    );
   }
 
   /** Read in slices: a whole leaderboard may hold thousands of rows. */
   async getLeaderboardRows(leaderboardId: string, categoryId?: string, limit?: number) {
-    const answer = await this.get(
-      path`/leaderboards/${leaderboardId}/rows`,
-      params(categoryId, limit),
-    );
-    return readListInSlices(rankingAnswer, answer, 'leaderboard rows');
+    const [answer, readers] = await Promise.all([
+      this.get(path`/leaderboards/${leaderboardId}/rows`, params(categoryId, limit)),
+      loadReaders(),
+    ]);
+    return readListInSlices(readers, readers.rankingAnswer, answer, 'leaderboard rows');
   }
 
   async getMember(memberId: string) {
-    return this.getRead(memberSchema, 'member', path`/members/${memberId}`);
+    return this.getRead((read) => read.memberSchema, 'member', path`/members/${memberId}`);
   }
 
   async getMemberPreview(memberId: string) {
-    return this.getRead(memberPreviewSchema, 'member preview', path`/members/${memberId}/preview`);
+    return this.getRead(
+      (read) => read.memberPreviewSchema,
+      'member preview',
+      path`/members/${memberId}/preview`,
+    );
   }
 
   /** The rows' score times stay texts. */
   async getMemberRanks(memberId: string) {
-    return this.getRead(memberRanksAnswer, 'member ranks', path`/members/${memberId}/ranks`);
+    return this.getRead(
+      (read) => read.memberRanksAnswer,
+      'member ranks',
+      path`/members/${memberId}/ranks`,
+    );
   }
 
   async getMemberRecentScores(memberId: string) {
     return this.getRead(
-      memberScoresAnswer,
+      (read) => read.memberScoresAnswer,
       'member recent scores',
       path`/members/${memberId}/recent_scores`,
     );
@@ -90,13 +93,17 @@ export class HttpCompClient {
 
   /** Every member, or those of one division. */
   async getMembers(divisionId?: string) {
-    return this.getRead(membersAnswer, 'members', `${divisionStep(divisionId)}/members`);
+    return this.getRead(
+      (read) => read.membersAnswer,
+      'members',
+      `${divisionStep(divisionId)}/members`,
+    );
   }
 
   /** The latest scores of every division, in the server's order. */
   async getRecentScores(limit?: number) {
     return this.getRead(
-      activityAnswer,
+      (read) => read.activityAnswer,
       'recent activity',
       '/scores/recent',
       params(undefined, limit),
@@ -105,7 +112,7 @@ export class HttpCompClient {
 
   async getScorableRanking(scorableId: string, divisionId: string, limit?: number) {
     return this.getRead(
-      rankingAnswer,
+      (read) => read.rankingAnswer,
       'climb ranking',
       `${divisionStep(divisionId)}${path`/rankings/${scorableId}`}`,
       params(undefined, limit),
@@ -113,6 +120,10 @@ export class HttpCompClient {
   }
 
   async getTopScores(divisionId: string) {
-    return this.getRead(topScoresAnswer, 'top scores', `${divisionStep(divisionId)}/scores/top`);
+    return this.getRead(
+      (read) => read.topScoresAnswer,
+      'top scores',
+      `${divisionStep(divisionId)}/scores/top`,
+    );
   }
 }

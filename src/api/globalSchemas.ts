@@ -13,9 +13,9 @@ import {
 } from './lenient';
 
 // The records that the global client (HttpClient) reads: the list, a
-// competition's details and info, and a member's scores per climb. The list's
-// first script holds these; the records that only a competition's screens
-// read are in schemas.ts, which loads with those screens. The record types
+// competition's details and info, and a member's scores per climb; the
+// records that only a competition's screens read are in schemas.ts. Both load
+// with the readers (readers.ts), never in the list's first script. The record types
 // (records.ts) are inferred from both. Points in time become dates as they
 // are read. A record that has an identifier of its own is dropped from its
 // list without one; other list entries are kept as long as they are records.

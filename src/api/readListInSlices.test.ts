@@ -1,6 +1,7 @@
 import { log } from '../lib/log';
 import { readAnswer, UnexpectedAnswerError } from './lenient';
 import { readListInSlices, SLICE_ENTRIES } from './readListInSlices';
+import * as readers from './readers';
 import { rankingAnswer } from './schemas';
 
 const row = (index: number): unknown => ({
@@ -32,9 +33,9 @@ test.each([0, 3, SLICE_ENTRIES, SLICE_ENTRIES + 1, 3 * SLICE_ENTRIES + 17, 5000]
     const wholeLog = warn.mock.calls.slice();
     if (length > 1000) expect(wholeLog).toHaveLength(1);
     warn.mockClear();
-    await expect(readListInSlices(rankingAnswer, answer, 'leaderboard rows')).resolves.toEqual(
-      whole,
-    );
+    await expect(
+      readListInSlices(readers, rankingAnswer, answer, 'leaderboard rows'),
+    ).resolves.toEqual(whole);
     expect(warn.mock.calls).toEqual(wholeLog);
   },
 );
@@ -49,14 +50,14 @@ test('a long read gives the page turns between its slices', async () => {
     }
   };
   void counting();
-  await readListInSlices(rankingAnswer, longAnswer(4 * SLICE_ENTRIES), 'leaderboard rows');
+  await readListInSlices(readers, rankingAnswer, longAnswer(4 * SLICE_ENTRIES), 'leaderboard rows');
   done = true;
   // Without turns, the timer above would not have run once in between.
   expect(turns).toBeGreaterThan(1);
 });
 
 test.each([{ rows: [] }, null, 'rows'])('an answer that is no list fails: %j', async (answer) => {
-  await expect(readListInSlices(rankingAnswer, answer, 'leaderboard rows')).rejects.toThrow(
-    UnexpectedAnswerError,
-  );
+  await expect(
+    readListInSlices(readers, rankingAnswer, answer, 'leaderboard rows'),
+  ).rejects.toThrow(UnexpectedAnswerError);
 });

@@ -2,7 +2,8 @@ import type * as v from './valibot';
 
 import { log } from '../lib/log';
 import { nextTurn } from '../lib/nextTurn';
-import { readAnswer, readCounting, UnexpectedAnswerError, type Tally } from './lenient';
+import type { Tally } from './lenient';
+import type { Readers } from './loadReaders';
 
 /** Entries of a long list read in one go, before the reading gives the page a turn. */
 export const SLICE_ENTRIES = 500;
@@ -10,10 +11,11 @@ export const SLICE_ENTRIES = 500;
 /**
  * Reads a long list answer as `readAnswer` does, `SLICE_ENTRIES` entries at a
  * time with a turn of the page between slices, so that thousands of rows
- * never hold the page still for long. Only for a list whose entries read
+ * never hold the page still for long, with the `readers` loaded. Only for a list whose entries read
  * alone (`list` without `identify`): the slices read as the whole does.
  */
 export async function readListInSlices<TSchema extends v.GenericSchema>(
+  { readAnswer, readCounting, UnexpectedAnswerError }: Readers,
   schema: TSchema,
   answer: unknown,
   what: string,

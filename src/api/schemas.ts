@@ -6,9 +6,9 @@ import { identifier, list, listField, optional, place, record, text, withDefault
 // Every record the app reads from the results server, as it reads it: the
 // record types (records.ts) are inferred from these. Those that the global
 // client reads are in globalSchemas.ts and named here too; the others are
-// read only by a competition's screens and load with them. Code in the list's
-// first script imports globalSchemas.ts, never this module (the bundle
-// benchmark shows the difference). Points in time become dates as they are
+// read only by a competition's screens. Code other than readers.ts imports
+// them for their types only: they load with the readers, a script of their
+// own on the web (the bundle benchmark shows the difference). Points in time become dates as they are
 // read, except where an answer leaves them texts. List entries are kept as
 // long as they are records.
 

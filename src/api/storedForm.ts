@@ -1,9 +1,4 @@
-import type * as v from './valibot';
-
-import { readCounting } from './lenient';
-
-// How an answer is kept on the device and read back: apart from lenient.ts,
-// which the list's first script holds, since only the answers kept need this.
+// How an answer is kept on the device; readers.ts reads it back.
 
 /** Stands for a date that did not parse: it reads back as one. */
 const INVALID_DATE_TEXT = 'invalid date';
@@ -18,20 +13,4 @@ export function storedAnswerText(answer: unknown): string {
     if (!(raw instanceof Date)) return value;
     return Number.isNaN(raw.getTime()) ? INVALID_DATE_TEXT : raw.toISOString();
   });
-}
-
-/**
- * Reads an answer kept on the device through the schema its fresh answer was
- * read with, so the same records come back (dates become dates again). An
- * answer the app stored reads whole: one that does not, or reads only with
- * parts left out, was damaged or written by something else, and none of it
- * is used (`undefined`, logged by the caller once for the whole store).
- */
-export function readStoredAnswer<TSchema extends v.GenericSchema>(
-  schema: TSchema,
-  stored: unknown,
-): v.InferOutput<TSchema> | undefined {
-  const { result, leftOut } = readCounting(schema, stored);
-  const whole = result.success && leftOut.entries === 0 && leftOut.fields === 0;
-  return whole ? result.output : undefined;
 }

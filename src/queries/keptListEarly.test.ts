@@ -26,19 +26,19 @@ beforeEach(() => jest.useFakeTimers({ now }));
 afterEach(() => jest.useRealTimers());
 
 describe('the kept list put in as the page starts', () => {
-  it('is in the cache at once, as an answer from the device to be asked for again', () => {
+  it('is in the cache once read, as an answer from the device to be asked for again', async () => {
     const cache = createQueryClient();
-    showKeptList(cache, store());
+    await showKeptList(cache, store());
     const kept = cache.getQueryData<{ name: string }[]>(compsKey());
     expect(kept?.map((comp) => comp.name)).toEqual(['Kept']);
     expect(isFromDevice(kept)).toBe(true);
     expect(cache.getQueryState(compsKey())?.isInvalidated).toBe(true);
   });
 
-  it("never replaces the server's answer already in", () => {
+  it("never replaces the server's answer already in", async () => {
     const cache = createQueryClient();
     cache.setQueryData(compsKey(), listOf('Fresh'));
-    showKeptList(cache, store());
+    await showKeptList(cache, store());
     expect(cache.getQueryData<{ name: string }[]>(compsKey())?.[0].name).toBe('Fresh');
   });
 
@@ -52,10 +52,10 @@ describe('the kept list put in as the page starts', () => {
     ],
     ['larger than the app writes', store({ padding: 'x'.repeat(300_000) })],
     ['kept too long', store({ timestamp: now - KEPT_FOR_MS - 1 })],
-  ])('leaves the cache empty and says nothing when the store is %s', (_, text) => {
+  ])('leaves the cache empty and says nothing when the store is %s', async (_, text) => {
     const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
     const cache = createQueryClient();
-    showKeptList(cache, text);
+    await showKeptList(cache, text);
     expect(cache.getQueryData(compsKey())).toBeUndefined();
     // What keeps the answers reads it next, and is the one to log and discard it.
     expect(warn).not.toHaveBeenCalled();

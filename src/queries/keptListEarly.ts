@@ -1,5 +1,6 @@
 import { hydrate, type QueryClient } from '@tanstack/react-query';
 
+import { loadReaders } from '../api/loadReaders';
 import { STORE_BUDGETS } from './keptStores';
 import { isPastKeeping, readStoreText } from './storeFormat';
 
@@ -10,10 +11,11 @@ import { isPastKeeping, readStoreText } from './storeFormat';
  * it, as it finds a quick server's answer. A store that does not read is
  * passed over here; that reading discards it and logs it.
  */
-export function showKeptList(appCache: QueryClient, text: unknown): void {
+export async function showKeptList(appCache: QueryClient, text: unknown): Promise<void> {
   if (typeof text !== 'string') return;
   try {
-    const client = readStoreText(text, STORE_BUDGETS.list);
+    // Loaded for the list's request already, or on its way.
+    const client = readStoreText(await loadReaders(), text, STORE_BUDGETS.list);
     if (!isPastKeeping(client)) hydrate(appCache, client.clientState);
   } catch {
     // Told by the reading that follows.

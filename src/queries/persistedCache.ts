@@ -14,6 +14,7 @@ import {
   type Persister,
 } from '@tanstack/react-query-persist-client';
 
+import { loadReaders } from '../api/loadReaders';
 import { appBuild } from '../lib/config';
 import { log } from '../lib/log';
 import { cacheStorage } from './cacheStorage';
@@ -127,7 +128,7 @@ function storePersister(
     key,
     throttleTime: SAVE_INTERVAL_MS,
     serialize: (client) => storeText(client, budget),
-    deserialize: (text) => readStoreText(text, budget, screenReadings),
+    deserialize: async (text) => readStoreText(await loadReaders(), text, budget, screenReadings),
     retry: async (failure) => {
       logWriteFailure(failure.error);
       if (await forgetOldestComp(ownComp).catch(() => false)) return failure.persistedClient;

@@ -1,6 +1,7 @@
 import { hashKey, type DehydratedState } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
+import type { Readers } from '../api/loadReaders';
 import { storedAnswerText } from '../api/storedForm';
 import { appBuild } from '../lib/config';
 import { isPlainObject } from '../lib/validators';
@@ -72,6 +73,7 @@ function readKey(value: unknown): unknown[] | undefined {
 }
 
 function readQuery(
+  readers: Readers,
   value: unknown,
   dehydratedAt: number,
   screenReadings?: ScreenReadings,
@@ -81,7 +83,12 @@ function readQuery(
   if (!queryKey || typeof dataUpdatedAt !== 'number' || !(dataUpdatedAt > 0)) {
     throw new UnreadableStoreError('an answer without its key or time');
   }
-  const data = readStoredQuery(queryKey, (value as { data?: unknown }).data, screenReadings);
+  const data = readStoredQuery(
+    readers,
+    queryKey,
+    (value as { data?: unknown }).data,
+    screenReadings,
+  );
   if (typeof data !== 'object' || data === null) {
     throw new UnreadableStoreError(`an answer of ${String(queryKey[0])} that does not read`);
   }
@@ -116,9 +123,11 @@ function readQuery(
  * build may have shaped otherwise; it is discarded unread. Throws
  * `UnreadableStoreError` (or the JSON parser's error) when anything in it
  * does not read: part of a damaged store is no surer than the rest. The
- * answers of a competition's screens read only with their `screenReadings`.
+ * answers of a competition's screens read only with their `screenReadings`,
+ * each through the `readers` loaded.
  */
 export function readStoreText(
+  readers: Readers,
   text: string,
   budget: number,
   screenReadings?: ScreenReadings,
@@ -136,7 +145,9 @@ export function readStoreText(
   }
   const { buster, timestamp, queries } = parsed;
   const read =
-    buster === appBuild ? queries.map((query) => readQuery(query, timestamp, screenReadings)) : [];
+    buster === appBuild
+      ? queries.map((query) => readQuery(readers, query, timestamp, screenReadings))
+      : [];
   return { buster, timestamp, clientState: { queries: read, mutations: [] } };
 }
 

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import * as arbitrary from '../api/arbitraries.test-utils';
 import { storedAnswerText } from '../api/storedForm';
 import { log } from '../lib/log';
+import * as readers from '../api/readers';
 import * as schemas from '../api/schemas';
 import * as keys from './keys';
 import { readStoredQuery } from './storedAnswers';
@@ -83,7 +84,7 @@ describe('an answer kept on the device', () => {
     runner.check(
       fc.property(answers, (fresh) => {
         const text = storedAnswerText(fresh);
-        const restored = readStoredQuery(key, JSON.parse(text), screenReadings);
+        const restored = readStoredQuery(readers, key, JSON.parse(text), screenReadings);
         // Compared as stored again: an invalid date equals no other, itself included.
         expect(restored).toBeDefined();
         expect(storedAnswerText(restored)).toBe(text);

@@ -1,15 +1,15 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { compDetailsSchema, compInfoSchema, compListAnswer } from '../api/globalSchemas';
-import { readStoredAnswer } from '../api/storedForm';
+import type { Readers } from '../api/loadReaders';
 import type * as v from '../api/valibot';
 import { ownEntry } from '../lib/ownEntries';
 import { withinLimit } from './keyParts';
 import type * as keys from './keys';
 
 // How an answer kept on the device is read back, by its query key: through
-// the schema its request reads the fresh answer with (the clients in src/api),
-// and cut to the key's limit as the accessor cuts it. `undefined` when it does
+// the schema its request reads the fresh answer with (the clients in src/api,
+// picked of the readers they load), and cut to the key's limit as the
+// accessor cuts it. `undefined` when it does
 // not read whole. The schemas of a competition's screens' answers are named
 // in storedScreenAnswers.ts, which loads with those screens: the caller that
 // keeps their cache hands them in.
@@ -19,7 +19,7 @@ type KeyRoot = ReturnType<(typeof keys)[keyof typeof keys]>[0];
 
 /** How the answer under a key reads back: its schema, and the limit its entries are cut to. */
 export interface Reading {
-  schema: v.GenericSchema;
+  schema: (readers: Readers) => v.GenericSchema;
   limit?: number;
 }
 
@@ -36,9 +36,9 @@ type OwnRoot = 'comps' | 'details' | 'comp-info';
 export type ScreenReadings = Record<Exclude<KeyRoot, OwnRoot>, ReadingOf>;
 
 const readings: Record<OwnRoot, ReadingOf> = {
-  comps: () => ({ schema: compListAnswer }),
-  details: () => ({ schema: compDetailsSchema }),
-  'comp-info': () => ({ schema: compInfoSchema }),
+  comps: () => ({ schema: (read) => read.compListAnswer }),
+  details: () => ({ schema: (read) => read.compDetailsSchema }),
+  'comp-info': () => ({ schema: (read) => read.compInfoSchema }),
 };
 
 function readingOf(key: QueryKey, screenReadings?: ScreenReadings): ReadingOf | undefined {
@@ -60,12 +60,13 @@ export function isStorableKey(key: QueryKey, screenReadings?: ScreenReadings): b
 
 /** The answer kept under `key`, read as its fresh answer is; `undefined` when it does not read. */
 export function readStoredQuery(
+  readers: Readers,
   key: QueryKey,
   stored: unknown,
   screenReadings?: ScreenReadings,
 ): unknown {
   const reading = readingOf(key, screenReadings)?.(key);
   if (!reading) return undefined;
-  const read: unknown = readStoredAnswer(reading.schema, stored);
+  const read: unknown = readers.readStoredAnswer(reading.schema(readers), stored);
   return Array.isArray(read) ? withinLimit<unknown>(read, reading.limit) : read;
 }

@@ -1,15 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import {
-  activityAnswer,
-  memberPreviewSchema,
-  memberRanksAnswer,
-  memberSchema,
-  memberScoresAnswer,
-  membersAnswer,
-  rankingAnswer,
-  topScoresAnswer,
-} from '../api/schemas';
+import type { Readers } from '../api/loadReaders';
 import type * as v from '../api/valibot';
 import { ownEntry } from '../lib/ownEntries';
 import type { ReadingOf, ScreenReadings } from './storedAnswers';
@@ -20,18 +11,20 @@ import type { ReadingOf, ScreenReadings } from './storedAnswers';
 // keeps the answers shares nothing with theirs.
 
 /** A list whose key names its limit at `limitIndex`. */
+type Schema = (readers: Readers) => v.GenericSchema;
+
 const rows =
-  (schema: v.GenericSchema, limitIndex: number): ReadingOf =>
+  (schema: Schema, limitIndex: number): ReadingOf =>
   (key: QueryKey) => {
     const limit = key[limitIndex];
     return { schema, limit: typeof limit === 'number' ? limit : undefined };
   };
 
-const memberParts: Record<string, v.GenericSchema> = {
-  '': memberSchema,
-  ranks: memberRanksAnswer,
-  recent_scores: memberScoresAnswer,
-  scores: memberScoresAnswer,
+const memberParts: Record<string, Schema> = {
+  '': (read) => read.memberSchema,
+  ranks: (read) => read.memberRanksAnswer,
+  recent_scores: (read) => read.memberScoresAnswer,
+  scores: (read) => read.memberScoresAnswer,
 };
 
 /** How the answers under the keys of a competition's screens read back. */
@@ -41,10 +34,10 @@ export const screenReadings: ScreenReadings = {
     const schema = typeof part === 'string' ? ownEntry(memberParts, part) : undefined;
     return schema && { schema };
   },
-  members: () => ({ schema: membersAnswer }),
-  ranking: rows(rankingAnswer, 3),
-  'scorable-ranking': rows(rankingAnswer, 3),
-  'recent-activity': rows(activityAnswer, 1),
-  'top-scores': () => ({ schema: topScoresAnswer }),
-  'member-preview': () => ({ schema: memberPreviewSchema }),
+  members: () => ({ schema: (read) => read.membersAnswer }),
+  ranking: rows((read) => read.rankingAnswer, 3),
+  'scorable-ranking': rows((read) => read.rankingAnswer, 3),
+  'recent-activity': rows((read) => read.activityAnswer, 1),
+  'top-scores': () => ({ schema: (read) => read.topScoresAnswer }),
+  'member-preview': () => ({ schema: (read) => read.memberPreviewSchema }),
 };
