@@ -63,6 +63,23 @@ describe('the competition list in the browser', () => {
     await page.context().close();
   });
 
+  it('shows "Whoops!" when the script that reads the answers fails and recovers with "Try again!"', async () => {
+    const context = await harness.browser.newContext();
+    let refused = 0;
+    await context.route(/\/_expo\/static\/js\/web\/readers-[^/]*\.js$/, (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.abort('connectionreset');
+    });
+    const page = await context.newPage();
+    await page.goto(`${harness.server.url}/`);
+    await page.getByText('Whoops!').waitFor();
+    await page.getByText('Try again!').click();
+    await page.getByText('ONGOING').waitFor();
+    expect(refused).toBe(1);
+    await context.close();
+  });
+
   it('starts with the list when the stored state is damaged', async () => {
     const context = await harness.browser.newContext();
     await context.addInitScript(() => {

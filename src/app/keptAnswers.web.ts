@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { loadReaders } from '../api/loadReaders';
 import { readEarly } from '../queries/cacheDatabase.web';
 import { LIST_STORE } from '../queries/keptStores';
 import { showKeptList } from '../queries/keptListEarly';
@@ -26,7 +27,11 @@ export function showKeptListEarly(appCache: QueryClient): void {
 /**
  * What keeps the answers on the device, a script of its own: the list's
  * first script stays as small as it was, and this one arrives while the
- * fonts do.
+ * fonts do. It comes with the readers it reads the kept answers through, so
+ * that no store is taken for damaged, and discarded, for want of them.
  */
 export const loadKeptAnswers = (): Promise<typeof persistedCache> =>
-  ready.then(() => import('../queries/persistedCache'));
+  ready.then(async () => {
+    const [kept] = await Promise.all([import('../queries/persistedCache'), loadReaders()]);
+    return kept;
+  });
