@@ -7,6 +7,7 @@ import { useIsScreenFocused } from '../navigation/useIsScreenFocused';
 import { unsetLastComp } from '../state/globalSlice';
 import { useAppDispatch } from '../state/hooks';
 import { CrashBoundary } from '../components/CrashBoundary';
+import { useDrawnBelow } from './useDrawnBelow';
 
 type Navigation = Parameters<typeof navigateTo>[0];
 
@@ -14,7 +15,8 @@ type Navigation = Parameters<typeof navigateTo>[0];
  * `Screen` inside its own crash boundary. A competition screen that crashes
  * forgets the competition, so the next start shows the list rather than the
  * same crash, and its way back leads to the list; the list draws itself again.
- * Its queries are told whether it is the screen on top.
+ * Its queries are told whether it is the screen on top; a screen below the
+ * one on top is drawn after it (useDrawnBelow).
  */
 export function guardScreen<Props extends { navigation: Navigation; route: { name: string } }>(
   Screen: ComponentType<Props>,
@@ -23,6 +25,7 @@ export function guardScreen<Props extends { navigation: Navigation; route: { nam
   function GuardedScreen(props: Props) {
     const dispatch = useAppDispatch();
     const onTop = useIsScreenFocused();
+    const drawn = useDrawnBelow(onTop);
     return (
       <CrashBoundary
         onError={(error, componentStack) => {
@@ -33,7 +36,7 @@ export function guardScreen<Props extends { navigation: Navigation; route: { nam
         onBack={(retry) => (inComp ? navigateTo(props.navigation, 'Welcome') : retry())}
       >
         <ScreenShownContext.Provider value={onTop}>
-          <Screen {...props} />
+          {drawn && <Screen {...props} />}
         </ScreenShownContext.Provider>
       </CrashBoundary>
     );
