@@ -28,9 +28,12 @@ export function fixedRows(height: number): FixedRows {
 /** Props that a FlatList of thousands of fixed-height rows does well with. */
 export function fixedRowWindowing(rowsOnOneScreen: number) {
   return {
-    // About one phone screen of rows on the first frame, then small batches.
+    // About one phone screen of rows on the first frame, then small batches:
+    // a batch is one task, and a few rows keep it short on a slow phone;
+    // batches come as often as frames, so that a fling still finds its rows.
     initialNumToRender: rowsOnOneScreen,
-    maxToRenderPerBatch: 20,
+    maxToRenderPerBatch: 8,
+    updateCellsBatchingPeriod: 16,
     windowSize: 11,
   } as const;
 }
