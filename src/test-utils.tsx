@@ -25,6 +25,7 @@ import { log } from './lib/log';
 import type { RootStackParamList } from './navigation/routes';
 import { compDetailsKey } from './queries/keys';
 import { createQueryClient } from './queries/queryClient';
+import { createCompQueryClient } from './queries/compQueryClient';
 import { createAppStore, getStore, type AppStore } from './state/store';
 import type { Persistor } from './state/persistence';
 import { ClientContext } from './state/ClientContext';
@@ -53,8 +54,8 @@ afterEach(() => {
 });
 
 /** A query cache with the app's own defaults, but no retries, so that a failure shows at once. */
-export function createTestQueryClient(): QueryClient {
-  const cache = createQueryClient();
+export function createTestQueryClient(create: () => QueryClient = createQueryClient): QueryClient {
+  const cache = create();
   cache.setDefaultOptions({ queries: { ...cache.getDefaultOptions().queries, retry: false } });
   return cache;
 }
@@ -108,7 +109,8 @@ export function showCompDetails(comp: string, details: CompDetails | undefined):
 export function createCompScope({ serverUrl, comp = 'c', details }: CompScopeOptions) {
   // The details are read from the app-wide cache, as once the competition has loaded.
   showCompDetails(comp, details);
-  const cache = createTestQueryClient();
+  // Shared as the app's competition cache shares answers, so that a test sees what a refresh redraws.
+  const cache = createTestQueryClient(createCompQueryClient);
   compScopes.push(cache);
   const compClient = new HttpCompClient(comp, new HttpClient(serverUrl));
   function wrapper({ children }: { children: ReactNode }) {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Spinner } from './Spinner';
@@ -10,10 +11,25 @@ export interface HeadingProps {
   onActionPress?: () => void;
   /** Shows a spinner just after the text. */
   loading?: boolean;
+  /**
+   * Drawn where the spinner goes instead: a component that follows by itself
+   * whether to show `HeadingSpinner`, so that only it is drawn again.
+   */
+  spinner?: ReactNode;
+}
+
+/** The spinner after a heading's text. */
+export function HeadingSpinner() {
+  const styles = useStyles();
+  return (
+    <View style={styles.spinner}>
+      <Spinner size="small" />
+    </View>
+  );
 }
 
 /** The title line of a panel, in small grey capitals. */
-export function Heading({ text, action, onActionPress, loading = false }: HeadingProps) {
+export function Heading({ text, action, onActionPress, loading = false, spinner }: HeadingProps) {
   const styles = useStyles();
   return (
     <View style={styles.row}>
@@ -21,11 +37,8 @@ export function Heading({ text, action, onActionPress, loading = false }: Headin
       <Text accessibilityRole="header" style={styles.text}>
         {text.toUpperCase()}
       </Text>
-      {loading && (
-        <View style={styles.spinner}>
-          <Spinner size="small" />
-        </View>
-      )}
+      {loading && <HeadingSpinner />}
+      {spinner}
       {action !== undefined && (
         <Pressable
           accessibilityRole="button"

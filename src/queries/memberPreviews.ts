@@ -1,11 +1,18 @@
-import { useQueries, type QueryClient } from '@tanstack/react-query';
+import { useQueries, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { HttpCompClient } from '../api/HttpCompClient';
 import type { MemberPreview } from '../api/records';
 import { nextTurn } from '../lib/nextTurn';
 import { useCompClient } from '../state/contexts';
 import { memberPreviewKey, memberPreviewsKey } from './keys';
-import { toQueryState, type QueryState } from './queryState';
+import {
+  cachedQueryState,
+  redrawnForAnswers,
+  toQueryState,
+  type QueryState,
+  type QueryStateOptions,
+} from './queryState';
+import type { CachedStates } from './refreshing';
 import { useScreenQueryOptions } from './screenShown';
 
 function memberPreviewQuery(client: HttpCompClient, identifier: string) {
@@ -53,21 +60,53 @@ export async function refetchMemberPreviews(
   }
 }
 
+/**
+ * A preview on its way for the first time. One that has failed is no
+ * newcomer: while it is asked again, the favourites keep showing the others
+ * instead of placeholders for all.
+ */
+function isNewcomer(loading: boolean, errorUpdateCount: number): boolean {
+  return loading && errorUpdateCount === 0;
+}
+
 /** One preview per member, in the order of `identifiers`, for the favourites. */
-export function useMemberPreviews(identifiers: readonly string[]): QueryState<MemberPreview>[] {
+export function useMemberPreviews(
+  identifiers: readonly string[],
+  { answersOnly = false }: QueryStateOptions = {},
+): QueryState<MemberPreview>[] {
   const client = useCompClient();
+  const queryClient = useQueryClient();
   const screenOptions = useScreenQueryOptions();
   return useQueries({
-    queries: identifiers.map((identifier) => ({
-      ...screenOptions,
-      ...memberPreviewQuery(client, identifier),
-    })),
+    queries: identifiers.map((identifier) => {
+      const query = memberPreviewQuery(client, identifier);
+      return {
+        ...screenOptions,
+        ...(answersOnly && redrawnForAnswers(queryClient, query.queryKey)),
+        ...query,
+      };
+    }),
   }).map((result) => {
     const state = toQueryState(result);
-    // One that has failed is no newcomer: while it is asked again, the
-    // favourites keep showing the others instead of placeholders for all.
-    return result.errorUpdateCount > 0 ? { ...state, loading: false } : state;
+    return { ...state, loading: isNewcomer(state.loading, result.errorUpdateCount) };
   });
+}
+
+/**
+ * The favourites' previews are refreshed while shown: one is asked again,
+ * at least one is shown, and none is on its way for the first time (the
+ * favourites then show placeholders).
+ */
+export function arePreviewsRefreshing(states: CachedStates): boolean {
+  const flags = states.map((state) => {
+    const flag = cachedQueryState(state);
+    return { ...flag, newcomer: isNewcomer(flag.loading, state?.errorUpdateCount ?? 0) };
+  });
+  return (
+    !flags.some((flag) => flag.newcomer) &&
+    flags.some((flag) => flag.data !== undefined) &&
+    flags.some((flag) => flag.fetching)
+  );
 }
 
 /**

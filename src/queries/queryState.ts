@@ -1,3 +1,5 @@
+import type { QueryClient, QueryKey, QueryState as CachedState } from '@tanstack/react-query';
+
 /** What a screen reads of one cached request. */
 export interface QueryState<T> {
   /** The last answer received for the key; none before the first. */
@@ -40,3 +42,43 @@ export function toQueryState<T>(result: {
     refetch: result.refetch,
   };
 }
+
+/** What a query's state in the cache means to a screen, as `toQueryState` reads an observer's. */
+export function cachedQueryState<T>(
+  state: Pick<CachedState<T>, 'data' | 'fetchStatus' | 'status'> | undefined,
+): Omit<QueryState<T>, 'refetch'> {
+  const { loading, fetching, failed } = toQueryState({
+    data: state?.data,
+    isFetching: state?.fetchStatus === 'fetching',
+    isError: state?.status === 'error',
+    isPaused: state?.fetchStatus === 'paused',
+    refetch: noRefetch,
+  });
+  return { data: state?.data, loading, fetching, failed };
+}
+
+const noRefetch = () => Promise.resolve();
+
+export interface QueryStateOptions {
+  /**
+   * Once an answer is shown, the screen is drawn again for a new answer only;
+   * it shows its refresh apart (`useIsRefreshing`), and its `fetching` is then
+   * read only when something else draws it.
+   */
+  answersOnly?: boolean;
+}
+
+/**
+ * Options for a query whose screen shows its refresh apart (`useIsRefreshing`):
+ * once the cache holds an answer, only a new answer draws the screen again,
+ * not each request that starts and ends. Before the first answer every
+ * change does, so that the screen can say it is loading or has failed.
+ */
+export function redrawnForAnswers(queryClient: QueryClient, queryKey: QueryKey) {
+  return {
+    notifyOnChangeProps: () =>
+      queryClient.getQueryData(queryKey) === undefined ? undefined : ANSWERS_ONLY,
+  };
+}
+
+const ANSWERS_ONLY: ['data'] = ['data'];

@@ -1,10 +1,15 @@
-import { skipToken, useQuery } from '@tanstack/react-query';
+import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { RankingRow } from '../api/records';
 import { useCompClient } from '../state/contexts';
 import { withinLimit } from './keyParts';
 import { rankingKey, scorableRankingKey } from './keys';
-import { toQueryState, type QueryState } from './queryState';
+import {
+  redrawnForAnswers,
+  toQueryState,
+  type QueryState,
+  type QueryStateOptions,
+} from './queryState';
 import { useScreenQueryOptions } from './screenShown';
 import { useDivisionSelection } from './divisionSelection';
 import { shareListInSlices } from './shareAnswer';
@@ -16,13 +21,16 @@ export function useRanking(
   leaderboardId: string,
   categoryId?: string | null,
   limit?: number | null,
+  { answersOnly = false }: QueryStateOptions = {},
 ): QueryState<RankingRow[]> {
   const client = useCompClient();
+  const queryClient = useQueryClient();
   const queryKey = rankingKey(leaderboardId, categoryId, limit);
   const [, , category, rowLimit] = queryKey;
   return toQueryState(
     useQuery({
       ...useScreenQueryOptions(),
+      ...(answersOnly && redrawnForAnswers(queryClient, queryKey)),
       queryKey,
       queryFn: async ({ client: cache }) => {
         const rows = withinLimit(

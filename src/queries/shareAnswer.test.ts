@@ -119,3 +119,28 @@ test.each([SLICE_ENTRIES - 1, 3 * SLICE_ENTRIES + 1])(
     expect(shared.slice(0, 9).every((entry, index) => entry === before[index])).toBe(true);
   },
 );
+
+test('new entries on top keep the entries they push down the same objects', () => {
+  const event = (name: string, at: string) => ({
+    member: { identifier: name.toLowerCase(), name },
+    score: { raw: 1, nature: 'integer', scored_at: new Date(at) },
+  });
+  const before = [
+    event('Bo', '2026-12-25T09:02:00Z'),
+    event('Ada', '2026-12-25T09:01:00Z'),
+    event('Cy', '2026-12-25T09:00:00Z'),
+  ];
+  const cases = [
+    { added: [event('Di', '2026-12-25T09:03:00Z')] },
+    { added: [event('Ev', '2026-12-25T09:04:00Z'), event('Di', '2026-12-25T09:03:00Z')] },
+  ];
+  for (const { added } of cases) {
+    const again = before.map((entry) =>
+      event(entry.member.name, entry.score.scored_at.toISOString()),
+    );
+    const after = [...added, ...again].slice(0, before.length);
+    const shared = shareAnswer(before, after) as typeof after;
+    expect(shared).toEqual(after);
+    shared.slice(added.length).forEach((entry, index) => expect(entry).toBe(before[index]));
+  }
+});

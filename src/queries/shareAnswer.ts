@@ -10,6 +10,26 @@ const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.
 const isPlainObject = (value: object): value is Record<string, unknown> =>
   Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null;
 
+/** How far down a list's new entries on top have pushed the old ones: at most this far. */
+const MAX_SHIFT = 10;
+
+/**
+ * By how many places the old list's first entry has moved down in the new
+ * one, when new entries came on top (the latest scores, newest first); 0 when
+ * it has not, or is not there within `MAX_SHIFT`. Entries are then compared
+ * with the old entry they follow on from, not with the one at their place.
+ */
+function shiftOf(old: readonly unknown[], next: readonly unknown[], depth: number): number {
+  if (old.length === 0 || next.length === 0 || share(old[0], next[0], depth + 1) === old[0]) {
+    return 0;
+  }
+  const last = Math.min(MAX_SHIFT, next.length - 1);
+  for (let shift = 1; shift <= last; shift++) {
+    if (share(old[0], next[shift], depth + 1) === old[0]) return shift;
+  }
+  return 0;
+}
+
 function share(old: unknown, next: unknown, depth: number): unknown {
   if (old === next) return old;
   if (typeof old !== 'object' || typeof next !== 'object' || old === null || next === null) {
@@ -24,9 +44,11 @@ function share(old: unknown, next: unknown, depth: number): unknown {
   }
   if (depth > MAX_DEPTH) return next;
   if (Array.isArray(old) && Array.isArray(next)) {
-    let same = old.length === next.length;
+    const shift = shiftOf(old, next, depth);
+    let same = old.length === next.length && shift === 0;
     const shared = next.map((item: unknown, index) => {
-      const kept = index < old.length ? share(old[index], item, depth + 1) : item;
+      const at = index - shift;
+      const kept = at >= 0 && at < old.length ? share(old[at], item, depth + 1) : item;
       if (kept !== old[index]) same = false;
       return kept;
     });

@@ -2,6 +2,7 @@ import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { nextTurn } from '../lib/nextTurn';
+import { tickTime, type RefreshTick } from '../state/tickSignal';
 
 /** Whether one of `queryKeys` has a request in flight, asked of the cache now. */
 function anyInFlight(queryClient: QueryClient, queryKeys: readonly QueryKey[]): boolean {
@@ -18,22 +19,24 @@ export interface RefetchOnTickOptions {
 }
 
 /**
- * Fetches live queries again at each new `refresh` value, unless a request of
- * one of them is in flight. Asked of the cache at the moment of the tick, not
- * of the last drawing, so that a request that has just started (the first
- * one, or one the cache sent of its own accord) is never doubled or cut short.
+ * Fetches live queries again at each new `refresh` value, or at each tick of
+ * its signal, unless a request of one of them is in flight. Asked of the
+ * cache at the moment of the tick, not of the last drawing, so that a request
+ * that has just started (the first one, or one the cache sent of its own
+ * accord) is never doubled or cut short. A signal's ticks draw nothing.
  */
 export function useRefetchOnTick(
   /** The refresh tick; none for a panel that does not follow a live competition. */
-  refresh: number | undefined,
+  refresh: RefreshTick | undefined,
   queryKeys: readonly QueryKey[],
   refetch: (queryClient: QueryClient) => unknown,
   { atFirstShowing = true }: RefetchOnTickOptions = {},
 ): void {
   const queryClient = useQueryClient();
-  const firstTick = useRef(refresh);
+  const firstTick = useRef(refresh === undefined ? undefined : tickTime(refresh));
   const onTick = useEffectEvent(() => {
-    if (!atFirstShowing && refresh === firstTick.current) return;
+    const time = refresh === undefined ? undefined : tickTime(refresh);
+    if (!atFirstShowing && time === firstTick.current) return;
     // Each live query is asked in a turn of its own, not all in the task that
     // drew the tick: on a slow phone a dozen requests sent at once hold the page still.
     void nextTurn().then(() => {
@@ -41,6 +44,9 @@ export function useRefetchOnTick(
     });
   });
   useEffect(() => onTick(), [refresh]);
+  useEffect(() => {
+    if (typeof refresh === 'object') return refresh.subscribe(() => onTick());
+  }, [refresh]);
 }
 
 export interface PullToRefresh {

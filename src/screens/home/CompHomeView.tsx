@@ -3,6 +3,7 @@ import { Animated, ScrollView, View } from 'react-native';
 
 import type { CompDetails } from '../../api/records';
 import { useOpenedCompId } from '../../state/contexts';
+import type { TickSignal } from '../../state/tickSignal';
 import { webAddress } from '../../navigation/webAddress';
 import { shareAddress } from '../../device/share';
 import { CompBanner } from '../../components/CompBanner';
@@ -22,7 +23,7 @@ import { ImproperlyConfigured } from './ImproperlyConfigured';
 import type { OnMemberPress, OnSeeMoreLeaderboard } from './panelProps';
 import { ScrollObserver } from './ScrollObserver';
 import { StartCountdown } from './StartCountdown';
-import { useRefreshTick } from './useRefreshTick';
+import { useRefreshSignal } from './useRefreshTick';
 
 /** Offset at or past which a downward scroll brings the opaque header in. */
 const HEADER_SHOW_FROM = 90;
@@ -53,7 +54,8 @@ export function CompHomeView(props: CompHomeViewProps) {
   const styles = useStyles();
   const { comp, isFocused, isAppActive, onGoToWelcome } = props;
   useRedrawAtStateChanges(comp);
-  const refresh = useRefreshTick(isFocused && isAppActive, isCompRunning(comp));
+  // The same signal at each tick: a tick draws the live panels' requests, not the page.
+  const refresh = useRefreshSignal(isFocused && isAppActive, isCompRunning(comp));
   // The address names the competition as the stack was opened with it.
   const address = webAddress(useOpenedCompId() ?? comp.identifier, 'Comp');
   // The header is drawn again only when what it is given changes.
@@ -90,7 +92,7 @@ export function CompHomeView(props: CompHomeViewProps) {
   );
 }
 
-function renderContent(props: CompHomeViewProps, refresh: number): ReactNode {
+function renderContent(props: CompHomeViewProps, refresh: TickSignal): ReactNode {
   switch (chooseHomeState(props.comp)) {
     case 'future':
       return renderCompFuture(props);
@@ -112,7 +114,7 @@ function renderCompFuture({ comp, isFocused, isAppActive }: CompHomeViewProps) {
   );
 }
 
-function renderCompRunning(props: CompHomeViewProps, refresh: number) {
+function renderCompRunning(props: CompHomeViewProps, refresh: TickSignal) {
   return (
     <>
       {renderButtonBar(props)}

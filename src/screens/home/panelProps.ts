@@ -1,11 +1,12 @@
 // What the home hands to the panels below its button bar. `refresh` is the
-// time of the home's last refresh tick, in milliseconds: its only meaning is
-// that it changed, upon which a live panel fetches its data again (unless a
-// request of its own is still in flight).
+// home's refresh tick: the time of the last one, in milliseconds, or the
+// signal that tells each; its only meaning is that it changed, upon which a
+// live panel fetches its data again (unless a request of its own is still in flight).
+import type { RefreshTick } from '../../state/tickSignal';
 
 /** The home's refresh tick, for the panels that follow the live competition. */
 export interface RefreshProps {
-  refresh: number;
+  refresh: RefreshTick;
 }
 
 export type OnMemberPress = (memberIdentifier: string) => void;

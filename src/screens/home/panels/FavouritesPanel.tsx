@@ -1,9 +1,14 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { MemberPreview } from '../../../api/records';
 import { memberPreviewKey } from '../../../queries/keys';
-import { invalidateMemberPreviews, useMemberPreviews } from '../../../queries/memberPreviews';
+import {
+  arePreviewsRefreshing,
+  invalidateMemberPreviews,
+  useMemberPreviews,
+} from '../../../queries/memberPreviews';
 import { useRefetchOnTick } from '../../../queries/useRefetchOnTick';
 import { dismissFlag, isDismissed, STARRED_INTRO } from '../../../state/flagsSlice';
 import { getCurrentCompIdentifier } from '../../../state/globalSlice';
@@ -14,6 +19,7 @@ import { fontSizes } from '../../../components/theme';
 import type { FavouritesPanelProps } from '../panelProps';
 import { FavouritesList } from './FavouritesList';
 import { Notice } from './Notice';
+import { RefreshedHeading } from './RefreshedHeading';
 
 export const STARRED_INTRO_MESSAGE = "Star up to 5 people, they'll show up here!";
 
@@ -56,19 +62,24 @@ function Favourites({
   onRowPress,
   memberIdentifiers,
 }: FavouritesPanelProps & { memberIdentifiers: readonly string[] }) {
-  const previews = useMemberPreviews(memberIdentifiers);
+  const previews = useMemberPreviews(memberIdentifiers, { answersOnly: true });
   const fetching = previews.some((preview) => preview.fetching);
   const loading = previews.some((preview) => preview.loading);
   // A member whose preview failed is left out; the others keep the starred order.
   const data = loading
     ? NO_PREVIEWS
     : previews.flatMap((preview) => (preview.data === undefined ? [] : [preview.data]));
+  const queryKeys = useMemo(() => memberIdentifiers.map(memberPreviewKey), [memberIdentifiers]);
 
-  useRefetchOnTick(refresh, memberIdentifiers.map(memberPreviewKey), invalidateMemberPreviews);
+  useRefetchOnTick(refresh, queryKeys, invalidateMemberPreviews);
 
   return (
     <Panel>
-      <Panel.Heading text="My favourites" loading={data.length > 0 && fetching} />
+      <RefreshedHeading
+        text="My favourites"
+        queryKeys={queryKeys}
+        isRefreshing={arePreviewsRefreshing}
+      />
       <FavouritesList
         data={data}
         fetching={loading || fetching}

@@ -1,14 +1,15 @@
+import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Leaderboard } from '../../../api/records';
 import { rankingKey } from '../../../queries/keys';
 import { useRanking } from '../../../queries/rankings';
 import { useRefetchOnTick } from '../../../queries/useRefetchOnTick';
-import { Heading } from '../../../components/Heading';
 import { InnerDivider } from '../../../components/Panel';
 import type { OnMemberPress, OnSeeMoreLeaderboard, RefreshProps } from '../panelProps';
 import { seeMoreHandler } from './previewSections';
 import { RankingStrip } from './RankingStrip';
+import { RefreshedHeading } from './RefreshedHeading';
 
 /** How many ranks a live section shows. */
 export const LIVE_RANKS = 10;
@@ -40,17 +41,27 @@ export function LiveLeaderboardSection({
   style,
   stripStyle,
 }: LiveLeaderboardSectionProps) {
-  const { data, loading, fetching, refetch } = useRanking(leaderboard.id, categoryId, LIVE_RANKS);
-  useRefetchOnTick(refresh, [rankingKey(leaderboard.id, categoryId, LIVE_RANKS)], refetch);
+  const { data, loading, fetching, refetch } = useRanking(leaderboard.id, categoryId, LIVE_RANKS, {
+    answersOnly: true,
+  });
+  const queryKeys = useMemo(
+    () => [rankingKey(leaderboard.id, categoryId, LIVE_RANKS)],
+    [leaderboard.id, categoryId],
+  );
+  useRefetchOnTick(refresh, queryKeys, refetch);
 
-  const seeMore = seeMoreHandler(onSeeMorePress, leaderboard.id, categoryId);
+  // The same callback from one drawing to the next, so that the heading is not drawn again.
+  const seeMore = useMemo(
+    () => seeMoreHandler(onSeeMorePress, leaderboard.id, categoryId),
+    [onSeeMorePress, leaderboard.id, categoryId],
+  );
   return (
     <View style={style}>
-      <Heading
+      <RefreshedHeading
         text={name}
         action="See more"
         onActionPress={seeMore}
-        loading={data !== undefined && fetching}
+        queryKeys={queryKeys}
       />
       <RankingStrip
         ranking={data}

@@ -7,11 +7,13 @@ import { useRefetchOnTick } from '../../../queries/useRefetchOnTick';
 import { ActivityList } from '../../../components/ActivityList';
 import { Panel } from '../../../components/Panel';
 import type { RecentActivityPanelProps } from '../panelProps';
+import { RefreshedHeading } from './RefreshedHeading';
 
 /** How many of the latest scores the home shows. */
 export const RECENT_EVENTS = 3;
 
 const NO_EVENTS: readonly ActivityEvent[] = [];
+const QUERY_KEYS = [recentActivityKey(RECENT_EVENTS)];
 
 /** The latest scores of the running competition, fetched again at every refresh tick. */
 export function RecentActivityPanel({
@@ -20,16 +22,16 @@ export function RecentActivityPanel({
   onMemberPress,
   onRoutePress,
 }: RecentActivityPanelProps) {
-  const { data, loading, fetching, refetch } = useRecentActivity(RECENT_EVENTS);
-  useRefetchOnTick(refresh, [recentActivityKey(RECENT_EVENTS)], refetch);
+  const { data, loading, refetch } = useRecentActivity(RECENT_EVENTS, { answersOnly: true });
+  useRefetchOnTick(refresh, QUERY_KEYS, refetch);
 
   return (
     <Panel>
-      <Panel.Heading
+      <RefreshedHeading
         text="Recent activity"
         action="see more"
         onActionPress={onSeeMore}
-        loading={data !== undefined && fetching}
+        queryKeys={QUERY_KEYS}
       />
       {/* Refreshed while the home is open: a screen reader tells new scores when it can. */}
       <View aria-live="polite">
