@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { CompSummary } from '../../api/records';
@@ -6,6 +6,7 @@ import { LoadingScreen } from '../../components/LoadingScreen';
 import { ResultsAge } from '../../components/ResultsAge';
 import { SectionHeading } from '../../components/SectionHeading';
 import { TextButton } from '../../components/TextButton';
+import { useDrawsRest } from '../../components/useDrawsRest';
 import { useComps } from '../../queries/comps';
 import { compsKey } from '../../queries/keys';
 import { spacing, themedStyles } from '../../components/theme';
@@ -45,10 +46,7 @@ export function CompList({ onCompClick }: CompListProps) {
   const openComp = useCallback((comp: CompSummary) => onCompClick?.(comp), [onCompClick]);
 
   const showsList = state.status === 'ready' && state.comps.length > 0;
-  const [drawsAll, setDrawsAll] = useState(false);
-  useEffect(() => {
-    if (showsList && !drawsAll) startTransition(() => setDrawsAll(true));
-  }, [showsList, drawsAll]);
+  const drawsAll = useDrawsRest(showsList);
 
   if (state.status === 'loading') return <LoadingScreen mode="global" />;
   if (state.status === 'error') {

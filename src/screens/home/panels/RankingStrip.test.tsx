@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fromServer } from '../../../api/fromServer.test-utils';
@@ -57,6 +57,20 @@ describe('RankingStrip', () => {
     expect(onMemberPress.mock.calls).toEqual([['ann']]);
     // Neither a row without member nor a member without identifier has a page to open.
     expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('draws every row of a strip longer than a screen is wide, in order', async () => {
+    const names = Array.from({ length: 10 }, (_, index) => `Climber ${index + 1}`);
+    renderWithProviders(
+      <RankingStrip
+        ranking={names.map((name, index) => ({ rank: index + 1, member: member(name, name) }))}
+        fetching={false}
+      />,
+    );
+    // The items past a screen's width come in a drawing of their own, right after.
+    await waitFor(() => expect(screen.getAllByTestId('ranking-strip-item')).toHaveLength(10));
+    const items = screen.getAllByTestId('ranking-strip-item');
+    expect(items.map((item) => within(item).getByText(/^Climber/).props.children)).toEqual(names);
   });
 
   it.each<[string, unknown, string, string, string]>([

@@ -8,6 +8,7 @@ import { rankingKeys, rankNumber } from '../../../components/RankingList';
 import { getRankColor } from '../../../components/rankColor';
 import { Spinner } from '../../../components/Spinner';
 import { FIXED_TYPE_SCALE, fonts, fontSizes, themedStyles } from '../../../components/theme';
+import { useDrawsRest } from '../../../components/useDrawsRest';
 import type { OnMemberPress } from '../panelProps';
 
 export const NOBODY_RANKED = 'Nobody. Time to score a rank! 😏';
@@ -15,6 +16,8 @@ export const NOBODY_RANKED = 'Nobody. Time to score a rank! 😏';
 /** A member label with its avatar on top: the avatar, the gap under it and the name's line. */
 const STRIP_HEIGHT = avatarSizes.normal.side + 5 + 18;
 const ITEM_WIDTH = 110;
+/** The items a phone's width shows; the strip's first drawing holds only these. */
+const FIRST_ITEMS = 4;
 const BUBBLE_SIZE = 26;
 /** Where the bubble sits over the lower-left part of the avatar, from the item's corner. */
 const BUBBLE_LEFT = 14;
@@ -94,6 +97,7 @@ export const RankingStrip = memo(function RankingStrip({
 }: RankingStripProps) {
   const styles = useStyles();
   const rows = ranking;
+  const drawsRest = useDrawsRest(rows !== undefined && rows.length > 0);
   if (rows === undefined && fetching) {
     return (
       <View
@@ -120,7 +124,7 @@ export const RankingStrip = memo(function RankingStrip({
   return (
     // Refreshed while the home is open: a screen reader tells the new places when it can.
     <ScrollView horizontal showsHorizontalScrollIndicator={false} aria-live="polite" style={style}>
-      {rows.map((row, index) => (
+      {(drawsRest ? rows : rows.slice(0, FIRST_ITEMS)).map((row, index) => (
         <StripItem key={keys[index]} row={row} onMemberPress={onMemberPress} />
       ))}
     </ScrollView>
