@@ -78,6 +78,44 @@ describe('name search', () => {
     expect(filter([{ name: 'Bea' }], 'anna')).toHaveLength(0);
   });
 
+  describe('reading the names ahead of a search', () => {
+    const climbers = Array.from({ length: 1200 }, (_, index) => ({
+      name: index % 3 ? `Élodie ${index}` : `Tom ${index}`,
+    }));
+    const readingNames = () => {
+      const nameOf = jest.fn((item: { name: string }) => item.name);
+      return { nameOf, filter: nameFilter(nameOf) };
+    };
+    const turnsUntil = async (done: () => boolean) => {
+      for (let turn = 0; turn < 100 && !done(); turn++) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    };
+
+    it('reads each name once, after the page has had its turn, and a search reads none again', async () => {
+      const { nameOf, filter } = readingNames();
+      filter.prepare(climbers);
+      // The list is drawn before its names are read.
+      expect(nameOf).not.toHaveBeenCalled();
+      await turnsUntil(() => nameOf.mock.calls.length >= climbers.length);
+      expect(nameOf).toHaveBeenCalledTimes(climbers.length);
+
+      const found = filter(climbers, 'elodie');
+      expect(found).toHaveLength(800);
+      expect(found[0]).toBe(climbers[1]);
+      expect(nameOf).toHaveBeenCalledTimes(climbers.length);
+    });
+
+    it('stops reading when told, and a search then reads what is left itself', async () => {
+      const { nameOf, filter } = readingNames();
+      filter.prepare(climbers)();
+      await turnsUntil(() => false);
+      expect(nameOf).not.toHaveBeenCalled();
+      expect(filter(climbers, 'tom')).toHaveLength(400);
+      expect(nameOf).toHaveBeenCalledTimes(climbers.length);
+    });
+  });
+
   // What a user types of a name: any part of it, in either case, with or without its accents.
   const typed = fc
     .record({

@@ -1,5 +1,7 @@
 import removeAccents from 'remove-accents';
 
+import { nextTurn } from './nextTurn';
+
 /**
  * A text as the name search compares it, in two forms: capitals, without
  * accents, runs of white space one space, trimmed. Capitals, since upper-casing
@@ -57,14 +59,34 @@ export function nameMatches(name: string, query: string): boolean {
   return isEmpty(wanted) || holds(searchForms(name), wanted);
 }
 
+/** Names brought to their search forms in one go, before the page gets a turn. */
+const FORMS_PER_TURN = 500;
+
 /**
  * Narrows lists of `T` to the items whose name holds a search text, keeping
- * their order. Each item's name is brought to its search forms once and kept
- * for as long as the item lives, so that a keystroke costs one or two
- * `includes` per item, and a new answer only the items that changed (the
- * query cache keeps the unchanged ones).
+ * their order: `filter(items, query)`.
  */
-export function nameFilter<T extends object>(nameOf: (item: T) => string | undefined) {
+export interface NameFilter<T> {
+  /** The items whose name holds `query`; all of them, the same list, for an empty one. */
+  (items: readonly T[], query: string): readonly T[];
+  /**
+   * Brings the names of `items` to their search forms ahead of a search,
+   * `FORMS_PER_TURN` at a time with a turn of the page before each slice, so
+   * that the first keystroke finds them ready and a long list never holds the
+   * page still. Returns what stops it (a new list, the screen gone).
+   */
+  prepare(items: readonly T[]): () => void;
+}
+
+/**
+ * A `NameFilter` of the names `nameOf` reads. Each item's name is brought to
+ * its search forms once and kept for as long as the item lives, so that a
+ * keystroke costs one or two `includes` per item, and a new answer only the
+ * items that changed (the query cache keeps the unchanged ones).
+ */
+export function nameFilter<T extends object>(
+  nameOf: (item: T) => string | undefined,
+): NameFilter<T> {
   const forms = new WeakMap<T, SearchForms>();
   const formsOf = (item: T) => {
     let found = forms.get(item);
@@ -74,10 +96,24 @@ export function nameFilter<T extends object>(nameOf: (item: T) => string | undef
     }
     return found;
   };
-  /** The items whose name holds `query`; all of them, the same list, for an empty one. */
-  return (items: readonly T[], query: string): readonly T[] => {
+  const filter = (items: readonly T[], query: string): readonly T[] => {
     const wanted = searchForms(query);
     if (isEmpty(wanted)) return items;
     return items.filter((item) => holds(formsOf(item), wanted));
   };
+  const prepare = (items: readonly T[]) => {
+    let stopped = false;
+    void (async () => {
+      for (let start = 0; start < items.length; start += FORMS_PER_TURN) {
+        await nextTurn();
+        if (stopped) return;
+        const end = Math.min(items.length, start + FORMS_PER_TURN);
+        for (let index = start; index < end; index++) formsOf(items[index]);
+      }
+    })();
+    return () => {
+      stopped = true;
+    };
+  };
+  return Object.assign(filter, { prepare });
 }

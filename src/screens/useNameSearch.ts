@@ -1,7 +1,7 @@
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
-import { searchKey } from '../lib/nameSearch';
+import { searchKey, type NameFilter } from '../lib/nameSearch';
 
 /** The rows drawn first for a new search text: a phone's screenful and some. */
 const FIRST_ROWS = 20;
@@ -13,15 +13,15 @@ const FIRST_ROWS = 20;
  * (`listRef`) goes back to its top and gets the first screenful of rows that
  * hold it, and all of them once that is on the screen. A long list would
  * otherwise draw at once as many new rows as it had drawn of the old ones.
+ * The names of each new list are read for the search in slices between the
+ * page's turns, before the first keystroke needs them.
  */
-export function useNameSearch<T>(
-  items: readonly T[],
-  filter: (items: readonly T[], query: string) => readonly T[],
-) {
+export function useNameSearch<T>(items: readonly T[], filter: NameFilter<T>) {
   const [query, setQuery] = useState('');
   const shownQuery = useDeferredValue(query);
   const wanted = searchKey(shownQuery);
   const found = useMemo(() => filter(items, shownQuery), [filter, items, shownQuery]);
+  useEffect(() => filter.prepare(items), [filter, items]);
 
   // The search text whose rows are all given to the list.
   const [whole, setWhole] = useState(wanted);
