@@ -79,5 +79,9 @@ export function useFixedRowItems<T>(
     ({ item }) => renderRow(item, style),
     [renderRow, style],
   );
-  return { data, renderItem, keyExtractor, getItemLayout: rows.getItemLayout };
+  // The same props while the list's are the same, so that a list kept in a memo is left alone.
+  return useMemo(
+    () => ({ data, renderItem, keyExtractor, getItemLayout: rows.getItemLayout }),
+    [data, renderItem, keyExtractor, rows],
+  );
 }

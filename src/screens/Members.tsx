@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { memo, useCallback, type RefObject } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type { ListedMember } from '../api/records';
@@ -7,7 +7,7 @@ import { nameFilter } from '../lib/nameSearch';
 import { useMembers } from '../queries/members';
 import { useDivisionSelection } from '../queries/divisionSelection';
 import { navigateTo } from '../navigation/navigateTo';
-import { listRowWindowing } from '../components/listRowLayout';
+import { listRowWindowing, type FixedRowItems } from '../components/listRowLayout';
 import { LoadFailed } from '../components/LoadFailed';
 import { usePanelListStyles } from '../components/panelListStyles';
 import { Spinner } from '../components/Spinner';
@@ -43,39 +43,82 @@ export function Members() {
     filterMembers,
   );
   const items = useMemberListItems(shown, onMemberPress, panelListStyles.row);
+  const empty: MembersEmpty = loading
+    ? 'loading'
+    : failed
+      ? 'failed'
+      : narrowed && data && data.length > 0
+        ? 'no-match'
+        : 'none';
 
   return (
     <View style={styles.screen}>
       <SearchField value={query} onChangeText={setQuery} label="Search participants" />
-      <FlatList
-        ref={listRef}
-        testID="members-list"
-        style={styles.page}
-        contentContainerStyle={styles.inner}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        {...items}
-        {...listRowWindowing}
-        ListHeaderComponent={MembersHeader}
-        // A division without members shows no row; a list that could not be loaded says so.
-        ListEmptyComponent={
-          loading ? (
-            <Loading />
-          ) : failed ? (
-            <View style={panelListStyles.row}>
-              <LoadFailed what="The participants" onRetry={refetch} />
-            </View>
-          ) : narrowed && data && data.length > 0 ? (
-            <View style={panelListStyles.row}>
-              <NoSearchMatch query={shownQuery} />
-            </View>
-          ) : null
-        }
-        ListFooterComponent={PanelBottom}
+      <MembersRows
+        listRef={listRef}
+        items={items}
+        empty={empty}
+        shownQuery={shownQuery}
+        onRetry={refetch}
       />
     </View>
   );
 }
+
+/** What the list shows in place of its rows when it has none. */
+type MembersEmpty = 'loading' | 'failed' | 'no-match' | 'none';
+
+interface MembersRowsProps {
+  listRef: RefObject<FlatList<ListedMember> | null>;
+  items: FixedRowItems<ListedMember>;
+  empty: MembersEmpty;
+  shownQuery: string;
+  onRetry: () => void;
+}
+
+/**
+ * The members' list below the search field, drawn again only when what it
+ * shows changes: a keystroke redraws the field at once and leaves the rows
+ * to the search that follows it.
+ */
+const MembersRows = memo(function MembersRows({
+  listRef,
+  items,
+  empty,
+  shownQuery,
+  onRetry,
+}: MembersRowsProps) {
+  const styles = useStyles();
+  const panelListStyles = usePanelListStyles();
+  return (
+    <FlatList
+      ref={listRef}
+      testID="members-list"
+      style={styles.page}
+      contentContainerStyle={styles.inner}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      {...items}
+      {...listRowWindowing}
+      ListHeaderComponent={MembersHeader}
+      // A division without members shows no row; a list that could not be loaded says so.
+      ListEmptyComponent={
+        empty === 'loading' ? (
+          <Loading />
+        ) : empty === 'failed' ? (
+          <View style={panelListStyles.row}>
+            <LoadFailed what="The participants" onRetry={onRetry} />
+          </View>
+        ) : empty === 'no-match' ? (
+          <View style={panelListStyles.row}>
+            <NoSearchMatch query={shownQuery} />
+          </View>
+        ) : null
+      }
+      ListFooterComponent={PanelBottom}
+    />
+  );
+});
 
 /** The division pills in their own panel, then the top of the members' panel. */
 function MembersHeader() {

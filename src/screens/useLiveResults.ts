@@ -1,5 +1,5 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import { useRefetchOnPull, useRefetchOnTick } from '../queries/useRefetchOnTick';
@@ -28,6 +28,11 @@ export function useLiveResults(queryKeys: readonly QueryKey[]): LiveResults {
       ),
     { atFirstShowing: false },
   );
-  const pull = useRefetchOnPull(queryKeys);
-  return { ...live, refreshControl: live.live ? pullToRefresh(pull) : undefined };
+  const { refreshing, onRefresh } = useRefetchOnPull(queryKeys);
+  // The same element until the pull changes, so that a list kept in a memo is left alone.
+  const refreshControl = useMemo(
+    () => (live.live ? pullToRefresh({ refreshing, onRefresh }) : undefined),
+    [live.live, refreshing, onRefresh],
+  );
+  return { ...live, refreshControl };
 }

@@ -1,4 +1,5 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
+import { memo, useCallback, useMemo, useState, type ReactElement, type RefObject } from 'react';
 import { FlatList, View, type LayoutChangeEvent } from 'react-native';
 
 import type { RankingRow } from '../../api/records';
@@ -10,6 +11,7 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { MemberRanking, useMemberRowContent } from '../../components/MemberRanking';
 import { NeedsConnection } from '../../components/NeedsConnection';
 import { Panel } from '../../components/Panel';
+import type { FixedRowItems } from '../../components/listRowLayout';
 import {
   getRankingItemLayout,
   rankingWindowing,
@@ -20,7 +22,7 @@ import { Spinner } from '../../components/Spinner';
 import { themedStyles } from '../../components/theme';
 import { UpdatedAgo } from '../../components/UpdatedAgo';
 import { LIVE_RANKS } from '../home/panels/LiveLeaderboardSection';
-import { useLiveResults } from '../useLiveResults';
+import { useLiveResults, type LiveResults } from '../useLiveResults';
 import { useNameSearch } from '../useNameSearch';
 
 const NO_ROWS: readonly RankingRow[] = [];
@@ -68,7 +70,8 @@ export function LeaderboardRanking({
   // The home's live strip of the category, when it was drawn: its first rows
   // are the ranking's, shown while the whole of a long one is on its way.
   const firstRows = useCachedRanking(leaderboardId, categoryId, LIVE_RANKS);
-  const live = useLiveResults([rankingKey(leaderboardId, categoryId)]);
+  const key = useMemo(() => rankingKey(leaderboardId, categoryId), [leaderboardId, categoryId]);
+  const live = useLiveResults([key]);
   const memberContent = useMemberRowContent(onMemberPress, false);
   const { query, setQuery, shown, shownQuery, narrowed, listRef } = useNameSearch(
     data ?? NO_ROWS,
@@ -86,7 +89,66 @@ export function LeaderboardRanking({
     placeholders ? placeholderContent : memberContent,
     styles.row,
   );
+  const empty: RankingEmpty = failed
+    ? 'failed'
+    : cannotLoad
+      ? 'offline'
+      : narrowed && data && data.length > 0
+        ? 'no-match'
+        : 'nobody';
 
+  return (
+    <View style={styles.screen}>
+      <SearchField value={query} onChangeText={setQuery} label="Search the ranking" />
+      <RankingRows
+        listRef={listRef}
+        items={items}
+        header={header}
+        liveKey={live.live ? key : undefined}
+        shown={live.shown}
+        refreshControl={live.refreshControl}
+        empty={empty}
+        shownQuery={shownQuery}
+        onRetry={refetch}
+      />
+    </View>
+  );
+}
+
+/** What the ranking says in place of its rows when it has none. */
+type RankingEmpty = 'failed' | 'offline' | 'no-match' | 'nobody';
+
+interface RankingRowsProps {
+  listRef: RefObject<FlatList<RankingRow> | null>;
+  items: FixedRowItems<RankingRow>;
+  header?: ReactElement;
+  /** The ranking's key while it is followed live, for its "updated" line; none otherwise. */
+  liveKey?: QueryKey;
+  /** The screen is the one shown. */
+  shown: boolean;
+  refreshControl: LiveResults['refreshControl'];
+  empty: RankingEmpty;
+  shownQuery: string;
+  onRetry: () => void;
+}
+
+/**
+ * The ranking's list below the search field, drawn again only when what it
+ * shows changes: a keystroke redraws the field at once and leaves the rows
+ * to the search that follows it.
+ */
+const RankingRows = memo(function RankingRows({
+  listRef,
+  items,
+  header,
+  liveKey,
+  shown,
+  refreshControl,
+  empty,
+  shownQuery,
+  onRetry,
+}: RankingRowsProps) {
+  const styles = useStyles();
   // The rows start below the header, whose height the list is told of, so that
   // it knows where each row lies without measuring any.
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -103,49 +165,41 @@ export function LeaderboardRanking({
   );
 
   return (
-    <View style={styles.screen}>
-      <SearchField value={query} onChangeText={setQuery} label="Search the ranking" />
-      <FlatList
-        ref={listRef}
-        testID="leaderboard-ranking"
-        style={styles.page}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        {...items}
-        {...rankingWindowing}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={
-          <View onLayout={onHeaderLayout}>
-            {header}
-            <Panel style={styles.panelTop}>
-              {live.live && (
-                <UpdatedAgo
-                  queryKeys={[rankingKey(leaderboardId, categoryId)]}
-                  shown={live.shown}
-                />
-              )}
-            </Panel>
-          </View>
-        }
-        ListEmptyComponent={
-          <Panel style={styles.panelMiddle}>
-            {failed ? (
-              <LoadFailed what="The ranking" onRetry={refetch} />
-            ) : cannotLoad ? (
-              <NeedsConnection />
-            ) : narrowed && data && data.length > 0 ? (
-              <NoSearchMatch query={shownQuery} />
-            ) : (
-              <MemberRanking ranking={NO_ROWS} />
-            )}
+    <FlatList
+      ref={listRef}
+      testID="leaderboard-ranking"
+      style={styles.page}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      {...items}
+      {...rankingWindowing}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={
+        <View onLayout={onHeaderLayout}>
+          {header}
+          <Panel style={styles.panelTop}>
+            {liveKey && <UpdatedAgo queryKeys={[liveKey]} shown={shown} />}
           </Panel>
-        }
-        refreshControl={live.refreshControl}
-        ListFooterComponent={<Panel style={styles.panelBottom} />}
-      />
-    </View>
+        </View>
+      }
+      ListEmptyComponent={
+        <Panel style={styles.panelMiddle}>
+          {empty === 'failed' ? (
+            <LoadFailed what="The ranking" onRetry={onRetry} />
+          ) : empty === 'offline' ? (
+            <NeedsConnection />
+          ) : empty === 'no-match' ? (
+            <NoSearchMatch query={shownQuery} />
+          ) : (
+            <MemberRanking ranking={NO_ROWS} />
+          )}
+        </Panel>
+      }
+      refreshControl={refreshControl}
+      ListFooterComponent={<Panel style={styles.panelBottom} />}
+    />
   );
-}
+});
 
 // The ranking's panel is drawn in three parts around the rows: its top, its
 // sides (on each row) and its bottom, with the panel's own padding and gap.
