@@ -1,4 +1,5 @@
-import { StyleSheet, useColorScheme, type TextStyle } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Appearance, StyleSheet, type TextStyle } from 'react-native';
 
 import { scaleType } from './typeScale';
 
@@ -70,9 +71,32 @@ export type SchemeName = 'light' | 'dark';
 /** Both themes' colours, by the device's colour scheme. */
 export const palettes: Readonly<Record<SchemeName, Palette>> = { light, dark };
 
+// One listener to the device's scheme for the whole app, told to every
+// component that draws by it: on the web each listener of its own would be
+// one more on the browser's media query, whose every addition and removal
+// walks all the others, so that mounting a screenful of rows grew with the
+// number of rows drawn anywhere.
+const schemeWatchers = new Set<() => void>();
+let schemeListener: { remove(): void } | undefined;
+
+function watchScheme(onChange: () => void): () => void {
+  schemeWatchers.add(onChange);
+  schemeListener ??= Appearance.addChangeListener(() => {
+    for (const watcher of schemeWatchers) watcher();
+  });
+  return () => {
+    schemeWatchers.delete(onChange);
+    if (schemeWatchers.size > 0) return;
+    schemeListener?.remove();
+    schemeListener = undefined;
+  };
+}
+
+const schemeNow = (): SchemeName => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light');
+
 /** The device's colour scheme, light when it says none; drawn again when it changes. */
 export function useSchemeName(): SchemeName {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
+  return useSyncExternalStore(watchScheme, schemeNow);
 }
 
 /** The colours of the device's theme, for colours given as properties (icons, spinners). */
