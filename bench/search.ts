@@ -12,7 +12,7 @@
  * target. BENCH_WEB_EXPORT=dir uses an export built already (for the page's
  * origin); BENCH_RUNS=n sets the runs per case (7).
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server';
 import { nameMatches } from '../src/lib/nameSearch';
@@ -160,7 +160,48 @@ function keystrokeFor(names: readonly string[], letter: string): Keystroke {
   return { letter, firstLeft: left[0], firstHidden: names[0], left: left.length };
 }
 
+/** How long the page must stay idle, its list's rows unchanged, to count as settled. */
+const QUIET_MS = 300;
+
 // Sent as a text: tsx would name the functions with a helper that the page does not have.
+/**
+ * Settles once the page has been idle for QUIET_MS with the same number of
+ * rows drawn in the list: idle callbacks do not run while the page works
+ * through a long answer in slices, one task after another.
+ */
+const QUIET = `(arg) => new Promise((resolve) => {
+  const drawn = () => document.querySelectorAll('[data-testid="' + arg.list + '"] [role="button"]').length;
+  let rows = drawn();
+  let since = performance.now();
+  const check = () => {
+    if (drawn() !== rows) {
+      rows = drawn();
+      since = performance.now();
+    } else if (performance.now() - since >= arg.quietMs) {
+      return resolve();
+    }
+    requestIdleCallback(check);
+  };
+  requestIdleCallback(check);
+})`;
+
+/**
+ * Waits until the screen has its answers and has drawn them: no request of
+ * the page out, then a quiet page. The first rows alone do not tell, as the
+ * leaderboard draws those the home's strip holds while the whole ranking is
+ * on its way, and a page that has reached "networkidle" once, before the
+ * screen opened, does not wait for it again.
+ */
+async function settle(page: Page, list: string, out: ReadonlySet<Request>): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    await page.evaluate(`(${QUIET})(${JSON.stringify({ list, quietMs: QUIET_MS })})`);
+    if (out.size === 0) return;
+  }
+  throw new Error(
+    `the page still waits for ${[...out].map((request) => request.url()).join(', ')}`,
+  );
+}
+
 /** Starts timing at the next keystroke, and settles with the time to the frame after the rows changed. */
 const ARM = `(arg) => {
   const drawnRow = (name) => (${DRAWN_ROW})(arg.list, name);
@@ -193,10 +234,14 @@ async function timeOnce(
     await page.getByTestId('comp-home').waitFor();
     await page.waitForLoadState('networkidle');
     await entry.prepare?.(page);
+    const out = new Set<Request>();
+    page.on('request', (request) => out.add(request));
+    page.on('requestfinished', (request) => out.delete(request));
+    page.on('requestfailed', (request) => out.delete(request));
     await page.getByRole('button', { name: entry.button, exact: true }).click();
     const list = page.getByTestId(entry.list);
     await list.getByRole('button', { name: key.firstHidden }).first().waitFor();
-    await page.waitForLoadState('networkidle');
+    await settle(page, entry.list, out);
     await page.getByRole('searchbox').focus();
     await page.evaluate(`(${ARM})(${JSON.stringify({ list: entry.list, ...key })})`);
     await page.keyboard.press(key.letter);
