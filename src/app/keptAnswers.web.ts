@@ -21,6 +21,10 @@ const ready = keptList.then((kept) =>
  * start with one draws the server's.
  */
 export function showKeptListEarly(appCache: QueryClient): void {
+  // The readers it reads through load meanwhile: a start without a connection
+  // sends no request that would fetch them. A failed load is tried again by
+  // the next one.
+  loadReaders().catch(() => {});
   void keptList.then((text) => showKeptList(appCache, text));
 }
 

@@ -7,7 +7,7 @@ import { compListAnswer } from '../api/schemas';
 import { appBuild } from '../lib/config';
 import { prefetchComps } from '../queries/comps';
 import { compsKey } from '../queries/keys';
-import { storeText } from '../queries/storeFormat';
+import { storeText } from '../queries/storeText';
 import { CompList } from '../screens/welcome/CompList';
 import {
   renderWithProviders,

@@ -13,6 +13,7 @@ function startRun() {
     keys: typeof import('./keys');
     queryClient: typeof import('./queryClient');
     storeFormat: typeof import('./storeFormat');
+    storeText: (typeof import('./storeText'))['storeText'];
     log: (typeof import('../lib/log'))['log'];
     fromServer: (typeof import('../api/fromServer.test-utils'))['fromServer'];
     schemas: typeof import('../api/schemas');
@@ -25,6 +26,7 @@ function startRun() {
       keys: jest.requireActual('./keys'),
       queryClient: jest.requireActual('./queryClient'),
       storeFormat: jest.requireActual('./storeFormat'),
+      storeText: jest.requireActual<typeof import('./storeText')>('./storeText').storeText,
       log: jest.requireActual<typeof import('../lib/log')>('../lib/log').log,
       fromServer: jest.requireActual<typeof import('../api/fromServer.test-utils')>(
         '../api/fromServer.test-utils',
@@ -204,10 +206,7 @@ describe('the answers kept on the device', () => {
         queries: [entry('a', 3, 400), entry('b', 2, 400), entry('c', 4, 2000), entry('d', 1, 400)],
       },
     };
-    const text = run.storeFormat.storeText(
-      client as unknown as Parameters<typeof run.storeFormat.storeText>[0],
-      1000,
-    );
+    const text = run.storeText(client as unknown as Parameters<typeof run.storeText>[0], 1000);
     expect(text.length).toBeLessThanOrEqual(1000);
     const kept: { queryKey: string[] }[] = JSON.parse(text).queries;
     expect(kept.map((query) => query.queryKey[1])).toEqual(['a', 'b']);

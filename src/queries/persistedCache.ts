@@ -22,7 +22,8 @@ import { markKeptAnswersRead } from './fromDevice';
 import { COMPS_INDEX, compStore, detailsStore, LIST_STORE, STORE_BUDGETS } from './keptStores';
 import { compDetailsKey, compsKey } from './keys';
 import { isStorableKey, type ScreenReadings } from './storedAnswers';
-import { isPastKeeping, readStoreText, storeText, UnreadableStoreError } from './storeFormat';
+import { isPastKeeping, readStoreText, UnreadableStoreError } from './storeFormat';
+import { storeText } from './storeText';
 
 // The answers kept on the device, so that the app opens on what it last saw.
 // The app-wide cache keeps the competition list in one store. Each opened

@@ -2,15 +2,15 @@ import { hashKey, type DehydratedState } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import type { Readers } from '../api/loadReaders';
-import { storedAnswerText } from '../api/storedForm';
 import { appBuild } from '../lib/config';
 import { isPlainObject } from '../lib/validators';
 import { markFromDevice } from './fromDevice';
 import { KEPT_FOR_MS } from './keptStores';
 import { readStoredQuery, type ScreenReadings } from './storedAnswers';
 
-// How a cache's answers are written on the device, and read back. A store is
-// one JSON text: the build that wrote it, when, and its answers, each with
+// How a cache's answers are read back from the device (storeText.ts writes
+// them, with what keeps the answers: the list's first script only reads). A
+// store is one JSON text: the build that wrote it, when, and its answers, each with
 // its query key and the time it arrived; nothing else of the cache's state.
 //
 //   {"buster":"…","timestamp":…,"queries":[{"queryKey":[…],"dataUpdatedAt":…,"data":…}, …]}
@@ -21,43 +21,6 @@ export class UnreadableStoreError extends Error {
     super(`The answers kept on the device cannot be read: ${why}.`);
     this.name = 'UnreadableStoreError';
   }
-}
-
-// An answer's text, kept while the answer is the one in the cache: every
-// save writes all of a cache's answers, and most have not changed since the last.
-const texts = new WeakMap<object, string>();
-
-function answerText(data: unknown): string {
-  if (typeof data !== 'object' || data === null) return storedAnswerText(data);
-  let text = texts.get(data);
-  if (text === undefined) {
-    text = storedAnswerText(data);
-    texts.set(data, text);
-  }
-  return text;
-}
-
-/**
- * The text of `client` in no more than `budget` characters: the newest
- * answers that fit, so the oldest go first and one larger than the whole
- * budget is never kept.
- */
-export function storeText(client: PersistedClient, budget: number): string {
-  const head = `{"buster":${JSON.stringify(client.buster)},"timestamp":${client.timestamp},"queries":[`;
-  const tail = ']}';
-  let room = budget - head.length - tail.length;
-  const kept: string[] = [];
-  const newestFirst = [...client.clientState.queries].sort(
-    (a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt,
-  );
-  for (const { queryKey, state } of newestFirst) {
-    const entry = `{"queryKey":${JSON.stringify(queryKey)},"dataUpdatedAt":${state.dataUpdatedAt},"data":${answerText(state.data)}}`;
-    const cost = entry.length + (kept.length > 0 ? 1 : 0);
-    if (cost > room) continue;
-    kept.push(entry);
-    room -= cost;
-  }
-  return head + kept.join(',') + tail;
 }
 
 /** A key as the cache built it: an element it left out is written as null by JSON. */
