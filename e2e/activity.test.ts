@@ -115,11 +115,13 @@ describe('the activity screen in the browser', () => {
     await list(page).evaluate((scroller) => {
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await list(page)
-      .getByRole('button', { name: climbName(last.scorable), exact: true })
-      .last()
-      .waitFor();
-    expect((await targets(page)).slice(-2)).toEqual([last.member.name, climbName(last.scorable)]);
+    // Its climb may be another row's too: the rows drawn are read until the last is there.
+    const lastRow = [last.member.name, climbName(last.scorable)];
+    await until(
+      async () => JSON.stringify((await targets(page)).slice(-2)) === JSON.stringify(lastRow),
+      'the last row',
+    );
+    expect((await targets(page)).slice(-2)).toEqual(lastRow);
     expect((await sentRequests(page)).filter((path) => path === ACTIVITY)).toHaveLength(1);
     await page.context().close();
   });

@@ -231,15 +231,20 @@ describe('the climb ranking', () => {
       async () => (await pill.getAttribute('aria-selected')) === 'true',
       'the division chosen',
     );
-    // The pill against the strip that scrolls it: wholly inside.
-    const inside = await pill.evaluate((tab) => {
-      let strip = tab.parentElement;
-      while (strip && getComputedStyle(strip).overflowX === 'visible') strip = strip.parentElement;
-      const box = tab.getBoundingClientRect();
-      const view = strip?.getBoundingClientRect();
-      return !!view && box.left >= view.left - 0.5 && box.right <= view.right + 0.5;
-    });
-    expect(inside).toBe(true);
+    // The pill against the strip that scrolls it: wholly inside, once the strip
+    // has been told its pills' places (each a layout of its own, which a busy
+    // page gives a few frames later).
+    const inside = () =>
+      pill.evaluate((tab) => {
+        let strip = tab.parentElement;
+        while (strip && getComputedStyle(strip).overflowX === 'visible')
+          strip = strip.parentElement;
+        const box = tab.getBoundingClientRect();
+        const view = strip?.getBoundingClientRect();
+        return !!view && box.left >= view.left - 0.5 && box.right <= view.right + 0.5;
+      });
+    await until(inside, 'the division chosen wholly in view');
+    expect(await inside()).toBe(true);
     await harness.screenshot(page, 'live-climb-ranking-header');
     await page.context().close();
   });
