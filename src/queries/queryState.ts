@@ -1,4 +1,9 @@
-import type { QueryClient, QueryKey, QueryState as CachedState } from '@tanstack/react-query';
+import {
+  hashKey,
+  type QueryClient,
+  type QueryKey,
+  type QueryState as CachedState,
+} from '@tanstack/react-query';
 
 /** What a screen reads of one cached request. */
 export interface QueryState<T> {
@@ -75,9 +80,12 @@ export interface QueryStateOptions {
  * change does, so that the screen can say it is loading or has failed.
  */
 export function redrawnForAnswers(queryClient: QueryClient, queryKey: QueryKey) {
+  const cache = queryClient.getQueryCache();
+  // Asked at each change of the query: its key is hashed once, the cache's default way.
+  const hash = hashKey(queryKey);
   return {
     notifyOnChangeProps: () =>
-      queryClient.getQueryData(queryKey) === undefined ? undefined : ANSWERS_ONLY,
+      cache.get(hash)?.state.data === undefined ? undefined : ANSWERS_ONLY,
   };
 }
 

@@ -1,10 +1,11 @@
 import {
+  hashKey,
   notifyManager,
   useQueryClient,
   type QueryKey,
   type QueryState as CachedState,
 } from '@tanstack/react-query';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { cachedQueryState } from './queryState';
 
@@ -29,14 +30,15 @@ export function useIsRefreshing(
   queryKeys: readonly QueryKey[],
   isRefreshing: (states: CachedStates) => boolean = isShownAndFetching,
 ): boolean {
-  const queryClient = useQueryClient();
+  const cache = useQueryClient().getQueryCache();
   const subscribe = useCallback(
     // Told with the cache's other changes (once a frame in the browser).
-    (onChange: () => void) =>
-      queryClient.getQueryCache().subscribe(notifyManager.batchCalls(onChange)),
-    [queryClient],
+    (onChange: () => void) => cache.subscribe(notifyManager.batchCalls(onChange)),
+    [cache],
   );
+  // Hashed once, not at each change of the cache: the cache's keys are hashed its default way.
+  const hashes = useMemo(() => queryKeys.map((queryKey) => hashKey(queryKey)), [queryKeys]);
   return useSyncExternalStore(subscribe, () =>
-    isRefreshing(queryKeys.map((queryKey) => queryClient.getQueryState(queryKey))),
+    isRefreshing(hashes.map((hash) => cache.get(hash)?.state)),
   );
 }

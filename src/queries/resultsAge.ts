@@ -1,4 +1,10 @@
-import { useQueryClient, type Query, type QueryCache, type QueryKey } from '@tanstack/react-query';
+import {
+  notifyManager,
+  useQueryClient,
+  type Query,
+  type QueryCache,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { QUERY_STALE_MS } from '../lib/periods';
@@ -33,7 +39,11 @@ function oldestAnswer(queries: readonly Query[]): number {
  */
 export function useResultsFrom(queryKeys?: readonly QueryKey[]): number | undefined {
   const cache = useQueryClient().getQueryCache();
-  const subscribe = useCallback((onChange: () => void) => cache.subscribe(onChange), [cache]);
+  // Told with the cache's other changes, not at each one: a refresh tick makes dozens.
+  const subscribe = useCallback(
+    (onChange: () => void) => cache.subscribe(notifyManager.batchCalls(onChange)),
+    [cache],
+  );
   const oldest = useSyncExternalStore(subscribe, () =>
     oldestAnswer(shownQueries(cache, queryKeys)),
   );
