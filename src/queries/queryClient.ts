@@ -3,7 +3,6 @@ import { QueryClient } from '@tanstack/react-query';
 import { InvalidIdentifierError } from '../api/pathSegment';
 import { RequestFailedError } from '../api/RequestFailedError';
 import { QUERY_STALE_MS } from '../lib/periods';
-import { tellChangesPerFrame } from './frameScheduler';
 
 /** Retries after a first failure, for failures that may pass. */
 const MAX_RETRIES = 2;
@@ -29,8 +28,6 @@ export function createQueryClient({
   /** How a new answer keeps the parts of the one before (the cache's own way by default). */
   structuralSharing?: (old: unknown, next: unknown) => unknown;
 } = {}): QueryClient {
-  // In the browser, the changes of one frame are drawn in one pass.
-  tellChangesPerFrame();
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -32,7 +32,7 @@ export function useIsRefreshing(
 ): boolean {
   const cache = useQueryClient().getQueryCache();
   const subscribe = useCallback(
-    // Told with the cache's other changes (once a frame in the browser).
+    // Told with the cache's other changes, not at each one: a refresh tick makes dozens.
     (onChange: () => void) => cache.subscribe(notifyManager.batchCalls(onChange)),
     [cache],
   );
