@@ -84,6 +84,14 @@ export const placeholderDetails: CompDetails = {
   current_leaderboard_id: '',
 };
 
+/** Details of competition "c" with one official leaderboard, "lb1", of `categories`. */
+export const detailsWithCategories = (categories: { id: string; name: string }[]): CompDetails => ({
+  ...placeholderDetails,
+  identifier: 'c',
+  leaderboards: [{ id: 'lb1', name: 'Overall', is_official: true, categories }],
+  current_leaderboard_id: 'lb1',
+});
+
 export interface CompScopeOptions {
   /** The results server the competition's requests go to. */
   serverUrl: string;

@@ -2,13 +2,12 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 
-import type { CompDetails } from '../api/records';
 import { OFFLINE_TEXT } from '../components/OfflineNotice';
 import { LiveLeaderboardPanel } from '../screens/home/panels/LiveLeaderboardPanel';
 import { RecentActivityPanel } from '../screens/home/panels/RecentActivityPanel';
 import { NOBODY_RANKED } from '../screens/home/panels/RankingStrip';
 import {
-  placeholderDetails,
+  detailsWithCategories,
   renderInComp,
   type ScriptedAnswer,
   settle,
@@ -44,22 +43,10 @@ beforeEach(() => {
 });
 afterEach(() => act(() => onlineManager.setOnline(true)));
 
-const details: CompDetails = {
-  ...placeholderDetails,
-  identifier: 'c',
-  leaderboards: [
-    {
-      id: 'lb1',
-      name: 'Overall',
-      is_official: true,
-      categories: [
-        { id: 'open', name: 'Open' },
-        { id: 'youth', name: 'Youth' },
-      ],
-    },
-  ],
-  current_leaderboard_id: 'lb1',
-};
+const details = detailsWithCategories([
+  { id: 'open', name: 'Open' },
+  { id: 'youth', name: 'Youth' },
+]);
 
 /** One name per live query: the latest score and the first of each category. */
 const NAMES = ['Anna Lopez', 'First of open', 'First of youth'];

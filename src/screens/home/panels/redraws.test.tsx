@@ -1,14 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 
-import type { CompDetails } from '../../../api/records';
 import { setCurrentComp } from '../../../state/globalSlice';
 import { starMember } from '../../../state/membersSlice';
 import { createAppStore } from '../../../state/store';
 import { TickSignal } from '../../../state/tickSignal';
 import type { MemberLabelProps } from '../../../components/MemberLabel';
 import {
-  placeholderDetails,
+  detailsWithCategories,
   renderInComp,
   settle,
   setupTestServer,
@@ -91,22 +90,10 @@ function answer(request: IncomingMessage): ScriptedAnswer {
 const server = setupTestServer(answer);
 silenceLog();
 
-const details: CompDetails = {
-  ...placeholderDetails,
-  identifier: 'c',
-  leaderboards: [
-    {
-      id: 'lb1',
-      name: 'Overall',
-      is_official: true,
-      categories: [
-        { id: 'open', name: 'Open' },
-        { id: 'youth', name: 'Youth' },
-      ],
-    },
-  ],
-  current_leaderboard_id: 'lb1',
-};
+const details = detailsWithCategories([
+  { id: 'open', name: 'Open' },
+  { id: 'youth', name: 'Youth' },
+]);
 
 /** Two previews, the latest scores and two ranking sections. */
 const REQUESTS_PER_TICK = 5;

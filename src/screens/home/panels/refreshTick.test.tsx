@@ -7,7 +7,7 @@ import { setCurrentComp } from '../../../state/globalSlice';
 import { starMember } from '../../../state/membersSlice';
 import { createAppStore } from '../../../state/store';
 import {
-  placeholderDetails,
+  detailsWithCategories,
   renderInComp,
   settle,
   setupTestServer,
@@ -53,13 +53,6 @@ beforeEach(() => {
 });
 
 /** Details whose current leaderboard `lb1` has the categories given. */
-const withCategories = (categories: { id: string; name: string }[]): CompDetails => ({
-  ...placeholderDetails,
-  identifier: 'c',
-  leaderboards: [{ id: 'lb1', name: 'Overall', is_official: true, categories }],
-  current_leaderboard_id: 'lb1',
-});
-
 interface LiveQueries {
   panel: (refresh: number) => ReactElement;
   details?: CompDetails;
@@ -86,7 +79,7 @@ const cases: [string, LiveQueries][] = [
     'the live ranking of a leaderboard without categories',
     {
       panel: (refresh) => <LiveLeaderboardPanel refresh={refresh} />,
-      details: withCategories([]),
+      details: detailsWithCategories([]),
       asks: '/rows',
       shows: ['First of everyone'],
       wrongKind: { body: { rows: [] } },
@@ -96,7 +89,7 @@ const cases: [string, LiveQueries][] = [
     'each live ranking section of a leaderboard with categories',
     {
       panel: (refresh) => <LiveLeaderboardPanel refresh={refresh} />,
-      details: withCategories([
+      details: detailsWithCategories([
         { id: 'open', name: 'Open' },
         { id: 'youth', name: 'Youth' },
       ]),
