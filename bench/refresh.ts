@@ -254,13 +254,20 @@ async function benchRunning(browser: Browser, server: RunningServer, counter: Co
   const tickAfter = (tickAt: number) => runToTickAfter(page, tickAt);
 
   let tickAt = await firstTick('first tick');
-  const steady: string[] = [];
+  // Counted from before the clock moves: a tick's answers may be in before the clock's jump returns.
+  const steadyFrom = counter.answered.length;
   for (let i = 1; i < STEADY_TICKS; i++) {
     server.control.tick(); // a new score, as a live competition has between two ticks
     tickAt = await tickAfter(tickAt);
-    steady.push(...(await settle(page, counter, requests)));
+    await settle(page, counter, requests);
   }
-  record(counter, STEADY, STEADY_TICKS - 1, steady, MINIMUM * (STEADY_TICKS - 1));
+  record(
+    counter,
+    STEADY,
+    STEADY_TICKS - 1,
+    counter.answered.slice(steadyFrom),
+    MINIMUM * (STEADY_TICKS - 1),
+  );
 
   // Every answer comes late. The clock's jump to the second tick passes the requests' time
   // limit, so each is given up and tried once more before it; that tick must send none.
@@ -281,18 +288,16 @@ async function benchRunning(browser: Browser, server: RunningServer, counter: Co
   );
 
   await setVisibility(page, 'hidden');
+  const hiddenFrom = counter.answered.length;
   await page.clock.runFor(3 * REFRESH_INTERVAL_MS);
-  record(counter, "page hidden for 3 ticks' time", 3, await settle(page, counter, requests), 0);
+  await settle(page, counter, requests);
+  record(counter, "page hidden for 3 ticks' time", 3, counter.answered.slice(hiddenFrom), 0);
 
   // Back after a minute: the cache's own refetch on return and the home's tick at once meet.
+  const shownFrom = counter.answered.length;
   await setVisibility(page, 'visible');
-  record(
-    counter,
-    'page shown again a minute later',
-    1,
-    await settle(page, counter, requests),
-    MINIMUM,
-  );
+  await settle(page, counter, requests);
+  record(counter, 'page shown again a minute later', 1, counter.answered.slice(shownFrom), MINIMUM);
   // The home scrolls inside its own view: a page as tall as its content shows all of it.
   const height = await page.getByTestId('comp-home').evaluate((home) => home.scrollHeight);
   await page.setViewportSize({ width: 420, height: Math.min(height, 4000) });
@@ -407,13 +412,21 @@ async function benchStill(
   await page.context().close();
 }
 
+/**
+ * A phase is met with no more requests than its most and, where it has a
+ * bound, no fewer than its least: fewer means a live screen stopped refreshing.
+ */
+function metCount(count: number, most: number, least: number): boolean {
+  return count <= most && (!Number.isFinite(most) || count >= least);
+}
+
 function printPhase({ name, ticks, requests, most, least }: Phase): boolean {
   const byKind = new Map<string, number>();
   for (const request of requests)
     byKind.set(kindOf(request), (byKind.get(kindOf(request)) ?? 0) + 1);
   const kinds = [...byKind].map(([kind, count]) => `${count} ${kind}`).join(', ') || '-';
   const bounded = Number.isFinite(most);
-  const ok = requests.length <= most;
+  const ok = metCount(requests.length, most, least);
   console.log(
     [
       ok ? 'ok  ' : 'MISS',
@@ -482,7 +495,7 @@ export function refreshRows(phases: readonly Phase[]): TableRow[] {
       name: name.replace(' (no target)', ''),
       figure: `${requests.length} requests${perTick}`,
       target,
-      met: bounded ? requests.length <= most : null,
+      met: bounded ? metCount(requests.length, most, least) : null,
     };
   });
 }
