@@ -108,6 +108,55 @@ describe('HttpClient', () => {
     expect(log.warn).toHaveBeenCalledTimes(1);
   });
 
+  describe('an answer the server sends again unchanged', () => {
+    const list = [comp, { ...comp, identifier: 'c2' }];
+    const damaged = [comp, 'junk'];
+
+    it('is what it read as the last time, the same objects, and a changed one is read anew', async () => {
+      let body: unknown = list;
+      server.answer(() => ({ body }));
+      const first = await client.getComps();
+      const again = await client.getComps();
+      expect(again).toBe(first);
+
+      body = [{ ...comp, start_date: '2021-03-07T10:00:00Z' }];
+      const changed = await client.getComps();
+      expect(changed).not.toBe(first);
+      expect(changed[0].start_date).toEqual(new Date('2021-03-07T10:00:00Z'));
+      // Another address is another answer, even with the same text.
+      body = list;
+      const members = await client.getMemberScores('c1', 'm1');
+      expect(members).not.toBe(first);
+    });
+
+    it.each([
+      ['with parts left out is read and logged each time', damaged],
+      ['of the wrong kind fails each time', { comps: [] }],
+    ])('%s', async (_, body) => {
+      server.answer(() => ({ body }));
+      const reads = [
+        await client.getComps().catch((error: unknown) => error),
+        await client.getComps().catch((error: unknown) => error),
+      ];
+      expect(reads[1]).not.toBe(reads[0]);
+      if (Array.isArray(body)) expect(reads[1]).toEqual(reads[0]);
+      else reads.forEach((read) => expect(read).toBeInstanceOf(UnexpectedAnswerError));
+      expect(log.warn).toHaveBeenCalledTimes(2);
+    });
+
+    it('is read anew after a damaged answer came between', async () => {
+      let body: unknown = list;
+      server.answer(() => ({ body }));
+      const first = await client.getComps();
+      body = damaged;
+      await client.getComps();
+      body = list;
+      const back = await client.getComps();
+      expect(back).not.toBe(first);
+      expect(back).toEqual(first);
+    });
+  });
+
   it('fails when the competition list is not a list', async () => {
     server.answer(() => ({ body: { comps: [] } }));
     await expect(client.getComps()).rejects.toBeInstanceOf(UnexpectedAnswerError);

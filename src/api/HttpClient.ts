@@ -1,5 +1,7 @@
 import { log } from '../lib/log';
 import { REQUEST_TIMEOUT_MS } from '../lib/periods';
+import { LastAnswers } from './lastAnswers';
+import type { Read } from './lenient';
 import { loadReaders, type Readers } from './loadReaders';
 import { path } from './pathSegment';
 import { withQuery, type QueryParams } from './queryString';
@@ -11,11 +13,18 @@ export const API_ROOT = '/v3';
 
 type Fetch = typeof fetch;
 
-/** The one client of the results server. It holds its address and nothing else. */
+/** What reads an answer: the schema it reads through, and the reading. */
+export interface AnswerReader<T> {
+  schema: object;
+  read(answer: unknown): Read<T> | Promise<Read<T>>;
+}
+
+/** The one client of the results server: its address, and the last answer of each of its addresses. */
 export class HttpClient {
   readonly host: string;
   readonly root: string;
   private readonly fetchImpl: Fetch;
+  private readonly lastAnswers = new LastAnswers();
 
   constructor(host: string, root: string = API_ROOT, fetchImpl?: Fetch) {
     this.host = host.replace(/\/+$/, '');
@@ -24,7 +33,11 @@ export class HttpClient {
     this.fetchImpl = fetchImpl ?? ((input, init) => fetch(input, init));
   }
 
-  async request<T = unknown>(requestPath: string, method: string = 'GET'): Promise<T> {
+  /** The text of the answer to `requestPath`, within the time limit of a request, and its address. */
+  private async requestText(
+    requestPath: string,
+    method: string = 'GET',
+  ): Promise<{ url: string; text: string }> {
     if (!this.host) {
       log.error('No server host is set: requests cannot be sent.', requestPath);
       throw new NoServerHostError();
@@ -45,11 +58,39 @@ export class HttpClient {
         log.warn(`Server answered ${response.status} ${response.statusText}`, url);
         throw new RequestFailedError(response.status);
       }
-      // Outside input: `T` is what the server normally sends; readers check each field.
-      return (await response.json()) as T;
+      // The body is part of the answer: its time limit holds until it is all in.
+      return { url, text: await response.text() };
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  async request<T = unknown>(requestPath: string, method: string = 'GET'): Promise<T> {
+    // Outside input: `T` is what the server normally sends; readers check each field.
+    return JSON.parse((await this.requestText(requestPath, method)).text) as T;
+  }
+
+  /**
+   * The answer to a GET as its reader reads it (asked for alongside the
+   * request: the readers may have to load), or, when the server sent the very
+   * text it sent last time and that read whole through the same schema, what
+   * it read as then: the same objects, neither parsed nor read again.
+   */
+  async getReadBy<T>(
+    reader: Promise<AnswerReader<T>>,
+    requestPath: string,
+    params?: QueryParams,
+  ): Promise<T> {
+    const [{ url, text }, { schema, read }] = await Promise.all([
+      this.requestText(withQuery(requestPath, params)),
+      reader,
+    ]);
+    const last = this.lastAnswers.find(url, text, schema);
+    if (last) return last.read as T;
+    this.lastAnswers.forget(url);
+    const { output, whole } = await read(JSON.parse(text));
+    if (whole) this.lastAnswers.keep(url, text, schema, output);
+    return output;
   }
 
   get<T = unknown>(requestPath: string, params?: QueryParams): Promise<T> {
@@ -66,8 +107,14 @@ export class HttpClient {
     requestPath: string,
     params?: QueryParams,
   ): Promise<v.InferOutput<TSchema>> {
-    const [answer, readers] = await Promise.all([this.get(requestPath, params), loadReaders()]);
-    return readers.readAnswer(schema(readers), answer, what);
+    const reader = loadReaders().then((readers) => {
+      const read = schema(readers);
+      return {
+        schema: read,
+        read: (answer: unknown) => readers.readAnswerWhole(read, answer, what),
+      };
+    });
+    return this.getReadBy(reader, requestPath, params);
   }
 
   async getComps(): Promise<CompSummary[]> {

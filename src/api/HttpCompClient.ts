@@ -2,7 +2,7 @@ import type * as v from './valibot';
 
 import type { HttpClient } from './HttpClient';
 import { loadReaders, type Readers } from './loadReaders';
-import { readListInSlices } from './readListInSlices';
+import { readListInSlicesWhole } from './readListInSlices';
 import { path, pathSegment } from './pathSegment';
 import type { QueryParams } from './queryString';
 
@@ -55,11 +55,16 @@ export class HttpCompClient {
 
   /** Read in slices: a whole leaderboard may hold thousands of rows. */
   async getLeaderboardRows(leaderboardId: string, categoryId?: string, limit?: number) {
-    const [answer, readers] = await Promise.all([
-      this.get(path`/leaderboards/${leaderboardId}/rows`, params(categoryId, limit)),
-      loadReaders(),
-    ]);
-    return readListInSlices(readers, readers.rankingAnswer, answer, 'leaderboard rows');
+    const reader = loadReaders().then((readers) => ({
+      schema: readers.rankingAnswer,
+      read: (answer: unknown) =>
+        readListInSlicesWhole(readers, readers.rankingAnswer, answer, 'leaderboard rows'),
+    }));
+    return this.client.getReadBy(
+      reader,
+      `/comps/${pathSegment(this.comp)}${path`/leaderboards/${leaderboardId}/rows`}`,
+      params(categoryId, limit),
+    );
   }
 
   async getMember(memberId: string) {

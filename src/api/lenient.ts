@@ -172,25 +172,45 @@ export function readCounting<TSchema extends v.GenericSchema>(schema: TSchema, v
   }
 }
 
+/** An answer as read, and whether it read whole: nothing of it was left out. */
+export interface Read<T> {
+  output: T;
+  whole: boolean;
+}
+
 /**
  * Reads a server answer through its schema. An answer of the wrong kind fails
  * with `UnexpectedAnswerError`, so the caller keeps its last good data; what
  * was left out of an answer that reads is logged in one line.
  */
-export function readAnswer<TSchema extends v.GenericSchema>(
+export function readAnswerWhole<TSchema extends v.GenericSchema>(
   schema: TSchema,
   answer: unknown,
   what: string,
-): v.InferOutput<TSchema> {
+): Read<v.InferOutput<TSchema>> {
   const { result, leftOut } = readCounting(schema, answer);
   if (!result.success) {
     log.warn(`The ${what} answer has an unexpected shape: ${answerShape(answer)}`);
     throw new UnexpectedAnswerError(what);
   }
+  logLeftOut(what, leftOut);
+  return { output: result.output, whole: leftOut.entries === 0 && leftOut.fields === 0 };
+}
+
+/** Logs in one line what the reading of an answer left out, if anything. */
+export function logLeftOut(what: string, leftOut: Tally): void {
   if (leftOut.entries > 0 || leftOut.fields > 0) {
     log.warn(
       `Read the ${what} answer without ${leftOut.entries} unreadable entries and ${leftOut.fields} unreadable fields`,
     );
   }
-  return result.output;
+}
+
+/** `readAnswerWhole`'s output alone. */
+export function readAnswer<TSchema extends v.GenericSchema>(
+  schema: TSchema,
+  answer: unknown,
+  what: string,
+): v.InferOutput<TSchema> {
+  return readAnswerWhole(schema, answer, what).output;
 }

@@ -169,7 +169,8 @@ describe('reading malformed answers', () => {
 
 /** An answer of 200 whose body is `answer`, without a server in between. */
 function clientAnswering(answer: unknown): HttpCompClient {
-  const fetchImpl = async () => ({ status: 200, statusText: 'OK', json: async () => answer });
+  const text = JSON.stringify(answer);
+  const fetchImpl = async () => ({ status: 200, statusText: 'OK', text: async () => text });
   // Only the status and the body are read of an answer.
   const client = new HttpClient(
     'http://results.test',

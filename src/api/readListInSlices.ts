@@ -1,27 +1,26 @@
 import type * as v from './valibot';
 
-import { log } from '../lib/log';
 import { nextTurn } from '../lib/nextTurn';
-import type { Tally } from './lenient';
+import type { Read, Tally } from './lenient';
 import type { Readers } from './loadReaders';
 
 /** Entries of a long list read in one go, before the reading gives the page a turn. */
 export const SLICE_ENTRIES = 500;
 
 /**
- * Reads a long list answer as `readAnswer` does, `SLICE_ENTRIES` entries at a
+ * Reads a long list answer as `readAnswerWhole` does, `SLICE_ENTRIES` entries at a
  * time with a turn of the page between slices, so that thousands of rows
  * never hold the page still for long, with the `readers` loaded. Only for a list whose entries read
  * alone (`list` without `identify`): the slices read as the whole does.
  */
-export async function readListInSlices<TSchema extends v.GenericSchema>(
-  { readAnswer, readCounting, UnexpectedAnswerError }: Readers,
+export async function readListInSlicesWhole<TSchema extends v.GenericSchema>(
+  { readAnswerWhole, readCounting, logLeftOut, UnexpectedAnswerError }: Readers,
   schema: TSchema,
   answer: unknown,
   what: string,
-): Promise<v.InferOutput<TSchema>> {
+): Promise<Read<v.InferOutput<TSchema>>> {
   if (!Array.isArray(answer) || answer.length <= SLICE_ENTRIES) {
-    return readAnswer(schema, answer, what);
+    return readAnswerWhole(schema, answer, what);
   }
   const read: unknown[] = [];
   const leftOut: Tally = { entries: 0, fields: 0 };
@@ -34,10 +33,19 @@ export async function readListInSlices<TSchema extends v.GenericSchema>(
     leftOut.entries += slice.leftOut.entries;
     leftOut.fields += slice.leftOut.fields;
   }
-  if (leftOut.entries > 0 || leftOut.fields > 0) {
-    log.warn(
-      `Read the ${what} answer without ${leftOut.entries} unreadable entries and ${leftOut.fields} unreadable fields`,
-    );
-  }
-  return read as v.InferOutput<TSchema>;
+  logLeftOut(what, leftOut);
+  return {
+    output: read as v.InferOutput<TSchema>,
+    whole: leftOut.entries === 0 && leftOut.fields === 0,
+  };
+}
+
+/** `readListInSlicesWhole`'s output alone. */
+export async function readListInSlices<TSchema extends v.GenericSchema>(
+  readers: Readers,
+  schema: TSchema,
+  answer: unknown,
+  what: string,
+): Promise<v.InferOutput<TSchema>> {
+  return (await readListInSlicesWhole(readers, schema, answer, what)).output;
 }

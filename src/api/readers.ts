@@ -8,7 +8,15 @@ import { readCounting } from './lenient';
 // Nothing else imports these modules but for their types.
 
 export * from './schemas';
-export { readAnswer, readCounting, UnexpectedAnswerError, type Tally } from './lenient';
+export {
+  logLeftOut,
+  readAnswer,
+  readAnswerWhole,
+  readCounting,
+  UnexpectedAnswerError,
+  type Read,
+  type Tally,
+} from './lenient';
 
 /**
  * Reads an answer kept on the device through the schema its fresh answer was

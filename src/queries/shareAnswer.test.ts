@@ -1,5 +1,7 @@
+import { QueryObserver } from '@tanstack/react-query';
 import * as fc from 'fast-check';
 
+import { createCompQueryClient } from './compQueryClient';
 import { markFromDevice } from './fromDevice';
 import { SLICE_ENTRIES } from '../api/readListInSlices';
 import { shareAnswer, shareListInSlices } from './shareAnswer';
@@ -143,4 +145,52 @@ test('new entries on top keep the entries they push down the same objects', () =
     expect(shared).toEqual(after);
     shared.slice(added.length).forEach((entry, index) => expect(entry).toBe(before[index]));
   }
+});
+
+describe('an answer the client gives back unchanged, after one that changed rows', () => {
+  const rows = (count: number, at: string) =>
+    Array.from({ length: count }, (_, index) => row(index + 1, `M${index}`, at));
+  const changedFirst = (old: ReturnType<typeof rows>) => [
+    row(1, 'New', '2026-12-25T09:30:00Z'),
+    ...old.slice(1),
+  ];
+
+  it.each([
+    ['a short answer, shared by the cache', 20, false],
+    ['a long list, shared in slices and then by the cache', 3 * SLICE_ENTRIES + 5, true],
+  ])(
+    '%s: stays the object the cache holds, and tells its screen nothing',
+    async (_, count, inSlices) => {
+      const cache = createCompQueryClient();
+      const queryKey = ['rows'];
+      const first = rows(count, '2026-12-25T09:00:00Z');
+      const changed = changedFirst(rows(count, '2026-12-25T09:00:00Z'));
+      const answers = [first, changed, changed];
+      const queryFn = async () => {
+        const next = answers.shift() as readonly unknown[];
+        return inSlices ? shareListInSlices(cache.getQueryData(queryKey), next) : next;
+      };
+      const observer = new QueryObserver(cache, {
+        queryKey,
+        queryFn,
+        notifyOnChangeProps: ['data'],
+      });
+      const told = jest.fn();
+      const stop = observer.subscribe(told);
+      await cache.refetchQueries({ queryKey });
+      const before = cache.getQueryData<unknown[]>(queryKey) as unknown[];
+
+      await cache.refetchQueries({ queryKey });
+      const shared = cache.getQueryData<unknown[]>(queryKey) as unknown[];
+      expect(shared).not.toBe(before);
+      expect(shared[1]).toBe(before[1]);
+      const toldForChange = told.mock.calls.length;
+
+      await cache.refetchQueries({ queryKey });
+      expect(cache.getQueryData(queryKey)).toBe(shared);
+      expect(told).toHaveBeenCalledTimes(toldForChange);
+      stop();
+      cache.clear();
+    },
+  );
 });

@@ -69,6 +69,30 @@ function share(old: unknown, next: unknown, depth: number): unknown {
 }
 
 /**
+ * What each answer became once shared with the one before it. The client
+ * gives back the same objects for an answer whose text has not changed
+ * (lastAnswers.ts): what they became the last time, still in the cache, is
+ * then the answer again, found without comparing a row.
+ */
+const sharedAs = new WeakMap<object, unknown>();
+
+/** How many sharings an answer goes through: the list's in slices, then the cache's. */
+const MAX_SHARINGS = 2;
+
+function lastSharedAs(next: unknown): unknown {
+  let value = next;
+  for (let step = 0; step < MAX_SHARINGS; step++) {
+    if (typeof value !== 'object' || value === null || !sharedAs.has(value)) break;
+    value = sharedAs.get(value);
+  }
+  return value;
+}
+
+function noteShared(next: unknown, shared: unknown): void {
+  if (shared !== next && typeof next === 'object' && next !== null) sharedAs.set(next, shared);
+}
+
+/**
  * A new answer with every part equal to the one before replaced by that part,
  * so that a screen redraws only what changed: an unchanged answer stays the
  * same object, and so does each unchanged row of a changed one. The query
@@ -80,7 +104,11 @@ function share(old: unknown, next: unknown, depth: number): unknown {
  */
 export function shareAnswer(old: unknown, next: unknown): unknown {
   if (isFromDevice(old)) return next;
-  return share(old, next, 0);
+  // Equal to what it became, which equals it: nothing to compare.
+  if (old !== undefined && lastSharedAs(next) === old) return old;
+  const shared = share(old, next, 0);
+  noteShared(next, shared);
+  return shared;
 }
 
 /**
@@ -93,6 +121,7 @@ export async function shareListInSlices<T>(
   next: readonly T[],
 ): Promise<readonly T[]> {
   if (!Array.isArray(old) || isFromDevice(old) || next.length <= SLICE_ENTRIES) return next;
+  if (lastSharedAs(next) === old) return old as readonly T[];
   const shared: T[] = [];
   for (let start = 0; start < next.length; start += SLICE_ENTRIES) {
     if (start > 0) await nextTurn();
@@ -101,5 +130,6 @@ export async function shareListInSlices<T>(
       shared.push(index < old.length ? (share(old[index], next[index], 1) as T) : next[index]);
     }
   }
+  noteShared(next, shared);
   return shared;
 }
