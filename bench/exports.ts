@@ -40,6 +40,7 @@ export function buildExports(): Exports {
       projectDir: BASELINE_PROJECT,
       outputDir: baseline,
       fonts: false,
+      preloads: false,
       offline: false,
       quiet: true,
     });

@@ -18,9 +18,11 @@ const SOURCES = [
   'scripts/webExport.mjs',
   'scripts/webFonts.mjs',
   'scripts/webOffline.mjs',
+  'scripts/webPreloads.mjs',
   'scripts/serviceWorker.js',
 ];
 const FONTS_STEP = fileURLToPath(new URL('./webFonts.mjs', import.meta.url));
+const PRELOADS_STEP = fileURLToPath(new URL('./webPreloads.mjs', import.meta.url));
 const OFFLINE_STEP = fileURLToPath(new URL('./webOffline.mjs', import.meta.url));
 
 /** What every Expo command here runs with: no telemetry, no network but the npm registry. */
@@ -55,14 +57,17 @@ export function exportIsStale() {
  * Builds the web export of the Expo project in `projectDir` (the app by
  * default) into `outputDir`; `apiHost` other than '' points it at another
  * server. `fonts: false` leaves the page as Expo writes it, for a project
- * without the app's fonts, and `offline: false` without the app's service
- * worker and manifest; `quiet` shows Expo's output only when it fails.
+ * without the app's fonts, `preloads: false` without the requests the page
+ * starts for the app (for a project without the app's files), and
+ * `offline: false` without the app's service worker and manifest; `quiet`
+ * shows Expo's output only when it fails.
  */
 export function buildWebExport({
   apiHost = '',
   outputDir = EXPORT_DIR,
   projectDir = '.',
   fonts = true,
+  preloads = true,
   offline = true,
   quiet = false,
 } = {}) {
@@ -89,6 +94,14 @@ export function buildWebExport({
   if (fonts) {
     const step = spawnSync(process.execPath, [FONTS_STEP, output], { stdio: 'inherit' });
     if (step.status !== 0) throw new Error(`Preloading the fonts failed (exit ${step.status})`);
+  }
+  // Before the worker's step, which lists the page with its hash.
+  if (preloads) {
+    const step = spawnSync(process.execPath, [PRELOADS_STEP, output, apiHost], {
+      stdio: 'inherit',
+    });
+    if (step.status !== 0)
+      throw new Error(`Writing the early requests failed (exit ${step.status})`);
   }
   if (offline) {
     const step = spawnSync(process.execPath, [OFFLINE_STEP, output, build], {
