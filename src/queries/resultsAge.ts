@@ -1,22 +1,34 @@
 import {
+  hashKey,
   notifyManager,
   useQueryClient,
   type Query,
   type QueryCache,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { QUERY_STALE_MS } from '../lib/periods';
 import { isFromDevice } from './fromDevice';
 import { useIsOnline } from './useIsOnline';
 
-/** The queries under `queryKeys`, or without keys every one that a screen shows now. */
-function shownQueries(cache: QueryCache, queryKeys: readonly QueryKey[] | undefined): Query[] {
-  const queries = queryKeys
-    ? queryKeys.flatMap((queryKey) => cache.find({ queryKey, exact: true }) ?? [])
+/** The queries of `hashes`, or without them every one that a screen shows now, that have an answer. */
+function shownQueries(cache: QueryCache, hashes: readonly string[] | undefined): Query[] {
+  const queries = hashes
+    ? hashes.flatMap((hash) => cache.get(hash) ?? [])
     : cache.findAll({ type: 'active' });
   return queries.filter((query) => query.state.data !== undefined);
+}
+
+/**
+ * What the age line reads of the answers shown, in one text: when the oldest
+ * arrived, whether one failed, whether one was kept on the device. One text
+ * for the three, so that each change of the cache looks at the answers once.
+ */
+function shownState(queries: readonly Query[]): string {
+  const failed = queries.some((query) => query.state.status === 'error');
+  const kept = queries.some((query) => isFromDevice(query.state.data));
+  return [oldestAnswer(queries), failed ? 1 : 0, kept ? 1 : 0].join(' ');
 }
 
 /** When the oldest answer shown arrived; 0 for none. */
@@ -44,15 +56,10 @@ export function useResultsFrom(queryKeys?: readonly QueryKey[]): number | undefi
     (onChange: () => void) => cache.subscribe(notifyManager.batchCalls(onChange)),
     [cache],
   );
-  const oldest = useSyncExternalStore(subscribe, () =>
-    oldestAnswer(shownQueries(cache, queryKeys)),
-  );
-  const failed = useSyncExternalStore(subscribe, () =>
-    shownQueries(cache, queryKeys).some((query) => query.state.status === 'error'),
-  );
-  const kept = useSyncExternalStore(subscribe, () =>
-    shownQueries(cache, queryKeys).some((query) => isFromDevice(query.state.data)),
-  );
+  // Hashed once, not at each change of the cache: the cache's keys are hashed its default way.
+  const hashes = useMemo(() => queryKeys?.map((queryKey) => hashKey(queryKey)), [queryKeys]);
+  const shown = useSyncExternalStore(subscribe, () => shownState(shownQueries(cache, hashes)));
+  const [oldest, failed, kept] = shown.split(' ').map(Number);
   const online = useIsOnline();
   // The instant the drawing reads the age at, moved on as the oldest answer
   // passes the freshness period; the line then says a time, which stays.

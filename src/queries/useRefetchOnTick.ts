@@ -1,12 +1,19 @@
-import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { hashKey, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { nextTurn } from '../lib/nextTurn';
 import { tickTime, type RefreshTick } from '../state/tickSignal';
 
-/** Whether one of `queryKeys` has a request in flight, asked of the cache now. */
+/**
+ * Whether one of `queryKeys` has a request in flight, asked of the cache now:
+ * each looked up by its hash (the cache's keys are hashed its default way),
+ * not by a scan of every query.
+ */
 function anyInFlight(queryClient: QueryClient, queryKeys: readonly QueryKey[]): boolean {
-  return queryKeys.some((queryKey) => queryClient.isFetching({ queryKey, exact: true }) > 0);
+  const cache = queryClient.getQueryCache();
+  return queryKeys.some(
+    (queryKey) => cache.get(hashKey(queryKey))?.state.fetchStatus === 'fetching',
+  );
 }
 
 export interface RefetchOnTickOptions {
