@@ -8,6 +8,7 @@ import {
   answerTo,
   clean,
   compPath,
+  eventually,
   homeSections,
   openHome,
   previewSections,
@@ -171,8 +172,8 @@ describe('the member page in the browser', () => {
     }, 'the stars stored');
     await page.reload();
     await page.getByTestId('comp-home').getByText(RUNNING.name).first().waitFor();
-    await until(async () => (await favourites())?.length === 2, 'the favourites after a reload');
-    expect(await favourites()).toEqual(names);
+    // Their rows come nameless, with a spinner, until the previews are in.
+    await eventually(favourites, names);
     expect(pageErrors).toEqual([]);
     await page.context().close();
   });
