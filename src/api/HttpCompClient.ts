@@ -35,7 +35,12 @@ export class HttpCompClient {
   // Every operation is async, so an identifier that cannot be a path segment
   // fails the request instead of throwing at the caller.
   async get<T = unknown>(requestPath: string, query?: QueryParams): Promise<T> {
-    return this.client.get<T>(`/comps/${pathSegment(this.comp)}${requestPath}`, query);
+    return this.client.get<T>(this.compPath(requestPath), query);
+  }
+
+  /** `requestPath` below the competition's own path. */
+  private compPath(requestPath: string): string {
+    return `/comps/${pathSegment(this.comp)}${requestPath}`;
   }
 
   /** The answer read through its schema: dates converted, unreadable parts left out. */
@@ -45,12 +50,7 @@ export class HttpCompClient {
     requestPath: string,
     query?: QueryParams,
   ): Promise<v.InferOutput<TSchema>> {
-    return this.client.getRead(
-      schema,
-      what,
-      `/comps/${pathSegment(this.comp)}${requestPath}`,
-      query,
-    );
+    return this.client.getRead(schema, what, this.compPath(requestPath), query);
   }
 
   /** Read in slices: a whole leaderboard may hold thousands of rows. */
@@ -62,7 +62,7 @@ export class HttpCompClient {
     }));
     return this.client.getReadBy(
       reader,
-      `/comps/${pathSegment(this.comp)}${path`/leaderboards/${leaderboardId}/rows`}`,
+      this.compPath(path`/leaderboards/${leaderboardId}/rows`),
       params(categoryId, limit),
     );
   }

@@ -10,7 +10,6 @@ import { readCounting } from './lenient';
 export * from './schemas';
 export {
   logLeftOut,
-  readAnswer,
   readAnswerWhole,
   readCounting,
   UnexpectedAnswerError,
