@@ -115,3 +115,33 @@ describe('a start without a connection', () => {
     await page.context().close();
   });
 });
+
+describe('the service worker', () => {
+  it("leaves the API's answers to the network once the worker keeps the export", async () => {
+    const page = await openHome(harness, SUMMIT_LIVE);
+    await workerReady(page);
+    // Chromium tells, for each answer of a controlled page, which of the worker's routes it took.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const routes = new Map<string, string | undefined>();
+    cdp.on('Network.responseReceived', ({ response }) => {
+      const { pathname } = new URL(response.url);
+      routes.set(pathname, response.serviceWorkerRouterInfo?.matchedSourceType);
+    });
+    await page.reload();
+    await page.getByTestId('comp-home').getByText(SUMMIT_LIVE.name).first().waitFor();
+    await until(
+      async () => [...routes.keys()].some((path) => path.startsWith('/v3/')),
+      'an answer',
+    );
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    const api = [...routes].filter(([path]) => path.startsWith('/v3/'));
+    expect(api.filter(([, source]) => source !== 'network')).toEqual([]);
+    // The export's own files are still the worker's to answer.
+    const scripts = [...routes].filter(([path]) => path.startsWith('/_expo/'));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter(([, source]) => source === 'network')).toEqual([]);
+    await page.context().close();
+  });
+});

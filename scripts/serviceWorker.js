@@ -21,6 +21,8 @@
 
 const FILES = self.__WB_MANIFEST;
 const EXPORT = '__EXPORT_BUILD__';
+/** Where the results server's API answers (src/api/apiRoot.ts). */
+const API_ROOT = '__API_ROOT__';
 const PREFIX = 'kestrava-export-';
 const CACHE = PREFIX + EXPORT;
 /** Put in an export's cache once every file is in. */
@@ -34,6 +36,18 @@ const files = new Map(FILES.map((file) => [address(file.url), file]));
 const PAGE = address('index.html');
 
 self.addEventListener('install', (event) => {
+  // The API's answers never come from here: where the browser can be told so,
+  // it sends them straight to the network, without waking this worker for each.
+  if (typeof event.addRoutes === 'function' && typeof URLPattern === 'function') {
+    event.waitUntil(
+      event
+        .addRoutes({
+          condition: { urlPattern: new URLPattern({ pathname: `${API_ROOT}/*` }) },
+          source: 'network',
+        })
+        .catch(() => {}),
+    );
+  }
   event.waitUntil(
     (async () => {
       const cache = await caches.open(CACHE);

@@ -10,8 +10,10 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { build as bundle } from 'esbuild';
 import { injectManifest } from 'workbox-build';
 
+const APP_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
 const WORKER_SOURCE = fileURLToPath(new URL('./serviceWorker.js', import.meta.url));
 
@@ -83,6 +85,25 @@ function linkPage(exportDir, icons) {
   writeFileSync(file, page.replace('</head>', `    ${head}\n  </head>`));
 }
 
+/** The app's API root (src/api/apiRoot.ts), as the app's client uses it. */
+async function apiRoot() {
+  const result = await bundle({
+    stdin: {
+      contents: "export { API_ROOT } from './src/api/apiRoot';",
+      resolveDir: APP_ROOT,
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'esm',
+    write: false,
+    logLevel: 'silent',
+  });
+  const source = result.outputFiles[0].text;
+  const { API_ROOT } = await import(`data:text/javascript,${encodeURIComponent(source)}`);
+  if (typeof API_ROOT !== 'string' || !API_ROOT.startsWith('/')) throw new Error('no API root');
+  return API_ROOT;
+}
+
 /** The worker, listing every kept file with the hash it must arrive with. */
 async function writeWorker(exportDir, build) {
   const swDest = join(exportDir, 'sw.js');
@@ -106,7 +127,11 @@ async function writeWorker(exportDir, build) {
   for (const warning of warnings) console.warn(warning);
   const source = readFileSync(swDest, 'utf8');
   if (!source.includes('__EXPORT_BUILD__')) throw new Error('the worker names no build');
-  writeFileSync(swDest, source.replaceAll('__EXPORT_BUILD__', build));
+  if (!source.includes('__API_ROOT__')) throw new Error('the worker names no API root');
+  writeFileSync(
+    swDest,
+    source.replaceAll('__EXPORT_BUILD__', build).replaceAll('__API_ROOT__', await apiRoot()),
+  );
   return { count, size };
 }
 

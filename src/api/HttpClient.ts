@@ -1,4 +1,5 @@
 import { log } from '../lib/log';
+import { API_ROOT } from './apiRoot';
 import { REQUEST_TIMEOUT_MS } from '../lib/periods';
 import { LastAnswers } from './lastAnswers';
 import type { Read } from './lenient';
@@ -9,7 +10,7 @@ import type { CompDetails, CompInfo, CompSummary, MemberScoreEntry } from './rec
 import { NoServerHostError, RequestFailedError } from './RequestFailedError';
 import type * as v from './valibot';
 
-export const API_ROOT = '/v3';
+export { API_ROOT };
 
 type Fetch = typeof fetch;
 
