@@ -46,7 +46,7 @@ interface TickPage {
   longestTask: number;
   /** What a tick may add to its main-thread time (over idle), when it has a target. */
   busy?: number;
-  /** Sets the page up before it loads. */
+  /** Sets the page up before it loads; its routes are removed once it is ready. */
   prepare?(page: Page, server: RunningServer): Promise<void>;
   /** Resolves once the page shows its live results. */
   ready(page: Page): Promise<void>;
@@ -276,6 +276,10 @@ async function benchPage(
     const requests = trackRequests(page);
     await page.goto(`${server.url}${tickPage.path}`);
     await tickPage.ready(page);
+    // With any route set, Playwright holds every request of the page until
+    // this process lets it go, which a phone never pays: the details a route
+    // changed are in by now, and asked for once.
+    await page.unrouteAll({ behavior: 'wait' });
     await page.clock.pauseAt((await pageNow(page)) + 3000);
     let tickAt = await findTick(page, requests);
     await runWindow(page, requests);
