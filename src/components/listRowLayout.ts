@@ -30,11 +30,14 @@ export function fixedRowWindowing(rowsOnOneScreen: number) {
   return {
     // About one phone screen of rows on the first frame, then small batches:
     // a batch is one task, and a few rows keep it short on a slow phone;
-    // batches come as often as frames, so that a fling still finds its rows.
+    // batches come as often as frames, so that a fling still finds its rows
+    // (at six a batch one of 150 points a frame met blanks). Two screens ahead
+    // and behind are enough for that, and fewer rows drawn ahead leave the
+    // page's first seconds free.
     initialNumToRender: rowsOnOneScreen,
     maxToRenderPerBatch: 8,
     updateCellsBatchingPeriod: 16,
-    windowSize: 11,
+    windowSize: 5,
   } as const;
 }
 
