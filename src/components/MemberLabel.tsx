@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Member } from '../api/records';
 import { Avatar } from './Avatar';
@@ -17,27 +17,25 @@ export interface MemberLabelProps {
   subtitle?: ReactNode;
   /** The name under the avatar, in a narrow column. */
   avatarOnTop?: boolean;
+  /** Added to the tap target's layout, such as the room it takes in a row. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
  * A member's avatar with the name beside it, or under it with `avatarOnTop`;
  * a starred member's name is followed by the star, wherever it is drawn.
  */
-function Label({ member, onPress, subtitle, avatarOnTop = false }: MemberLabelProps) {
+function Label({ member, onPress, subtitle, avatarOnTop = false, style }: MemberLabelProps) {
   const styles = useStyles();
   const name = member?.name ?? '';
   const identifier = member?.identifier;
   const starred = useIsStarred(identifier);
   // A tap reports the identifier, so a member without one cannot be tapped.
   const press = onPress && identifier ? () => onPress(identifier) : undefined;
-  return (
-    // Named by what it shows: the name, and the subtitle's time.
-    <Tappable
-      onPress={press}
-      role="button"
-      style={avatarOnTop ? styles.columnTarget : styles.rowTarget}
-    >
-      {avatarOnTop ? (
+  if (avatarOnTop) {
+    return (
+      // Named by what it shows: the name, and the subtitle's time.
+      <Tappable onPress={press} role="button" style={[styles.columnTarget, style]}>
         <View style={styles.column}>
           <Avatar member={member} />
           <View style={[globalStyles.row, styles.nameLine, styles.nameUnderLine]}>
@@ -47,19 +45,38 @@ function Label({ member, onPress, subtitle, avatarOnTop = false }: MemberLabelPr
             {starred && <StarMark />}
           </View>
         </View>
-      ) : (
-        <View style={[globalStyles.row, styles.row]}>
-          <Avatar member={member} />
-          <View style={styles.nameBlock}>
-            <View style={[globalStyles.row, styles.nameLine]}>
-              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                {name}
-              </Text>
-              {starred && <StarMark />}
-            </View>
-            {subtitle}
+      </Tappable>
+    );
+  }
+  // The target is the row itself, and the name stands alone when nothing goes
+  // with it: long lists draw many labels at once, each element paid for.
+  const nameText = (
+    <Text
+      style={[styles.name, !subtitle && !starred && styles.nameBeside]}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+    >
+      {name}
+    </Text>
+  );
+  return (
+    <Tappable onPress={press} role="button" style={[styles.rowTarget, style]}>
+      <Avatar member={member} />
+      {subtitle ? (
+        <View style={styles.nameBlock}>
+          <View style={[globalStyles.row, styles.nameLine]}>
+            {nameText}
+            {starred && <StarMark />}
           </View>
+          {subtitle}
         </View>
+      ) : starred ? (
+        <View style={[globalStyles.row, styles.nameLine, styles.nameBeside]}>
+          {nameText}
+          <StarMark />
+        </View>
+      ) : (
+        nameText
       )}
     </Tappable>
   );
@@ -83,10 +100,11 @@ export const MemberLabel = Object.assign(Label, { Anonymous });
 
 const useStyles = themedStyles((_colors, textStyles) => ({
   // The label may shrink in a row so that a long name is cut, not pushed out.
-  rowTarget: { flexShrink: 1 },
+  rowTarget: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   columnTarget: { alignSelf: 'center' },
-  row: { alignItems: 'center' },
   nameBlock: { flexShrink: 1, marginLeft: spacing.md },
+  // The name, or its line with the star, straight beside the avatar.
+  nameBeside: { flexShrink: 1, marginLeft: spacing.md },
   // A long name is cut before the star, which stays beside it.
   nameLine: { alignItems: 'center' },
   name: { ...textStyles.body, flexShrink: 1 },

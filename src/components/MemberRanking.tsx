@@ -36,7 +36,11 @@ interface MemberRowContentProps {
   showTime: boolean;
 }
 
-/** A member's avatar and name, the aggregate score when there is one, and the score. */
+/**
+ * A member's avatar and name, the aggregate score when there is one, and the
+ * score: laid straight into the ranking row's content, each a column of it
+ * without a box of its own, so that a row is as few elements as it can be.
+ */
 const MemberRowContent = memo(function MemberRowContent({
   row,
   onMemberPress,
@@ -48,24 +52,17 @@ const MemberRowContent = memo(function MemberRowContent({
   // A row without a member to open is drawn, but tapping it leads nowhere.
   const canOpen = onMemberPress && row.member?.identifier !== undefined;
   return (
-    <View style={styles.memberRow}>
+    <>
       {/* The label takes what the scores leave, so the score columns line up from row to row. */}
-      <View style={styles.label}>
-        <MemberLabel
-          member={row.member}
-          onPress={canOpen ? onMemberPress : undefined}
-          subtitle={time ? <DateTime time={time} /> : undefined}
-        />
-      </View>
-      {aggregate && (
-        <View style={styles.scoreColumn}>
-          <Score score={aggregate} />
-        </View>
-      )}
-      <View style={styles.scoreColumn}>
-        <Score score={score} />
-      </View>
-    </View>
+      <MemberLabel
+        member={row.member}
+        onPress={canOpen ? onMemberPress : undefined}
+        subtitle={time ? <DateTime time={time} /> : undefined}
+        style={styles.label}
+      />
+      {aggregate && <Score score={aggregate} textStyle={styles.scoreColumn} />}
+      <Score score={score} textStyle={styles.scoreColumn} />
+    </>
   );
 });
 
@@ -151,15 +148,14 @@ export function MemberRankingLoading({ loadingLength }: MemberRankingLoadingProp
 }
 
 const useStyles = themedStyles((_colors, textStyles) => ({
-  memberRow: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: avatarSizes.normal.side,
-  },
   label: { flex: 1, minWidth: 0 },
-  scoreColumn: { minWidth: SCORE_COLUMN_WIDTH, alignItems: 'flex-end', marginLeft: spacing.sm },
+  // The score's own text, as wide as the column at least, at its right.
+  scoreColumn: {
+    minWidth: SCORE_COLUMN_WIDTH,
+    flexShrink: 0,
+    textAlign: 'right',
+    marginLeft: spacing.sm,
+  },
   placeholderRow: { height: avatarSizes.normal.side, justifyContent: 'center' },
   empty: { ...textStyles.body, textAlign: 'center' },
 }));

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { uniqueKeys } from './listKeys';
 import { fonts, fontSizes, themedStyles } from './theme';
@@ -18,11 +18,18 @@ export function rankNumber(rank: number | undefined): number {
 }
 
 /** A place, or "-" for none (0 is no place either). */
-export function RankLabel({ rank }: { rank: number | undefined }) {
+export function RankLabel({
+  rank,
+  style,
+}: {
+  rank: number | undefined;
+  /** Added to the place's own look, such as the column it sits in. */
+  style?: StyleProp<TextStyle>;
+}) {
   const styles = useStyles();
   const shown = rank !== undefined && Number.isFinite(rank) && rank !== 0;
   return (
-    <Text style={styles.rank} numberOfLines={1}>
+    <Text style={[styles.rank, style]} numberOfLines={1}>
       {shown ? String(rank) : '-'}
     </Text>
   );
@@ -49,10 +56,10 @@ export interface RankingRowProps<R extends RankedRow> {
 function RankingLine<R extends RankedRow>({ row, renderRowContent, style }: RankingRowProps<R>) {
   const styles = useStyles();
   return (
+    // The place is its own column, without a box around it: a long ranking
+    // draws many rows at once, and each element of a row is paid for.
     <View style={[styles.row, style]}>
-      <View style={styles.rankColumn}>
-        <RankLabel rank={row.rank} />
-      </View>
+      <RankLabel rank={row.rank} style={styles.rankColumn} />
       <View style={styles.content}>{renderRowContent({ row })}</View>
     </View>
   );
@@ -87,7 +94,7 @@ export function RankingList<R extends RankedRow>({
 
 const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  rankColumn: { minWidth: 30 },
+  rankColumn: { minWidth: 30, flexShrink: 0 },
   content: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   rank: { fontFamily: fonts.regular, fontSize: fontSizes.lg, color: colors.base },
 }));
