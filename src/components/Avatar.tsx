@@ -6,7 +6,7 @@ import { AvatarFrame, avatarSize, type AvatarFlags } from './AvatarFrame';
 import { Icon } from './Icon';
 import { imageAddress } from './imageAddress';
 import { initials } from './initials';
-import { TextAvatar } from './TextAvatar';
+import { AvatarText } from './TextAvatar';
 import { palettes } from './theme';
 
 export interface AvatarProps extends AvatarFlags {
@@ -14,15 +14,17 @@ export interface AvatarProps extends AvatarFlags {
   member?: Partial<Pick<Member, 'name' | 'avatar' | 'picture'>>;
 }
 
-/** The member's initials, or the person icon when the name has none. */
-function DrawnAvatar({ name, large, bordered, label }: AvatarFlags & { name?: string }) {
+/** What an avatar square draws without a picture: the initials, or the person icon when the name has none. */
+function DrawnContent({ name, large }: { name?: string; large?: boolean }) {
   const letters = initials(name);
-  if (letters) {
-    return <TextAvatar text={letters} large={large} bordered={bordered} label={label} />;
-  }
+  if (letters) return <AvatarText text={letters} large={large} />;
+  return <Icon name="md-person" size={avatarSize(large).iconSize} color={palettes.light.white} />;
+}
+
+function DrawnAvatar({ name, large, bordered, label }: AvatarFlags & { name?: string }) {
   return (
     <AvatarFrame large={large} bordered={bordered} label={label}>
-      <Icon name="md-person" size={avatarSize(large).iconSize} color={palettes.light.white} />
+      <DrawnContent name={name} large={large} />
     </AvatarFrame>
   );
 }
@@ -44,7 +46,8 @@ function PictureAvatar({
   }
   return (
     <AvatarFrame large={large} bordered={bordered} label={label}>
-      {state === 'loading' && <DrawnAvatar name={name} large={large} />}
+      {/* In the picture's own square, under it: no second square while it loads. */}
+      {state === 'loading' && <DrawnContent name={name} large={large} />}
       <Image
         testID="avatar-image"
         source={{ uri }}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { avatarSizes, type AvatarSize } from './avatarSizes';
 import { themedStyles } from './theme';
@@ -28,19 +28,32 @@ export function AvatarFrame({
   children,
 }: AvatarFlags & { children: ReactNode }) {
   const styles = useStyles();
-  const { side, borderRadius } = avatarSize(large);
   return (
     <View
       accessible={Boolean(label)}
       role={label ? 'img' : undefined}
       aria-label={label || undefined}
       aria-hidden={!label}
-      style={[styles.frame, { width: side, height: side, borderRadius }, bordered && styles.border]}
+      style={[styles.frame, large ? sized.large : sized.normal, bordered && styles.border]}
     >
       {children}
     </View>
   );
 }
+
+// Made once, not per avatar: a style given inline is styled anew each time it is drawn.
+const sized = StyleSheet.create({
+  normal: {
+    width: avatarSizes.normal.side,
+    height: avatarSizes.normal.side,
+    borderRadius: avatarSizes.normal.borderRadius,
+  },
+  large: {
+    width: avatarSizes.large.side,
+    height: avatarSizes.large.side,
+    borderRadius: avatarSizes.large.borderRadius,
+  },
+});
 
 const useStyles = themedStyles((colors) => ({
   frame: {

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
-import { AvatarFrame, avatarSize, type AvatarFlags } from './AvatarFrame';
+import { AvatarFrame, type AvatarFlags } from './AvatarFrame';
+import { avatarSizes } from './avatarSizes';
 import { FIXED_TYPE_SCALE, fonts, themedStyles } from './theme';
 
 /** The first three characters of a text, whole even when one is an emoji. */
@@ -12,22 +13,31 @@ export interface TextAvatarProps extends AvatarFlags {
   text: string;
 }
 
-/** An avatar square holding a short text: initials, or a count such as "+12". */
-export function TextAvatar({ text, large, bordered, label }: TextAvatarProps) {
+/** The short text of an avatar, for a square of that size to hold. */
+export function AvatarText({ text, large }: { text: string; large?: boolean }) {
   const styles = useStyles();
   return (
+    <Text
+      style={[styles.text, large ? styles.large : styles.normal]}
+      numberOfLines={1}
+      maxFontSizeMultiplier={FIXED_TYPE_SCALE}
+    >
+      {firstThree(text)}
+    </Text>
+  );
+}
+
+/** An avatar square holding a short text: initials, or a count such as "+12". */
+export function TextAvatar({ text, large, bordered, label }: TextAvatarProps) {
+  return (
     <AvatarFrame large={large} bordered={bordered} label={label}>
-      <Text
-        style={[styles.text, { fontSize: avatarSize(large).initialsSize }]}
-        numberOfLines={1}
-        maxFontSizeMultiplier={FIXED_TYPE_SCALE}
-      >
-        {firstThree(text)}
-      </Text>
+      <AvatarText text={text} large={large} />
     </AvatarFrame>
   );
 }
 
 const useStyles = themedStyles((colors) => ({
   text: { fontFamily: fonts.medium, color: colors.white },
+  normal: { fontSize: avatarSizes.normal.initialsSize },
+  large: { fontSize: avatarSizes.large.initialsSize },
 }));
