@@ -20,6 +20,13 @@ export const getRankingItemLayout = rankingRows.getItemLayout;
 export const rankingWindowing = fixedRowWindowing(15);
 
 /**
+ * The same for a ranking below a page's menus (a leaderboard's: the search
+ * field, two menus and the "updated" line, about 280 points): 12 rows fill
+ * a phone up to about 950 points high, and the first drawing draws no more.
+ */
+export const rankingBelowMenusWindowing = fixedRowWindowing(12);
+
+/**
  * The rows of a ranking as a virtualised list takes them, so that a screen's
  * own FlatList can host a long ranking: `<FlatList {...items} {...rankingWindowing} />`.
  * `rowStyle` may add side padding or a background, never height.

@@ -14,7 +14,7 @@ import { Panel } from '../../components/Panel';
 import type { FixedRowItems } from '../../components/listRowLayout';
 import {
   getRankingItemLayout,
-  rankingWindowing,
+  rankingBelowMenusWindowing,
   useRankingListItems,
 } from '../../components/RankingFlatList';
 import { NoSearchMatch, SearchField } from '../../components/SearchField';
@@ -172,7 +172,7 @@ const RankingRows = memo(function RankingRows({
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       {...items}
-      {...rankingWindowing}
+      {...rankingBelowMenusWindowing}
       getItemLayout={getItemLayout}
       ListHeaderComponent={
         <View onLayout={onHeaderLayout}>
