@@ -142,20 +142,32 @@ const WINDOW_STEPS = 20;
 
 /**
  * Moves the page's clock in small steps, `WINDOW_STEPS` of them and then
- * until no request has been in flight for a while; the same for a tick and
- * for an idle stretch, so that the two differ only by what the tick brings.
+ * until no request has been in flight for a while; returns how many it took.
  */
-async function runWindow(page: Page, requests: Requests): Promise<void> {
-  for (let i = 0; i < WINDOW_STEPS; i++) {
-    await page.clock.runFor(STEP_MS);
-    await sleep(20);
-  }
+async function runWindow(page: Page, requests: Requests): Promise<number> {
+  let steps = 0;
+  for (; steps < WINDOW_STEPS; steps++) await step(page);
   let quietSince = performance.now();
   while (performance.now() - quietSince < QUIET_MS) {
-    await page.clock.runFor(STEP_MS);
-    await sleep(20);
+    await step(page);
+    steps += 1;
     if (requests.open() > 0) quietSince = performance.now();
   }
+  return steps;
+}
+
+async function step(page: Page): Promise<void> {
+  await page.clock.runFor(STEP_MS);
+  await sleep(20);
+}
+
+/**
+ * Moves the clock the same steps as a tick took, when nothing is asked: each
+ * step costs the page a little (the clock's own timers), so that the idle
+ * stretch and the tick differ only by what the tick brings.
+ */
+async function runSteps(page: Page, steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) await step(page);
 }
 
 interface TraceEvent {
@@ -296,28 +308,32 @@ async function benchPage(
     };
     // One tick more than measured: the first one at the slower speed warms the page up.
     for (let i = 0; i <= TICKS; i++) {
-      // Idle: a stretch between two ticks, when nothing is asked.
-      await page.clock.runFor(tickAt + REFRESH_INTERVAL_MS / 2 - (await pageNow(page)));
-      await runWindow(page, requests);
-      const idle = await traced(browser, page, () => runWindow(page, requests));
-
       server.control.tick(); // a new score, as a live competition has between two ticks
       await page.clock.runFor(tickAt + REFRESH_INTERVAL_MS - LEAD_MS - (await pageNow(page)));
       const before = requests.started();
       if (PROFILES) await cdp.send('Profiler.enable');
       if (PROFILES) await cdp.send('Profiler.start');
-      const tick = await traced(browser, page, () => runWindow(page, requests));
+      let steps = 0;
+      const tick = await traced(browser, page, async () => {
+        steps = await runWindow(page, requests);
+      });
       if (PROFILES) {
         const { profile } = await cdp.send('Profiler.stop');
         mkdirSync(PROFILES, { recursive: true });
         const file = `${tickPage.name.replace(/\W+/g, '-')}-${i}.cpuprofile`;
         writeFileSync(path.join(PROFILES, file), JSON.stringify(profile));
       }
+      const asked = requests.started() - before;
       tickAt += REFRESH_INTERVAL_MS;
+
+      // Idle: a stretch between this tick and the next, when nothing is asked.
+      await page.clock.runFor(tickAt + REFRESH_INTERVAL_MS / 2 - (await pageNow(page)));
+      await runWindow(page, requests);
+      const idle = await traced(browser, page, () => runSteps(page, steps));
       if (i === 0) continue;
       result.idle.push(idle);
       result.ticks.push(tick);
-      result.requestsPerTick.push(requests.started() - before);
+      result.requestsPerTick.push(asked);
     }
     return result;
   } finally {
