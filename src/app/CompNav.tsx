@@ -90,10 +90,7 @@ function screenOptions(
   };
 }
 
-/**
- * Around the screens: the competition they were opened for made current
- * first (an address opens it here), the offline notice under them.
- */
+/** Around the screens: the offline notice under them, the score notices over them. */
 const compStackLayout = ({
   state,
   navigation,
@@ -103,21 +100,24 @@ const compStackLayout = ({
   navigation: Parameters<typeof ScoreNotices>[0]['navigation'];
   children: ReactNode;
 }) => (
-  <OpenedComp state={state}>
+  <>
     {offlineNoticeLayout({ children })}
     <ScoreNotices navigation={navigation} homeShown={state.routes[state.index]?.name === 'Comp'} />
-  </OpenedComp>
+  </>
 );
 
 /**
- * The screens of one opened competition. The list never needs them, so the
- * navigation root loads this module when a competition first opens.
+ * The screens of one opened competition, drawn once it is the current one
+ * (an address opens it here). The list never needs them, so the navigation
+ * root loads this module when a competition first opens.
  */
 export function CompNav() {
   return (
-    <CompProviders>
-      <CompStackNavigator />
-    </CompProviders>
+    <OpenedComp>
+      <CompProviders>
+        <CompStackNavigator />
+      </CompProviders>
+    </OpenedComp>
   );
 }
 

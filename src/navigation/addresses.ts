@@ -156,17 +156,26 @@ export function compOfStack(state: { routes: readonly AnyRoute[] }): string | un
   return params?.identifier;
 }
 
-/** The competition stack a root state shows, if it shows one. */
-function compStackShown(state: AnyState): { routes: AnyRoute[]; index?: number } | undefined {
-  const top = focusedRoute(state);
-  if (top?.name !== 'CompNav') return undefined;
+/** The state of the competition stack that the root's entry `route` holds. */
+function stackOfRoute(route: AnyRoute): { routes: AnyRoute[]; index?: number } {
   // A stack just asked for ("navigate to Comp") has no state of its own yet.
-  const opening = top.params as { screen?: string; params?: object } | undefined;
+  const opening = route.params as { screen?: string; params?: object } | undefined;
   return (
-    top.state ?? {
+    route.state ?? {
       routes: opening?.screen ? [{ name: opening.screen, params: opening.params }] : [],
     }
   );
+}
+
+/** The competition stack a root state shows, if it shows one. */
+function compStackShown(state: AnyState): { routes: AnyRoute[]; index?: number } | undefined {
+  const top = focusedRoute(state);
+  return top?.name === 'CompNav' ? stackOfRoute(top) : undefined;
+}
+
+/** The competition of the root's competition stack entry `route`, before or after its stack is drawn. */
+export function compOfStackRoute(route: AnyRoute): string | undefined {
+  return compOfStack(stackOfRoute(route));
 }
 
 /** The competition whose screens a root state shows, if any. */
