@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fromServer } from '../../../api/fromServer.test-utils';
@@ -14,6 +14,11 @@ const colors = palettes.light;
 const NOBODY = 'Nobody. Time to score a rank! 😏';
 const member = (identifier: string, name: string) => ({ identifier, name });
 const flat = (style: StyleProp<ViewStyle>): ViewStyle => StyleSheet.flatten(style) ?? {};
+
+/** Gives the strip every quiet moment it asks for, each piece drawn before the next is asked. */
+function drawPieces() {
+  for (let turn = 0; turn < 20; turn++) act(() => jest.runOnlyPendingTimers());
+}
 
 describe('RankingStrip', () => {
   it.each<[string, StripRow[] | undefined, boolean, 'spinner' | 'nobody']>([
@@ -59,18 +64,55 @@ describe('RankingStrip', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
-  it('draws every row of a strip longer than a screen is wide, in order', async () => {
-    const names = Array.from({ length: 10 }, (_, index) => `Climber ${index + 1}`);
-    renderWithProviders(
-      <RankingStrip
-        ranking={names.map((name, index) => ({ rank: index + 1, member: member(name, name) }))}
-        fetching={false}
-      />,
-    );
-    // The items past a screen's width come in a drawing of their own, right after.
-    await waitFor(() => expect(screen.getAllByTestId('ranking-strip-item')).toHaveLength(10));
-    const items = screen.getAllByTestId('ranking-strip-item');
-    expect(items.map((item) => within(item).getByText(/^Climber/).props.children)).toEqual(names);
+  it.each([3, 4, 5, 10])(
+    'draws a strip of %i rows a screenful first, then every row in order, as wide from the start',
+    (length) => {
+      jest.useFakeTimers();
+      try {
+        const names = Array.from({ length }, (_, index) => `Climber ${index + 1}`);
+        const rows = names.map((name, index) => ({ rank: index + 1, member: member(name, name) }));
+        renderWithProviders(<RankingStrip ranking={rows} fetching={false} />);
+        const shownNames = () =>
+          screen
+            .getAllByTestId('ranking-strip-item')
+            .map((item) => within(item).getByText(/^Climber/).props.children);
+        const scroller = () => screen.UNSAFE_getByProps({ 'aria-live': 'polite' });
+        // The first drawing: what a phone's width shows, in a row as wide as all of them.
+        expect(shownNames()).toEqual(names.slice(0, 4));
+        expect(flat(scroller().props.contentContainerStyle)).toMatchObject({
+          minWidth: length * 110,
+        });
+        expect(scroller().props['aria-busy']).toBe(length > 4);
+        // The rest at the thread's quiet moments, a few at a time.
+        drawPieces();
+        expect(shownNames()).toEqual(names);
+        expect(scroller().props['aria-busy']).toBe(false);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('keeps the order of a new answer that arrives while the rest is drawn', () => {
+    jest.useFakeTimers();
+    try {
+      const rowsOf = (names: string[]) =>
+        names.map((name, index) => ({ rank: index + 1, member: member(name, name) }));
+      const before = Array.from({ length: 10 }, (_, index) => `Climber ${index + 1}`);
+      const after = [...before].reverse();
+      const { rerender } = renderWithProviders(
+        <RankingStrip ranking={rowsOf(before)} fetching={false} />,
+      );
+      act(() => jest.advanceTimersToNextTimer());
+      rerender(<RankingStrip ranking={rowsOf(after)} fetching={false} />);
+      drawPieces();
+      const shown = screen
+        .getAllByTestId('ranking-strip-item')
+        .map((item) => within(item).getByText(/^Climber/).props.children);
+      expect(shown).toEqual(after);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, unknown, string, string, string]>([

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RankingRow } from '../../../api/records';
@@ -8,7 +8,7 @@ import { rankingKeys, rankNumber } from '../../../components/RankingList';
 import { getRankColor } from '../../../components/rankColor';
 import { Spinner } from '../../../components/Spinner';
 import { FIXED_TYPE_SCALE, fonts, fontSizes, themedStyles } from '../../../components/theme';
-import { useDrawsRest } from '../../../components/useDrawsRest';
+import { useDrawnLength } from '../../../components/useDrawnLength';
 import type { OnMemberPress } from '../panelProps';
 
 export const NOBODY_RANKED = 'Nobody. Time to score a rank! 😏';
@@ -18,6 +18,8 @@ const STRIP_HEIGHT = avatarSizes.normal.side + 5 + 18;
 const ITEM_WIDTH = 110;
 /** The items a phone's width shows; the strip's first drawing holds only these. */
 const FIRST_ITEMS = 4;
+/** The items drawn at each quiet moment after the first drawing: a short task each. */
+const ITEMS_PER_PIECE = 2;
 const BUBBLE_SIZE = 26;
 /** Where the bubble sits over the lower-left part of the avatar, from the item's corner. */
 const BUBBLE_LEFT = 14;
@@ -97,7 +99,9 @@ export const RankingStrip = memo(function RankingStrip({
 }: RankingStripProps) {
   const styles = useStyles();
   const rows = ranking;
-  const drawsRest = useDrawsRest(rows !== undefined && rows.length > 0);
+  const length = rows?.length ?? 0;
+  const drawn = useDrawnLength(length, FIRST_ITEMS, ITEMS_PER_PIECE);
+  const fullWidth = useMemo(() => ({ minWidth: length * ITEM_WIDTH }), [length]);
   if (rows === undefined && fetching) {
     return (
       <View
@@ -122,9 +126,19 @@ export const RankingStrip = memo(function RankingStrip({
   }
   const keys = rankingKeys(rows);
   return (
-    // Refreshed while the home is open: a screen reader tells the new places when it can.
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} aria-live="polite" style={style}>
-      {(drawsRest ? rows : rows.slice(0, FIRST_ITEMS)).map((row, index) => (
+    // Refreshed while the home is open: a screen reader tells the new places
+    // when it can, once the items still to come are drawn (busy until then).
+    // The row is as wide as all its items from the first drawing, so that
+    // it scrolls as far before they are drawn as after.
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      aria-live="polite"
+      aria-busy={drawn < rows.length}
+      style={style}
+      contentContainerStyle={fullWidth}
+    >
+      {rows.slice(0, drawn).map((row, index) => (
         <StripItem key={keys[index]} row={row} onMemberPress={onMemberPress} />
       ))}
     </ScrollView>
