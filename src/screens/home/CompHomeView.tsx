@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useState, type ReactElement } from 'react';
 import { Animated, ScrollView, View } from 'react-native';
 
 import type { CompDetails } from '../../api/records';
@@ -7,6 +7,7 @@ import type { TickSignal } from '../../state/tickSignal';
 import { webAddress } from '../../navigation/webAddress';
 import { shareAddress } from '../../device/share';
 import { CompBanner } from '../../components/CompBanner';
+import { DrawnInTurns } from '../../components/DrawnInTurns';
 import { ResultsAge } from '../../components/ResultsAge';
 import { spacing, themedStyles } from '../../components/theme';
 import { ButtonBar, type ButtonBarProps } from './ButtonBar';
@@ -62,6 +63,8 @@ export function CompHomeView(props: CompHomeViewProps) {
   const onSharePress = useCallback(() => {
     if (address) void shareAddress(address);
   }, [address]);
+  // What is under the banner, the panels one a turn after the first screenful.
+  const [lead, ...panels] = renderContent(props, refresh);
   const [anim] = useState(() => new Animated.Value(0));
   const [scrollObserver] = useState(
     () => new ScrollObserver(anim, HEADER_SHOW_FROM, HEADER_HIDE_FROM),
@@ -79,9 +82,14 @@ export function CompHomeView(props: CompHomeViewProps) {
         scrollEventThrottle={SCROLL_THROTTLE_MS}
         onScroll={scrollObserver.onScroll}
       >
-        <CompBanner comp={comp} />
-        <ResultsAge style={styles.age} />
-        {renderContent(props, refresh)}
+        <DrawnInTurns>
+          <Fragment key="top">
+            <CompBanner comp={comp} />
+            <ResultsAge style={styles.age} />
+            {lead}
+          </Fragment>
+          {panels}
+        </DrawnInTurns>
       </ScrollView>
       <FloatingHeader
         animatedValue={anim}
@@ -92,7 +100,8 @@ export function CompHomeView(props: CompHomeViewProps) {
   );
 }
 
-function renderContent(props: CompHomeViewProps, refresh: TickSignal): ReactNode {
+/** What the competition's status shows under the banner, as a list of keyed panels. */
+function renderContent(props: CompHomeViewProps, refresh: TickSignal): ReactElement[] {
   switch (chooseHomeState(props.comp)) {
     case 'future':
       return renderCompFuture(props);
@@ -101,56 +110,54 @@ function renderContent(props: CompHomeViewProps, refresh: TickSignal): ReactNode
     case 'finished':
       return renderCompFinished(props);
     case 'improperlyConfigured':
-      return renderCompImproperlyConfigured();
+      return [renderCompImproperlyConfigured()];
   }
 }
 
 function renderCompFuture({ comp, isFocused, isAppActive }: CompHomeViewProps) {
-  return (
-    <>
-      <StartCountdown start={comp.start_date} shown={isFocused && isAppActive} />
-      <CompInfoBlock compIdentifier={comp.identifier} />
-    </>
-  );
+  return [
+    <StartCountdown key="countdown" start={comp.start_date} shown={isFocused && isAppActive} />,
+    <CompInfoBlock key="info" compIdentifier={comp.identifier} />,
+  ];
 }
 
 function renderCompRunning(props: CompHomeViewProps, refresh: TickSignal) {
-  return (
-    <>
-      {renderButtonBar(props)}
-      <FavouritesPanel refresh={refresh} onRowPress={props.onMemberPress} />
-      <RecentActivityPanel
-        refresh={refresh}
-        onSeeMore={props.onSeeMoreActivityPress}
-        onMemberPress={props.onMemberPress}
-        onRoutePress={props.onGoToRoute}
-      />
-      <LiveLeaderboardPanel
-        refresh={refresh}
-        onSeeMorePress={props.onSeeMoreLeaderboardPress}
-        onMemberPress={props.onMemberPress}
-      />
-    </>
-  );
+  return [
+    renderButtonBar(props),
+    <FavouritesPanel key="favourites" refresh={refresh} onRowPress={props.onMemberPress} />,
+    <RecentActivityPanel
+      key="activity"
+      refresh={refresh}
+      onSeeMore={props.onSeeMoreActivityPress}
+      onMemberPress={props.onMemberPress}
+      onRoutePress={props.onGoToRoute}
+    />,
+    <LiveLeaderboardPanel
+      key="live"
+      refresh={refresh}
+      onSeeMorePress={props.onSeeMoreLeaderboardPress}
+      onMemberPress={props.onMemberPress}
+    />,
+  ];
 }
 
 function renderCompFinished(props: CompHomeViewProps) {
-  return (
-    <>
-      {renderButtonBar(props)}
-      <FavouritesPanel onRowPress={props.onMemberPress} />
-      <PodiumPanels
-        onSeeMorePress={props.onSeeMoreLeaderboardPress}
-        onMemberPress={props.onMemberPress}
-      />
-    </>
-  );
+  return [
+    renderButtonBar(props),
+    <FavouritesPanel key="favourites" onRowPress={props.onMemberPress} />,
+    <PodiumPanels
+      key="podiums"
+      onSeeMorePress={props.onSeeMoreLeaderboardPress}
+      onMemberPress={props.onMemberPress}
+    />,
+  ];
 }
 
 /** The way to the competition's other screens, above the panels of a running or finished one. */
 function renderButtonBar(props: ButtonBarProps) {
   return (
     <ButtonBar
+      key="buttons"
       onGoToLeaderboard={props.onGoToLeaderboard}
       onGoToBreakdown={props.onGoToBreakdown}
       onGoToMembers={props.onGoToMembers}
@@ -160,7 +167,7 @@ function renderButtonBar(props: ButtonBarProps) {
 }
 
 function renderCompImproperlyConfigured() {
-  return <ImproperlyConfigured />;
+  return <ImproperlyConfigured key="apology" />;
 }
 
 const useStyles = themedStyles((colors) => ({

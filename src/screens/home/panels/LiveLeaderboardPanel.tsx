@@ -1,4 +1,5 @@
 import type { Leaderboard } from '../../../api/records';
+import { DrawnInTurns } from '../../../components/DrawnInTurns';
 import { Panel } from '../../../components/Panel';
 import { globalStyles } from '../../../components/theme';
 import type { LiveLeaderboardPanelProps } from '../panelProps';
@@ -24,19 +25,22 @@ function LiveLeaderboard({
   const sections = usePreviewSections(leaderboard);
   return (
     <Panel>
-      {sections.map((section, index) => (
-        <LiveLeaderboardSection
-          key={section.key}
-          leaderboard={leaderboard}
-          name={section.name}
-          categoryId={section.categoryId}
-          refresh={refresh}
-          onSeeMorePress={onSeeMorePress}
-          onMemberPress={onMemberPress}
-          isLast={index === sections.length - 1}
-          stripStyle={globalStyles.negativePanelX}
-        />
-      ))}
+      {/* One section a turn: each is a drawing (and its answer's) of its own. */}
+      <DrawnInTurns>
+        {sections.map((section, index) => (
+          <LiveLeaderboardSection
+            key={section.key}
+            leaderboard={leaderboard}
+            name={section.name}
+            categoryId={section.categoryId}
+            refresh={refresh}
+            onSeeMorePress={onSeeMorePress}
+            onMemberPress={onMemberPress}
+            isLast={index === sections.length - 1}
+            stripStyle={globalStyles.negativePanelX}
+          />
+        ))}
+      </DrawnInTurns>
     </Panel>
   );
 }
