@@ -8,8 +8,15 @@ import { unsetLastComp } from '../state/globalSlice';
 import { useAppDispatch } from '../state/hooks';
 import { CrashBoundary } from '../components/CrashBoundary';
 import { useDrawnBelow } from './useDrawnBelow';
+import { SCREENS_AFTER_STACK } from './screensAfterStack';
 
 type Navigation = Parameters<typeof navigateTo>[0];
+
+/** Whether the screen is its stack's first entry, drawn as the stack opens (the home). */
+function opensWithStack(navigation: Navigation, route: { name: string; key?: string }): boolean {
+  const state = navigation.getState() as { routes?: readonly { key?: string }[] } | undefined;
+  return SCREENS_AFTER_STACK && state?.routes?.[0]?.key === route.key;
+}
 
 /**
  * `Screen` inside its own crash boundary. A competition screen that crashes
@@ -25,7 +32,7 @@ export function guardScreen<Props extends { navigation: Navigation; route: { nam
   function GuardedScreen(props: Props) {
     const dispatch = useAppDispatch();
     const onTop = useIsScreenFocused();
-    const drawn = useDrawnBelow(onTop);
+    const drawn = useDrawnBelow(onTop, inComp && opensWithStack(props.navigation, props.route));
     return (
       <CrashBoundary
         onError={(error, componentStack) => {

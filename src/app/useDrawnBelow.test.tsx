@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { nextTurn } from '../lib/nextTurn';
 import { useDrawnBelow } from './useDrawnBelow';
 
 const drawings = jest.fn();
@@ -10,8 +11,8 @@ function Content() {
   return <Text>content</Text>;
 }
 
-function Screen({ onTop }: { onTop: boolean }) {
-  return useDrawnBelow(onTop) ? <Content /> : null;
+function Screen({ onTop, withStack }: { onTop: boolean; withStack?: boolean }) {
+  return useDrawnBelow(onTop, withStack) ? <Content /> : null;
 }
 
 beforeEach(() => {
@@ -45,5 +46,24 @@ describe('a screen of a stack', () => {
     });
     // The idle moment that was waited for draws nothing more.
     expect(drawings).toHaveBeenCalledTimes(drawnOnTop);
+  });
+
+  it('on top as its stack opens is drawn in the turn after the stack, at once then', async () => {
+    render(<Screen onTop withStack />);
+    expect(screen.queryByText('content')).toBeNull();
+    // A turn, not a quiet moment: no timer has to pass.
+    await act(() => nextTurn());
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(drawings).toHaveBeenCalledTimes(1);
+  });
+
+  it('below as its stack opens is still drawn once the thread is idle', async () => {
+    render(<Screen onTop={false} withStack />);
+    await act(() => nextTurn());
+    expect(screen.queryByText('content')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(2_000);
+    });
+    expect(screen.getByText('content')).toBeTruthy();
   });
 });

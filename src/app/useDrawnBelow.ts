@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import { inNextTurn } from '../lib/idleTurns';
 import { whenIdle } from '../lib/whenIdle';
 
 /**
@@ -8,13 +9,21 @@ import { whenIdle } from '../lib/whenIdle';
  * thread is idle, as an interruptible drawing, so that the screen on top is
  * drawn and painted first. A screen below comes drawn, with its answers, when
  * the one above it is closed; coming on top before then draws it at once.
+ * A screen on top that opens with its stack (`withStack`) is drawn in the
+ * turn right after the stack's own drawing, so that the two are short tasks
+ * and the stack's measurement of its frame, in its drawing, is of the frame alone.
  */
-export function useDrawnBelow(onTop: boolean): boolean {
-  const [drawn, setDrawn] = useState(onTop);
-  if (onTop && !drawn) setDrawn(true);
+export function useDrawnBelow(onTop: boolean, withStack = false): boolean {
+  const [drawn, setDrawn] = useState(onTop && !withStack);
+  const [turnPassed, setTurnPassed] = useState(!withStack);
+  if (onTop && turnPassed && !drawn) setDrawn(true);
   useEffect(() => {
-    if (drawn) return;
+    if (turnPassed) return;
+    return inNextTurn(() => setTurnPassed(true));
+  }, [turnPassed]);
+  useEffect(() => {
+    if (drawn || !turnPassed) return;
     return whenIdle(() => startTransition(() => setDrawn(true)));
-  }, [drawn]);
+  }, [drawn, turnPassed]);
   return drawn;
 }
