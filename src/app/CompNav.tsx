@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { CompProviders } from './CompProviders';
@@ -90,6 +90,21 @@ function screenOptions(
   };
 }
 
+/**
+ * The stack's screens from its second drawing on, right after its first
+ * (before anything is painted). A stack drawn after its route was (an address
+ * opened while its script loaded) stores its first state in an effect that
+ * runs after those of the screens drawn with it, and would put back the
+ * parameters that a screen sets in its first effects (the leaderboard's name).
+ */
+function AfterStackStored({ children }: { children: ReactNode }) {
+  const [stored, setStored] = useState(false);
+  // The second drawing is the point, and it comes before the first is painted.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useLayoutEffect(() => setStored(true), []);
+  return stored ? children : null;
+}
+
 /** Around the screens: the offline notice under them, the score notices over them. */
 const compStackLayout = ({
   state,
@@ -100,10 +115,10 @@ const compStackLayout = ({
   navigation: Parameters<typeof ScoreNotices>[0]['navigation'];
   children: ReactNode;
 }) => (
-  <>
+  <AfterStackStored>
     {offlineNoticeLayout({ children })}
     <ScoreNotices navigation={navigation} homeShown={state.routes[state.index]?.name === 'Comp'} />
-  </>
+  </AfterStackStored>
 );
 
 /**
