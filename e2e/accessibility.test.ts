@@ -33,9 +33,14 @@ const visible = (page: Page, role: 'button' | 'heading' | 'tab', name: string) =
 const spinners = (page: Page) =>
   page.getByLabel('Loading', { exact: true }).filter({ visible: true });
 
-/** Waits until no spinner is left on the screen shown. */
+/** Waits until no spinner is left on the screen shown, nor a part still to be drawn. */
 const settled = (page: Page) =>
-  until(async () => (await spinners(page).count()) === 0, 'the screen to load');
+  until(
+    async () =>
+      (await spinners(page).count()) === 0 &&
+      (await page.locator('[aria-busy="true"]').filter({ visible: true }).count()) === 0,
+    'the screen to load',
+  );
 
 /** How the page is shown: the theme, the viewport and the reader's text size. */
 interface Display {

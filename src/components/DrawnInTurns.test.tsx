@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { nextTurn } from '../lib/nextTurn';
-import { DrawnInTurns } from './DrawnInTurns';
+import { DrawnInTurns, useDrawnInTurns } from './DrawnInTurns';
 
 const texts = () => screen.queryAllByText(/^Panel/).map((text) => text.props.children);
 
@@ -35,5 +35,25 @@ describe('DrawnInTurns', () => {
     expect(texts()).toEqual(panels);
     await drawTurns();
     expect(texts()).toEqual([...panels, 'Panel d']);
+  });
+
+  it('is pending until its last child is drawn', async () => {
+    function Busy() {
+      const { drawn, pending } = useDrawnInTurns([
+        <Text key="a">Panel a</Text>,
+        <Text key="b">Panel b</Text>,
+      ]);
+      return (
+        <>
+          {drawn}
+          <Text>{pending ? 'busy' : 'done'}</Text>
+        </>
+      );
+    }
+    render(<Busy />);
+    expect(screen.getByText('busy')).toBeTruthy();
+    await drawTurns();
+    expect(texts()).toEqual(['Panel a', 'Panel b']);
+    expect(screen.getByText('done')).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ import type { TickSignal } from '../../state/tickSignal';
 import { webAddress } from '../../navigation/webAddress';
 import { shareAddress } from '../../device/share';
 import { CompBanner } from '../../components/CompBanner';
-import { DrawnInTurns } from '../../components/DrawnInTurns';
+import { useDrawnInTurns } from '../../components/DrawnInTurns';
 import { ResultsAge } from '../../components/ResultsAge';
 import { spacing, themedStyles } from '../../components/theme';
 import { ButtonBar, type ButtonBarProps } from './ButtonBar';
@@ -65,6 +65,14 @@ export function CompHomeView(props: CompHomeViewProps) {
   }, [address]);
   // What is under the banner, the panels one a turn after the first screenful.
   const [lead, ...panels] = renderContent(props, refresh);
+  const { drawn, pending } = useDrawnInTurns([
+    <Fragment key="top">
+      <CompBanner comp={comp} />
+      <ResultsAge style={styles.age} />
+      {lead}
+    </Fragment>,
+    ...panels,
+  ]);
   const [anim] = useState(() => new Animated.Value(0));
   const [scrollObserver] = useState(
     () => new ScrollObserver(anim, HEADER_SHOW_FROM, HEADER_HIDE_FROM),
@@ -77,19 +85,14 @@ export function CompHomeView(props: CompHomeViewProps) {
         // A keyboard stop of its own: a home of text alone (a competition
         // coming up) holds nothing else the keyboard could scroll it by.
         tabIndex={0}
+        // Busy while panels are still to be drawn: a screen reader waits for them.
+        aria-busy={pending}
         style={styles.page}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={SCROLL_THROTTLE_MS}
         onScroll={scrollObserver.onScroll}
       >
-        <DrawnInTurns>
-          <Fragment key="top">
-            <CompBanner comp={comp} />
-            <ResultsAge style={styles.age} />
-            {lead}
-          </Fragment>
-          {panels}
-        </DrawnInTurns>
+        {drawn}
       </ScrollView>
       <FloatingHeader
         animatedValue={anim}
