@@ -97,8 +97,21 @@ export interface HomeSection {
 /** Blanks as a reader sees them: runs of blanks as one, none at the ends. */
 export const clean = (text: string) => text.replace(/\s+/g, ' ').trim();
 
-/** The home's headings with their buttons and rank bubbles, top to bottom. */
-export function homeSections(page: Page): Promise<HomeSection[]> {
+/** How many parts of the home are still to be drawn (its panels, a strip's members). */
+export const homeParts = (page: Page) =>
+  page
+    .locator(
+      '[data-testid="comp-home"][aria-busy="true"], [data-testid="comp-home"] [aria-busy="true"]',
+    )
+    .count();
+
+/** Waits until the home has drawn all it holds: its panels come a turn apart. */
+export const homeDrawn = (page: Page) =>
+  until(async () => (await homeParts(page)) === 0, 'the home to be drawn');
+
+/** The home's headings with their buttons and rank bubbles, top to bottom, once all are drawn. */
+export async function homeSections(page: Page): Promise<HomeSection[]> {
+  await homeDrawn(page);
   return page.getByTestId('comp-home').evaluate((home) => {
     const tidy = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
     const shownName = (element: Element) => {

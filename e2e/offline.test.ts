@@ -7,6 +7,7 @@ import {
   answerTo,
   compPath,
   countEach,
+  homeParts,
   homeSections,
   letPageWork,
   openHome,
@@ -49,7 +50,9 @@ async function openLoadedHome(): Promise<Page> {
   await until(async () => {
     const sent = await sentRequests(page);
     const waiting = await page.getByTestId('comp-home').getByLabel('Loading').count();
-    return livePaths.every((path) => sent.includes(path)) && waiting === 0;
+    // Drawn whole before the clock stops: the strips' last members come at quiet moments.
+    const toDraw = await homeParts(page);
+    return livePaths.every((path) => sent.includes(path)) && waiting === 0 && toDraw === 0;
   }, 'the live panels to load');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await letPageWork(page);

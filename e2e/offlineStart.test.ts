@@ -4,7 +4,7 @@ import { resultsFromText } from '../src/components/time/resultsFrom';
 import { REFRESH_INTERVAL_MS } from '../src/lib/periods';
 import { SUMMIT_LIVE } from './demoComps';
 import { setupHarness } from './harness';
-import { homeSections, letPageWork, openHome, until } from './homePage';
+import { homeParts, homeSections, letPageWork, openHome, until } from './homePage';
 import { startingWith } from './names';
 
 // A page loaded once with a connection opens again without one: the service
@@ -59,7 +59,7 @@ describe('a start without a connection', () => {
     const page = await openHome(harness, SUMMIT_LIVE);
     const home = page.getByTestId('comp-home');
     await until(
-      async () => (await home.getByLabel('Loading').count()) === 0,
+      async () => (await home.getByLabel('Loading').count()) === 0 && (await homeParts(page)) === 0,
       'the live panels to load',
     );
     await workerReady(page);
