@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { ICON_FONT_FAMILY } from '../src/components/icons/glyphs';
 import { SUMMIT_LIVE } from './demoComps';
 import { setupHarness } from './harness';
-import { compPath, openHome, sentRequests, until } from './homePage';
+import { compPath, homeDrawn, openHome, sentRequests, until } from './homePage';
 
 // What could not be fetched while the device was offline is fetched once the
 // connection returns: the About screen's information, the header's back
@@ -60,6 +60,12 @@ describe('a connection that returns', () => {
   /** The running home, then its About screen opened offline, saying its info needs a connection. */
   async function openAboutOffline(): Promise<Page> {
     const page = await openHome(harness, SUMMIT_LIVE);
+    // The home's panels have all asked for their answers, and have them, before the connection goes.
+    await homeDrawn(page);
+    await until(
+      async () => (await page.getByTestId('comp-home').getByLabel('Loading').count()) === 0,
+      'the home to load',
+    );
     await goOffline(page);
     await page.getByText('About', { exact: true }).click();
     await page.getByText(NEEDS_CONNECTION_TEXT).first().waitFor();
