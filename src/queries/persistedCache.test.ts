@@ -191,35 +191,6 @@ describe('the answers kept on the device', () => {
     expect(await AsyncStorage.getItem('members')).toBe('{"starred":{}}');
   });
 
-  it('are written again for a new answer, not for each request that starts or fails', async () => {
-    const compCache = cache();
-    run.kept.keepCompAnswers('c1', compCache, cache(), run.screenReadings);
-    await settle();
-    compCache.setQueryData(rankingKey(), rows());
-    await settle();
-    const store = 'kestrava-cache:comp:c1';
-    const writesOfStore = () => setItem.mock.calls.filter(([key]) => key === store).length;
-    const written = writesOfStore();
-    expect(written).toBeGreaterThan(0);
-
-    // A tick later the ranking is asked for again and the request fails; then asked again.
-    await jest.advanceTimersByTimeAsync(20_000);
-    const ask = (queryFn: () => Promise<unknown>) =>
-      compCache.fetchQuery({ queryKey: rankingKey(), queryFn, retry: false, staleTime: 0 });
-    await expect(ask(() => Promise.reject(new Error('no answer')))).rejects.toThrow();
-    await compCache.invalidateQueries({ queryKey: rankingKey(), refetchType: 'none' });
-    await settle();
-    expect(writesOfStore()).toBe(written);
-
-    await ask(() => Promise.resolve(rows()));
-    await settle();
-    expect(writesOfStore()).toBe(written + 1);
-    const kept = JSON.parse((await AsyncStorage.getItem(store)) ?? '{}');
-    expect(kept.queries[0].dataUpdatedAt).toBe(
-      compCache.getQueryState(rankingKey())?.dataUpdatedAt,
-    );
-  });
-
   it('keep no answer larger than a store holds, nor the oldest that do not fit', () => {
     const entry = (member: string, dataUpdatedAt: number, length: number) => ({
       queryKey: ['members', member],

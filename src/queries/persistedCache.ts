@@ -4,11 +4,11 @@ import {
   hydrate,
   type DehydratedState,
   type Query,
-  type QueryCacheNotifyEvent,
   type QueryClient,
 } from '@tanstack/react-query';
 import {
   persistQueryClientSave,
+  persistQueryClientSubscribe,
   removeOldestQuery,
   type PersistedQueryClientSaveOptions,
   type Persister,
@@ -177,7 +177,7 @@ const hasAnswer = (query: Query, screenReadings?: ScreenReadings) =>
 
 /**
  * Saves what `shouldKeep` picks of `cache` into `persister` now and at each
- * change of an answer, at most once a second; the returned function stops it. The
+ * change, at most once a second; the returned function stops it. The
  * answers of a competition's screens are kept only with their `screenReadings`.
  */
 function saveChanges(
@@ -194,28 +194,8 @@ function saveChanges(
       shouldDehydrateQuery: (query) => hasAnswer(query, screenReadings) && shouldKeep(query),
     },
   };
-  const save = () => void persistQueryClientSave(options).catch(() => {});
-  save();
-  return cache.getQueryCache().subscribe((event) => {
-    if (changesAnAnswer(event)) save();
-  });
-}
-
-/**
- * Whether a change of the cache can change what is kept: an answer, or when
- * it arrived. Each save reads the whole cache, and a live screen's tick makes
- * dozens of other changes (each request starting, failing, made stale).
- */
-function changesAnAnswer(event: QueryCacheNotifyEvent): boolean {
-  switch (event.type) {
-    case 'added':
-    case 'removed':
-      return event.query.state.data !== undefined;
-    case 'updated':
-      return event.action.type === 'success' || event.action.type === 'setState';
-    default:
-      return false;
-  }
+  void persistQueryClientSave(options).catch(() => {});
+  return persistQueryClientSubscribe(options);
 }
 
 /**
