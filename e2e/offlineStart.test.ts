@@ -124,7 +124,12 @@ describe('the service worker', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     const routes = new Map<string, string | undefined>();
-    cdp.on('Network.responseReceived', ({ response }) => {
+    // Only what the reloaded page asks for: the page before it, which no worker
+    // controlled, may still have answers arriving as the reload starts.
+    let reloaded: string | undefined;
+    cdp.on('Network.responseReceived', ({ response, type, loaderId }) => {
+      if (type === 'Document') reloaded = loaderId;
+      if (loaderId !== reloaded) return;
       const { pathname } = new URL(response.url);
       routes.set(pathname, response.serviceWorkerRouterInfo?.matchedSourceType);
     });
