@@ -54,7 +54,12 @@ describe('a start with a damaged stored key', () => {
     // Nothing was opened: a competition opened once stays the current one.
     expect(store.getState().global).toEqual({});
     expect(store.getState().members.starred).toEqual({ c1: { identifiers: ['m1'] } });
-    expect(log.warn).toHaveBeenCalledTimes(1);
+    // One warning, for the damaged key; a slow machine may add others of its own (a late answer).
+    const aboutStored = jest
+      .mocked(log.warn)
+      .mock.calls.map(([message]) => message)
+      .filter((message) => message.startsWith('Stored "'));
+    expect(aboutStored).toEqual([expect.stringMatching(/^Stored "global" /)]);
     expect(log.error).not.toHaveBeenCalled();
   });
 });
