@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { CompProviders } from './CompProviders';
@@ -11,6 +11,7 @@ import { guardScreen } from './guardScreen';
 import { HeaderShare } from './HeaderShare';
 import { OpenedComp } from './OpenedComp';
 import { ScoreNotices } from './ScoreNotices';
+import { AfterStackStored } from './StackOpening';
 import { offlineNoticeLayout } from './WithOfflineNotice';
 import { compScreens } from '../screens';
 import { headerBackOptions } from '../navigation/headerBack';
@@ -88,21 +89,6 @@ function screenOptions(
       </View>
     ),
   };
-}
-
-/**
- * The stack's screens from its second drawing on, right after its first
- * (before anything is painted). A stack drawn after its route was (an address
- * opened while its script loaded) stores its first state in an effect that
- * runs after those of the screens drawn with it, and would put back the
- * parameters that a screen sets in its first effects (the leaderboard's name).
- */
-function AfterStackStored({ children }: { children: ReactNode }) {
-  const [stored, setStored] = useState(false);
-  // The second drawing is the point, and it comes before the first is painted.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useLayoutEffect(() => setStored(true), []);
-  return stored ? children : null;
 }
 
 /** Around the screens: the offline notice under them, the score notices over them. */

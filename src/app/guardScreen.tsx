@@ -9,14 +9,9 @@ import { useAppDispatch } from '../state/hooks';
 import { CrashBoundary } from '../components/CrashBoundary';
 import { useDrawnBelow } from './useDrawnBelow';
 import { SCREENS_AFTER_STACK } from './screensAfterStack';
+import { useOpenedWithStack } from './StackOpening';
 
 type Navigation = Parameters<typeof navigateTo>[0];
-
-/** Whether the screen is its stack's first entry, drawn as the stack opens (the home). */
-function opensWithStack(navigation: Navigation, route: { name: string; key?: string }): boolean {
-  const state = navigation.getState() as { routes?: readonly { key?: string }[] } | undefined;
-  return SCREENS_AFTER_STACK && state?.routes?.[0]?.key === route.key;
-}
 
 /**
  * `Screen` inside its own crash boundary. A competition screen that crashes
@@ -32,7 +27,10 @@ export function guardScreen<Props extends { navigation: Navigation; route: { nam
   function GuardedScreen(props: Props) {
     const dispatch = useAppDispatch();
     const onTop = useIsScreenFocused();
-    const drawn = useDrawnBelow(onTop, inComp && opensWithStack(props.navigation, props.route));
+    // Every screen drawn as the stack opens, the one on top included (the
+    // home, or the screen an address opened above it).
+    const withStack = useOpenedWithStack() && SCREENS_AFTER_STACK;
+    const drawn = useDrawnBelow(onTop, withStack);
     return (
       <CrashBoundary
         onError={(error, componentStack) => {
