@@ -191,6 +191,25 @@ describe('the answers kept on the device', () => {
     expect(await AsyncStorage.getItem('members')).toBe('{"starred":{}}');
   });
 
+  it('pass over an answer too long for the store without writing it out', () => {
+    const rows = Array.from({ length: 100 }, (_, rank) => ({ rank, name: `Member ${rank}` }));
+    const query = (member: string, data: unknown) => ({
+      queryKey: ['members', member],
+      queryHash: JSON.stringify(['members', member]),
+      state: { data, dataUpdatedAt: 2 } as never,
+    });
+    const client = {
+      buster: appBuild,
+      timestamp: 1,
+      clientState: { mutations: [], queries: [query('long', rows), query('short', ['x'])] },
+    };
+    const written = jest.spyOn(JSON, 'stringify');
+    const text = run.storeText(client as unknown as Parameters<typeof run.storeText>[0], 1000);
+    expect(written.mock.calls.filter(([value]) => value === rows)).toEqual([]);
+    const kept: { queryKey: string[] }[] = JSON.parse(text).queries;
+    expect(kept.map((entry) => entry.queryKey[1])).toEqual(['short']);
+  });
+
   it('keep no answer larger than a store holds, nor the oldest that do not fit', () => {
     const entry = (member: string, dataUpdatedAt: number, length: number) => ({
       queryKey: ['members', member],

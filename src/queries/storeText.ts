@@ -1,6 +1,6 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { storedAnswerText } from '../api/storedForm';
+import { storedAnswerLength, storedAnswerText } from '../api/storedForm';
 
 // How a cache's answers are written on the device, in the form storeFormat.ts
 // reads back; apart from it, since only what keeps the answers writes.
@@ -33,10 +33,12 @@ export function storeText(client: PersistedClient, budget: number): string {
     (a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt,
   );
   for (const { queryKey, state } of newestFirst) {
-    const entry = `{"queryKey":${JSON.stringify(queryKey)},"dataUpdatedAt":${state.dataUpdatedAt},"data":${answerText(state.data)}}`;
-    const cost = entry.length + (kept.length > 0 ? 1 : 0);
+    const start = `{"queryKey":${JSON.stringify(queryKey)},"dataUpdatedAt":${state.dataUpdatedAt},"data":`;
+    // Measured before it is written: a long ranking that can never fit is
+    // not written out at each of its changes only to be dropped.
+    const cost = start.length + storedAnswerLength(state.data) + 1 + (kept.length > 0 ? 1 : 0);
     if (cost > room) continue;
-    kept.push(entry);
+    kept.push(`${start}${answerText(state.data)}}`);
     room -= cost;
   }
   return head + kept.join(',') + tail;

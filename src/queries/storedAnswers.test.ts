@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import * as arbitrary from '../api/arbitraries.test-utils';
-import { storedAnswerText } from '../api/storedForm';
+import { storedAnswerLength, storedAnswerText } from '../api/storedForm';
 import { log } from '../lib/log';
 import * as readers from '../api/readers';
 import * as schemas from '../api/schemas';
@@ -88,6 +88,15 @@ describe('an answer kept on the device', () => {
         // Compared as stored again: an invalid date equals no other, itself included.
         expect(restored).toBeDefined();
         expect(storedAnswerText(restored)).toBe(text);
+      }),
+      150,
+    );
+  });
+
+  it.each(kinds)('is measured as long as its text, as %s was read', (_, _key, answers) => {
+    runner.check(
+      fc.property(answers, (fresh) => {
+        expect(storedAnswerLength(fresh)).toBe(storedAnswerText(fresh).length);
       }),
       150,
     );
