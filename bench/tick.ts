@@ -15,6 +15,7 @@
  * BENCH_TICK_PROFILES=dir keeps a JavaScript profile of each tick there
  * (`<page>-<tick>.cpuprofile`, for Chromium's performance panel), which is
  * most readable from an export built with `npx expo export --no-minify`.
+ * BENCH_TICK_ONLY=text follows only the pages whose name holds it ("home").
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -352,7 +353,8 @@ export async function benchTick(exportDir: string): Promise<PageTicks[]> {
   const browser = await launchChromium();
   try {
     const results: PageTicks[] = [];
-    for (const tickPage of PAGES) {
+    const only = process.env.BENCH_TICK_ONLY;
+    for (const tickPage of PAGES.filter((candidate) => !only || candidate.name.includes(only))) {
       console.log(`Ticks of ${tickPage.name}...`);
       results.push(await benchPage(browser, server, tickPage));
     }
