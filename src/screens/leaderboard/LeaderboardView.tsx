@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useMemo } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { Leaderboard } from '../../api/records';
@@ -41,7 +41,24 @@ export function LeaderboardView({
   );
   const reportShown = useEffectEvent(() => onCategoryShown?.(categoryId, categoryList[0]?.id));
   useEffect(() => reportShown(), [categoryId]);
-  const menu = <LeaderboardsMenu selected={leaderboard.id} />;
+  const menu = useMemo(() => <LeaderboardsMenu selected={leaderboard.id} />, [leaderboard.id]);
+  // The same while the category stays: the screen's naming of itself, as it
+  // opens, redraws this view and leaves the ranking's rows as they are.
+  const header = useMemo(
+    () => (
+      <>
+        {menu}
+        {categoryList.length > 0 && (
+          <PageHorizontalPillMenu
+            items={categoryList}
+            value={categoryId}
+            onChange={setCategoryId}
+          />
+        )}
+      </>
+    ),
+    [menu, categoryList, categoryId, setCategoryId],
+  );
 
   const opensAt = leaderboard.available_from;
   // Shown while it opens, the waiting panel gives way to the ranking, as the home turns live.
@@ -60,18 +77,7 @@ export function LeaderboardView({
       leaderboardId={leaderboard.id}
       categoryId={categoryId}
       onMemberPress={onMemberPress}
-      header={
-        <>
-          {menu}
-          {categoryList.length > 0 && (
-            <PageHorizontalPillMenu
-              items={categoryList}
-              value={categoryId}
-              onChange={setCategoryId}
-            />
-          )}
-        </>
-      }
+      header={header}
     />
   );
 }
