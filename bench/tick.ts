@@ -4,10 +4,11 @@
  * activity and five starred members) and a running leaderboard of 5,000 rows,
  * each opened at its address, are followed tick by tick: the local server adds
  * a score before each tick, the page's clock is moved to just past it, and the
- * page's main thread is traced until every answer is in and drawn. Each tick
- * is measured against the same page idle: the same clock steps and waits
- * between two ticks, when nothing arrives. The figures are the main thread's
- * busy time per tick and its longest task, medians over the ticks.
+ * page's main thread is traced until every answer is in, drawn and saved on
+ * the device. Each tick is measured against the same page idle: the same
+ * clock steps and waits between two ticks, when nothing arrives. The figures
+ * are the main thread's busy time per tick and its longest task, medians over
+ * the ticks.
  *
  * Run with `npm run bench:tick` (BENCH_TICKS=n ticks per page, 5 by default);
  * it exits with 1 when a target is missed. BENCH_WEB_EXPORT=dir uses an export
@@ -22,7 +23,7 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server';
-import { REFRESH_INTERVAL_MS } from '../src/lib/periods';
+import { REFRESH_INTERVAL_MS, SAVE_INTERVAL_MS } from '../src/lib/periods';
 import { launchChromium, median } from './chromium';
 import { buildAppExport } from './exports';
 import { anyMissed, markdownTable, ms, type TableRow } from './table';
@@ -138,8 +139,12 @@ const STEP_MS = 20;
 const QUIET_MS = 700;
 /** How far before a tick a window starts, in the page's time. */
 const LEAD_MS = 200;
-/** The clock steps of every window: the tick falls within them. */
-const WINDOW_STEPS = 20;
+/**
+ * The clock steps of every window: the tick falls within them, and so does
+ * the saving of its answers on the device, which waits for the cache's save
+ * interval after the tick's first change (its requests going out).
+ */
+const WINDOW_STEPS = Math.ceil((LEAD_MS + SAVE_INTERVAL_MS + 200) / STEP_MS);
 
 /**
  * Moves the page's clock in small steps, `WINDOW_STEPS` of them and then

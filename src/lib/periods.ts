@@ -16,3 +16,6 @@ export const REQUEST_TIMEOUT_MS = (REFRESH_INTERVAL_MS * 3) / 4;
 
 /** How long an answer counts as fresh: bounds the requests when moving between screens. */
 export const QUERY_STALE_MS = 15_000;
+
+/** Saves of a cache's answers on the device come at most this often. */
+export const SAVE_INTERVAL_MS = 1000;

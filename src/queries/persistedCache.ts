@@ -17,6 +17,7 @@ import {
 import { loadReaders } from '../api/loadReaders';
 import { appBuild } from '../lib/config';
 import { log } from '../lib/log';
+import { SAVE_INTERVAL_MS } from '../lib/periods';
 import { cacheStorage } from './cacheStorage';
 import { markKeptAnswersRead } from './fromDevice';
 import { COMPS_INDEX, compStore, detailsStore, LIST_STORE, STORE_BUDGETS } from './keptStores';
@@ -34,9 +35,6 @@ import { storeText } from './storeText';
 
 /** How many competitions keep their answers: the ones opened last. */
 export const COMPS_KEPT = 3;
-
-/** Saves of a cache come at most this often. */
-const SAVE_INTERVAL_MS = 1000;
 
 // Each kind of trouble is logged once a run: a store that cannot be read is
 // discarded, and a device that refuses writes refuses them all.
