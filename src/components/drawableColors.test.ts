@@ -29,3 +29,23 @@ describe('getDrawableColors', () => {
     expect(getDrawableColors(name)).toEqual(getDrawableColors(pair));
   });
 });
+
+describe('getDrawableColors, asked again', () => {
+  it('gives the same pair for the same colour, worked out once', () => {
+    const first = getDrawableColors('#fff/#a333c8');
+    expect(getDrawableColors('#fff/#a333c8')).toBe(first);
+    expect(getDrawableColors('#fff/#a333c9')).not.toBe(first);
+  });
+
+  it('keeps giving each colour its own pair past the most it keeps', () => {
+    const colours = Array.from(
+      { length: 600 },
+      (_, index) => `#fff/#${index.toString(16).padStart(6, '0')}`,
+    );
+    const pairs = colours.map((colour) => getDrawableColors(colour));
+    colours.forEach((colour, index) => {
+      expect(getDrawableColors(colour)).toEqual(pairs[index]);
+      expect(pairs[index].background).toBe(colour.slice(5));
+    });
+  });
+});
