@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
 
 import type { Member } from '../api/records';
 import { AvatarFrame, avatarSize, type AvatarFlags } from './AvatarFrame';
+import { AvatarPicture } from './AvatarPicture';
 import { Icon } from './Icon';
 import { imageAddress } from './imageAddress';
 import { initials } from './initials';
@@ -48,11 +48,8 @@ function PictureAvatar({
     <AvatarFrame large={large} bordered={bordered} label={label}>
       {/* In the picture's own square, under it: no second square while it loads. */}
       {state === 'loading' && <DrawnContent name={name} large={large} />}
-      <Image
-        testID="avatar-image"
-        source={{ uri }}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+      <AvatarPicture
+        uri={uri}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />
