@@ -63,11 +63,12 @@ export function CompHomeView(props: CompHomeViewProps) {
   const onSharePress = useCallback(() => {
     if (address) void shareAddress(address);
   }, [address]);
-  // What is under the banner, the panels one a turn after the first screenful.
+  // The banner first (the largest paint), then what is under it a turn
+  // after, then the panels one a turn.
   const [lead, ...panels] = renderContent(props, refresh);
   const { drawn, pending } = useDrawnInTurns([
+    <CompBanner key="banner" comp={comp} />,
     <Fragment key="top">
-      <CompBanner comp={comp} />
       <ResultsAge style={styles.age} />
       {lead}
     </Fragment>,
