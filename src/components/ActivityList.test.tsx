@@ -1,8 +1,9 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { fromServer } from '../api/fromServer.test-utils';
 import type { CompDetails } from '../api/records';
 import { activityAnswer } from '../api/schemas';
+import { nextTurn } from '../lib/nextTurn';
 import { renderInComp, accessibleName } from '../test-utils';
 import { ActivityList, type ActivityListEvent } from './ActivityList';
 
@@ -18,19 +19,39 @@ const details = {
   ],
 } as CompDetails;
 
-function renderList(activity: readonly ActivityListEvent[]) {
+/** Lets the turns asked for pass, each drawing done before the next turn. */
+async function drawTurns() {
+  for (let turn = 0; turn < 5; turn++) await act(() => nextTurn());
+}
+
+function drawList(activity: readonly ActivityListEvent[]) {
   const onMemberPress = jest.fn();
   const onRoutePress = jest.fn();
-  const view = renderInComp(
-    <ActivityList activity={activity} onMemberPress={onMemberPress} onRoutePress={onRoutePress} />,
-    { serverUrl: 'http://127.0.0.1:9', details },
+  const list = (events: readonly ActivityListEvent[]) => (
+    <ActivityList activity={events} onMemberPress={onMemberPress} onRoutePress={onRoutePress} />
   );
-  return { ...view, onMemberPress, onRoutePress, user: userEvent.setup() };
+  const view = renderInComp(list(activity), { serverUrl: 'http://127.0.0.1:9', details });
+  const redraw = (events: readonly ActivityListEvent[]) => view.rerender(list(events));
+  return { ...view, redraw, onMemberPress, onRoutePress, user: userEvent.setup() };
 }
+
+/** The list with all its rows drawn. */
+async function renderList(activity: readonly ActivityListEvent[]) {
+  const drawn = drawList(activity);
+  await drawTurns();
+  return drawn;
+}
+
+const event = (identifier: string, name: string, minutes: number): ActivityListEvent => ({
+  member: { identifier, name },
+  scorable: 's1',
+  score: { raw: { p: minutes }, nature: 'integer', scored_at: ago(minutes) },
+});
+const busy = () => screen.UNSAFE_queryAllByProps({ 'aria-busy': true });
 
 describe('ActivityList', () => {
   it('shows who scored how long ago, on which climb and what, and reports taps', async () => {
-    const { onMemberPress, onRoutePress, user } = renderList([
+    const { onMemberPress, onRoutePress, user } = await renderList([
       {
         member: { identifier: 'm1', name: 'Anna Lopez' },
         scorable: 's2',
@@ -55,8 +76,8 @@ describe('ActivityList', () => {
     expect(onRoutePress).toHaveBeenCalledWith('s2');
   });
 
-  it('draws damaged events without failing and offers no tap that leads nowhere', () => {
-    renderList(
+  it('draws damaged events without failing and offers no tap that leads nowhere', async () => {
+    await renderList(
       fromServer(activityAnswer, [
         // Damaged server records, on purpose; the null one is dropped as the answer is read.
         { scorable: 's1', score: { raw: { p: 7 }, nature: 'integer', scored_at: 'now' } },
@@ -75,9 +96,28 @@ describe('ActivityList', () => {
     expect(taps).toEqual(['B1', 'Cleo']);
   });
 
-  it('shows nothing for no events', () => {
-    const { toJSON } = renderList([]);
+  it('shows nothing for no events', async () => {
+    const { toJSON } = await renderList([]);
     expect(toJSON()).toBeNull();
+  });
+
+  it('draws its first row at once and the others in later turns, busy until all are in, and a new answer at once', async () => {
+    const names = () =>
+      screen.queryAllByText(/^(Anna|Ben|Cleo|Dan)$/).map((text) => text.props.children);
+    const { redraw } = drawList([
+      event('m1', 'Anna', 1),
+      event('m2', 'Ben', 2),
+      event('m3', 'Cleo', 3),
+    ]);
+    expect(names()).toEqual(['Anna']);
+    expect(busy().length).toBeGreaterThan(0);
+    await drawTurns();
+    expect(names()).toEqual(['Anna', 'Ben', 'Cleo']);
+    expect(busy()).toHaveLength(0);
+    // A refresh with a new event on top: every row in the same drawing, in order.
+    redraw([event('m4', 'Dan', 0), event('m1', 'Anna', 1), event('m2', 'Ben', 2)]);
+    expect(names()).toEqual(['Dan', 'Anna', 'Ben']);
+    expect(busy()).toHaveLength(0);
   });
 
   it.each([

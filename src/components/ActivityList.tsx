@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ActivityEvent } from '../api/records';
 import { timeOf } from '../lib/clockChecks';
+import { inNextTurn } from '../lib/idleTurns';
 import { useNeedsConnection } from '../queries/fromDevice';
 import { uniqueKeys } from './listKeys';
 import { listRowStyles, SCORE_COLUMN_WIDTH } from './listRowStyles';
@@ -13,6 +14,7 @@ import { Score } from './Score';
 import { Spinner } from './Spinner';
 import { spacing } from './theme';
 import { TimeAgo } from './time/Time';
+import { useDrawnLength } from './useDrawnLength';
 
 /** An event as the list draws it: without a member, a climb or a score it draws what it has. */
 export type ActivityListEvent = ActivityEvent;
@@ -73,13 +75,19 @@ export interface ActivityListProps {
   onRoutePress?: (scorableIdentifier: string) => void;
 }
 
-/** Score events one under the other, in the order given; nothing for none. */
+/**
+ * Score events one under the other, in the order given; nothing for none.
+ * Its first rows come one a turn, each a short task of its own (busy until
+ * all are in); rows once drawn stay drawn, so a new answer of as many events
+ * draws them all at once.
+ */
 function List({ activity, onMemberPress, onRoutePress }: ActivityListProps) {
+  const drawn = useDrawnLength(activity.length, 1, 1, inNextTurn);
   if (activity.length === 0) return null;
   const keys = activityKeys(activity);
   return (
-    <View>
-      {activity.map((event, index) => (
+    <View aria-busy={drawn < activity.length}>
+      {activity.slice(0, drawn).map((event, index) => (
         <ActivityRow
           key={keys[index]}
           event={event}
