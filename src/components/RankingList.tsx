@@ -35,6 +35,11 @@ export function RankLabel({
   );
 }
 
+/** The key of a row without a member (a placeholder's): its place in the list. */
+export function placeKey(index: number): string {
+  return `row:${index}`;
+}
+
 /**
  * One key per row, the same for a member from one answer to the next: the
  * member's identifier, or the row's place in the list for a row without one.
@@ -42,7 +47,7 @@ export function RankLabel({
 export function rankingKeys(ranking: readonly RankedRow[]): string[] {
   return uniqueKeys(ranking, (row, index) => {
     const identifier = row.member?.identifier;
-    return identifier === undefined ? `row:${index}` : `member:${identifier}`;
+    return identifier === undefined ? placeKey(index) : `member:${identifier}`;
   });
 }
 

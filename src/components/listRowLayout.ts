@@ -62,6 +62,21 @@ export interface FixedRowOptions<T> {
   renderRow: (item: T, style: StyleProp<ViewStyle>) => ReactElement;
   /** May add side padding or a background to each row, never height. */
   rowStyle?: StyleProp<ViewStyle>;
+  /** Items not drawn yet, each shown by a stand-in in its place. */
+  standIns?: StandIns<T>;
+}
+
+/**
+ * Items `from` up to (not including) `to` are still to be drawn: each is
+ * shown by `renderRow` (keep it stable) under the key `keyOf(index)`, the
+ * key of what stood there before, so that a placeholder row already drawn
+ * in its place stays as it is until its item takes over.
+ */
+export interface StandIns<T> {
+  from: number;
+  to: number;
+  renderRow: (item: T, style: StyleProp<ViewStyle>) => ReactElement;
+  keyOf: (index: number) => string;
 }
 
 /**
@@ -70,17 +85,27 @@ export interface FixedRowOptions<T> {
  */
 export function useFixedRowItems<T>(
   data: readonly T[],
-  { rows, keysOf, renderRow, rowStyle }: FixedRowOptions<T>,
+  { rows, keysOf, renderRow, rowStyle, standIns }: FixedRowOptions<T>,
 ): FixedRowItems<T> {
   const keys = useMemo(() => keysOf(data), [keysOf, data]);
+  const from = standIns?.from ?? 0;
+  const to = standIns?.to ?? 0;
+  const standInKey = standIns?.keyOf;
+  const renderStandIn = standIns?.renderRow;
   const keyExtractor = useCallback(
-    (_item: T, index: number) => keys[index] ?? `item:${index}`,
-    [keys],
+    (_item: T, index: number) =>
+      standInKey && index >= from && index < to
+        ? standInKey(index)
+        : (keys[index] ?? `item:${index}`),
+    [keys, standInKey, from, to],
   );
   const style = useMemo(() => [rowStyle, rows.cut], [rowStyle, rows]);
   const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item }) => renderRow(item, style),
-    [renderRow, style],
+    ({ item, index }) =>
+      renderStandIn && index >= from && index < to
+        ? renderStandIn(item, style)
+        : renderRow(item, style),
+    [renderRow, renderStandIn, style, from, to],
   );
   // The same props while the list's are the same, so that a list kept in a memo is left alone.
   return useMemo(

@@ -21,6 +21,7 @@ import { NoSearchMatch, SearchField } from '../../components/SearchField';
 import { Spinner } from '../../components/Spinner';
 import { themedStyles } from '../../components/theme';
 import { UpdatedAgo } from '../../components/UpdatedAgo';
+import { useDrawnLength } from '../../components/useDrawnLength';
 import { LIVE_RANKS } from '../home/panels/LiveLeaderboardSection';
 import { useLiveResults, type LiveResults } from '../useLiveResults';
 import { useNameSearch } from '../useNameSearch';
@@ -38,6 +39,14 @@ const PLACEHOLDER_ROWS: readonly RankingRow[] = Array.from(
   (_, index) => ({ rank: index + 1 }),
 );
 const placeholderContent = () => <Spinner />;
+
+/**
+ * The first answer after the placeholders takes over the screenful they
+ * stand in (the rows the list draws first) this many rows a turn: all at
+ * once, a dozen members' rows are one long task on a slow phone.
+ */
+export const LEADERBOARD_ROWS_A_TURN = 3;
+const FIRST_SCREENFUL = rankingBelowMenusWindowing.initialNumToRender;
 
 export interface LeaderboardRankingProps {
   leaderboardId: string;
@@ -82,13 +91,25 @@ export function LeaderboardRanking({
   const waiting = loading && !cannotLoad;
   const firstShown = waiting && !narrowed && firstRows !== undefined && firstRows.length > 0;
   const placeholders = waiting && !firstShown;
-  // The placeholders are rows of the list too: when the answer comes, the
-  // list draws its first rows in their place at once, as many as there were.
+  // The placeholders are rows of the list too: when the first answer comes,
+  // its rows take their places a few a turn, each row not drawn yet showing
+  // its place and a spinner; an answer that finds rows drawn (a refresh, or
+  // one kept from before) is drawn at once.
+  const [openedWaiting] = useState(placeholders);
+  const staged = openedWaiting && !placeholders ? FIRST_SCREENFUL : 0;
+  const drawn = useDrawnLength(staged, LEADERBOARD_ROWS_A_TURN, LEADERBOARD_ROWS_A_TURN);
+  const pendingTo = Math.min(staged, shown.length);
+  const pending = useMemo(
+    () => ({ from: drawn, to: pendingTo, renderRowContent: placeholderContent }),
+    [drawn, pendingTo],
+  );
   const items = useRankingListItems(
     firstShown ? firstRows : placeholders ? PLACEHOLDER_ROWS : shown,
     placeholders ? placeholderContent : memberContent,
     styles.row,
+    placeholders || firstShown ? undefined : pending,
   );
+  const busy = waiting || drawn < pendingTo;
   const empty: RankingEmpty = failed
     ? 'failed'
     : cannotLoad
@@ -103,6 +124,7 @@ export function LeaderboardRanking({
       <RankingRows
         listRef={listRef}
         items={items}
+        busy={busy}
         header={header}
         liveKey={live.live ? key : undefined}
         shown={live.shown}
@@ -121,6 +143,8 @@ type RankingEmpty = 'failed' | 'offline' | 'no-match' | 'nobody';
 interface RankingRowsProps {
   listRef: RefObject<FlatList<RankingRow> | null>;
   items: FixedRowItems<RankingRow>;
+  /** Rows are still to come: the first answer, or its first rows' drawing. */
+  busy: boolean;
   header?: ReactElement;
   /** The ranking's key while it is followed live, for its "updated" line; none otherwise. */
   liveKey?: QueryKey;
@@ -140,6 +164,7 @@ interface RankingRowsProps {
 const RankingRows = memo(function RankingRows({
   listRef,
   items,
+  busy,
   header,
   liveKey,
   shown,
@@ -168,6 +193,7 @@ const RankingRows = memo(function RankingRows({
     <FlatList
       ref={listRef}
       testID="leaderboard-ranking"
+      aria-busy={busy}
       style={styles.page}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
