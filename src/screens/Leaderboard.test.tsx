@@ -81,6 +81,11 @@ function container() {
   if (!ref.current) throw new Error('The leaderboard is not drawn');
   return ref.current;
 }
+/** The ranking says rows are still to come. */
+const busy = () => screen.getByTestId('leaderboard-ranking').props['aria-busy'] as boolean;
+/** The members' names of the rows drawn, top to bottom. */
+const drawnNames = () =>
+  screen.queryAllByText(/ everyone \d+$/).map((name) => String(name.props.children));
 const rowRequests = () => server.requests.filter((request) => request.startsWith(`GET ${ROWS}`));
 
 describe('Leaderboard', () => {
@@ -196,6 +201,47 @@ describe('Leaderboard', () => {
     answer.open();
     await user.press(await screen.findByRole('button', { name: 'lb1 everyone 2' }));
     expect(await screen.findByText('Member {"identifier":"everyone-2"}')).toBeOnTheScreen();
+  });
+
+  it('draws the first answer in place of its placeholders a few rows a turn, busy until all are in, and a refresh at once', async () => {
+    const answer = gate();
+    let names = 'lb1';
+    server.answer(async (request) => {
+      await answer.opened;
+      const rows = rowsFor(request, 20);
+      // A refresh names the same members anew, to be told from the first answer.
+      for (const row of rows.body as { member: { name: string } }[]) {
+        row.member.name = row.member.name.replace('lb1', names);
+      }
+      return rows;
+    });
+    const { queryClient } = renderLeaderboard(detailsWith([board('lb1', 'Overall')]));
+
+    await waitFor(() =>
+      expect(screen.getAllByLabelText('Loading')).toHaveLength(LEADERBOARD_PLACEHOLDER_ROWS),
+    );
+    expect(busy()).toBe(true);
+    answer.open();
+    // The first rows come, the others' places still waiting: the list is busy.
+    expect(await screen.findByText('lb1 everyone 1')).toBeOnTheScreen();
+    const firstDrawn = drawnNames().length;
+    expect(firstDrawn).toBeGreaterThan(0);
+    expect(firstDrawn).toBeLessThan(12);
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+    expect(busy()).toBe(true);
+    await waitFor(() => expect(busy()).toBe(false));
+    const everyone = Array.from({ length: 20 }, (_, index) => `lb1 everyone ${index + 1}`);
+    const drawn = drawnNames();
+    expect(drawn.length).toBeGreaterThanOrEqual(12);
+    expect(drawn).toEqual(everyone.slice(0, drawn.length));
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+
+    names = 'again';
+    await act(() => queryClient.refetchQueries({ queryKey: rankingKey('lb1', undefined) }));
+    // In the drawing that brings it: every row drawn before shows the new answer.
+    expect(drawnNames()).toEqual(drawn.map((name) => name.replace('lb1', 'again')));
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    expect(busy()).toBe(false);
   });
 
   it("shows the home strip's first rows while the whole ranking is on its way, then all, the same rows in the same order, asking nothing more", async () => {
@@ -445,6 +491,7 @@ describe('Leaderboard', () => {
     renderLeaderboard(detailsWith([board('lb1', 'Overall')]));
 
     expect(await screen.findByText('lb1 everyone 1')).toBeOnTheScreen();
+    await waitFor(() => expect(busy()).toBe(false));
     const drawn = screen.getAllByRole('button').length;
     expect(drawn).toBeGreaterThanOrEqual(10);
     expect(drawn).toBeLessThan(100);

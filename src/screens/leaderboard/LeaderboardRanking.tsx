@@ -22,6 +22,7 @@ import { Spinner } from '../../components/Spinner';
 import { themedStyles } from '../../components/theme';
 import { UpdatedAgo } from '../../components/UpdatedAgo';
 import { useDrawnLength } from '../../components/useDrawnLength';
+import { inNextTurn } from '../../lib/idleTurns';
 import { LIVE_RANKS } from '../home/panels/LiveLeaderboardSection';
 import { useLiveResults, type LiveResults } from '../useLiveResults';
 import { useNameSearch } from '../useNameSearch';
@@ -97,7 +98,14 @@ export function LeaderboardRanking({
   // one kept from before) is drawn at once.
   const [openedWaiting] = useState(placeholders);
   const staged = openedWaiting && !placeholders ? FIRST_SCREENFUL : 0;
-  const drawn = useDrawnLength(staged, LEADERBOARD_ROWS_A_TURN, LEADERBOARD_ROWS_A_TURN);
+  const drawn = useDrawnLength(
+    staged,
+    LEADERBOARD_ROWS_A_TURN,
+    LEADERBOARD_ROWS_A_TURN,
+    // Not a quiet moment: the list's own batches keep the page busy for
+    // seconds, and the first rows are what the page is opened for.
+    inNextTurn,
+  );
   const pendingTo = Math.min(staged, shown.length);
   const pending = useMemo(
     () => ({ from: drawn, to: pendingTo, renderRowContent: placeholderContent }),
