@@ -19,6 +19,24 @@ import { LEADERBOARD_PLACEHOLDER_ROWS } from './leaderboard/LeaderboardRanking';
 import { rankingKey } from '../queries/keys';
 import { LIVE_RANKS } from './home/panels/LiveLeaderboardSection';
 
+// Turns asked while `mockHeldTurns` is set (jest lets a mock read only names so begun) wait there until the test runs them.
+let mockHeldTurns: (() => void)[] | undefined;
+jest.mock('../lib/idleTurns', () => {
+  const actual = jest.requireActual<typeof import('../lib/idleTurns')>('../lib/idleTurns');
+  return {
+    ...actual,
+    inNextTurn: (piece: () => void) => {
+      if (!mockHeldTurns) return actual.inNextTurn(piece);
+      const held = mockHeldTurns;
+      held.push(piece);
+      return () => {
+        const index = held.indexOf(piece);
+        if (index >= 0) held.splice(index, 1);
+      };
+    },
+  };
+});
+
 const DAY = 86_400_000;
 const ROWS = '/v3/comps/c/leaderboards';
 
@@ -215,6 +233,8 @@ describe('Leaderboard', () => {
       }
       return rows;
     });
+    mockHeldTurns = [];
+    const turns = mockHeldTurns;
     const { queryClient } = renderLeaderboard(detailsWith([board('lb1', 'Overall')]));
 
     await waitFor(() =>
@@ -224,12 +244,19 @@ describe('Leaderboard', () => {
     answer.open();
     // The first rows come, the others' places still waiting: the list is busy.
     expect(await screen.findByText('lb1 everyone 1')).toBeOnTheScreen();
-    const firstDrawn = drawnNames().length;
-    expect(firstDrawn).toBeGreaterThan(0);
-    expect(firstDrawn).toBeLessThan(12);
+    const counts = [drawnNames().length];
+    expect(counts[0]).toBeLessThan(12);
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     expect(busy()).toBe(true);
-    await waitFor(() => expect(busy()).toBe(false));
+    while (turns.length > 0) {
+      act(() => turns.shift()?.());
+      if (busy()) counts.push(drawnNames().length);
+    }
+    mockHeldTurns = undefined;
+    // More rows each turn, never all in one.
+    expect(counts.length).toBeGreaterThan(2);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+    expect(busy()).toBe(false);
     const everyone = Array.from({ length: 20 }, (_, index) => `lb1 everyone ${index + 1}`);
     const drawn = drawnNames();
     expect(drawn.length).toBeGreaterThanOrEqual(12);
