@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -18,18 +18,6 @@ import { getStore } from '../state/store';
 
 wireQueriesToDevice();
 
-/**
- * Draws its children a turn after it is first drawn, as a transition: the
- * app's first screen is then drawn in short pieces that a slow phone can
- * answer input between, rather than in one long task (the safe-area
- * measurement that reveals it would draw it in one go).
- */
-function DrawnInPieces({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
-  return shown ? children : null;
-}
-
 function AppTree() {
   // Built once, on the first drawing after the fonts have loaded.
   const [{ client, store, persistor, queryClient }] = useState(() => ({
@@ -46,10 +34,8 @@ function AppTree() {
               {/* The one landmark of the page: every screen, its header and its navigation. */}
               <View style={styles.container} role="main">
                 <StatusBar style={Platform.OS === 'ios' ? 'auto' : 'light'} />
-                <DrawnInPieces>
-                  <Navigation />
-                  <ToastHost />
-                </DrawnInPieces>
+                <Navigation />
+                <ToastHost />
               </View>
             </SafeAreaProvider>
           </PersistGate>
