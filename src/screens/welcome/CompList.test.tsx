@@ -55,6 +55,8 @@ const cardNames = (section: string) =>
     .map((card) => within(card).queryByText(/^Comp /)?.props.children);
 
 describe('CompList', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('shows the three sections in order, each in its own order, and opens a tapped card', async () => {
     server.answer(() => ({ body: comps }));
     const { user, onCompClick } = renderList();
@@ -87,6 +89,8 @@ describe('CompList', () => {
   });
 
   it('draws the other competitions when one has names that are not texts', async () => {
+    // Local noon of a day far from any clock change, so the dates read the same in any zone.
+    jest.useFakeTimers({ now: new Date(2026, 5, 10, 12), advanceTimers: true });
     const odd = { ...comp('odd', -1, 1), name: { en: 'Odd' } };
     server.answer(() => ({
       body: [odd, { ...comp('b', -2, 48), organiser: { name: ['Gym'] } }, comp('z', 100, 120)],
@@ -97,8 +101,8 @@ describe('CompList', () => {
     expect(screen.getByText('Comp z')).toBeTruthy();
     const cards = within(screen.getByTestId('section-current')).getAllByRole('button');
     expect(cards.map((card) => accessibleName(card))).toEqual([
-      'Boulder Gym DEC 25',
-      'Comp b DEC 25 - 27',
+      'Boulder Gym JUN 10',
+      'Comp b JUN 10 - 12',
     ]);
     await user.press(cards[0]);
     expect(onCompClick).toHaveBeenCalledWith(expect.objectContaining({ identifier: 'odd' }));
