@@ -265,7 +265,9 @@ describe('Leaderboard', () => {
 
     names = 'again';
     await act(() => queryClient.refetchQueries({ queryKey: rankingKey('lb1', undefined) }));
-    // In the drawing that brings it: every row drawn before shows the new answer.
+    // In the drawing that brings it, which may come a moment after the answer:
+    // every row drawn before shows the new answer.
+    await screen.findByText('again everyone 1');
     expect(drawnNames()).toEqual(drawn.map((name) => name.replace('lb1', 'again')));
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
     expect(busy()).toBe(false);
