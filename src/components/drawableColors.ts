@@ -15,7 +15,7 @@ function drawablePair(colour: unknown): ColorPair {
 }
 
 /**
- * The pairs worked out so far, by colour specification: a competition has a
+ * The pairs worked out so far, by the colour text the server sent: a competition has a
  * few colours and many badges, and a list draws each of its badges anew.
  * Bounded, for a server that sends a new colour with every climb.
  */
@@ -27,7 +27,7 @@ const MOST_KEPT = 256;
  * default pair when the platform cannot paint one of them, so a name is never
  * drawn white on a transparent fill over a white panel. The fill is kept (it
  * is the colour of the holds); a text colour that would not read on it gives
- * way to one that does. The same specification gives the same pair, worked
+ * way to one that does. The same colour text gives the same pair, worked
  * out once.
  */
 export function getDrawableColors(colour: unknown): ColorPair {
