@@ -8,7 +8,10 @@
  * the device. Each tick is measured against the same page idle: the same
  * clock steps and waits between two ticks, when nothing arrives. The figures
  * are the main thread's busy time per tick and its longest task, medians over
- * the ticks.
+ * the ticks. The home's target is a quarter of what a tick added to it
+ * before each panel drew only what changed: that app's export is built from
+ * the repository's history and measured in the same run (bench/tickBefore.ts;
+ * BENCH_TICK_BEFORE_EXPORT=dir uses one built already).
  *
  * Run with `npm run bench:tick` (BENCH_TICKS=n ticks per page, 5 by default);
  * it exits with 1 when a target is missed. BENCH_WEB_EXPORT=dir uses an export
@@ -26,6 +29,7 @@ import { startServer, type RunningServer } from '../server';
 import { REFRESH_INTERVAL_MS, SAVE_INTERVAL_MS } from '../src/lib/periods';
 import { launchChromium, median } from './chromium';
 import { buildAppExport } from './exports';
+import { buildTickBeforeExport, TICK_BEFORE_COMMIT } from './tickBefore';
 import { anyMissed, markdownTable, ms, type TableRow } from './table';
 
 const TICKS = Number(process.env.BENCH_TICKS) || 5;
@@ -33,21 +37,17 @@ const PROFILES = process.env.BENCH_TICK_PROFILES;
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 
-/**
- * What a tick of a running home added to the main thread at four times slower
- * before each panel drew only what changed (2026-12-25, this bench, median of
- * 5 ticks: 635 ms against 108 ms idle): the home's target is a quarter of it.
- */
-const HOME_TICK_BEFORE_MS = 527;
-
 interface TickPage {
   name: string;
   /** The page's address under the server's. */
   path: string;
   /** Its longest task per tick may take at most this long. */
   longestTask: number;
-  /** What a tick may add to its main-thread time (over idle), when it has a target. */
-  busy?: number;
+  /**
+   * Whether a tick of it may add at most a quarter of the main-thread time it
+   * added before a tick redrew only what changed, measured in the same run.
+   */
+  againstBefore?: boolean;
   /** Sets the page up before it loads; its routes are removed once it is ready. */
   prepare?(page: Page, server: RunningServer): Promise<void>;
   /** Resolves once the page shows its live results. */
@@ -67,7 +67,7 @@ const PAGES: TickPage[] = [
     name: 'a running home',
     path: `/comps/${RUNNING}`,
     longestTask: 50,
-    busy: HOME_TICK_BEFORE_MS / 4,
+    againstBefore: true,
     async prepare(page, server) {
       const members = (await (await fetch(`${server.url}/v3/comps/${RUNNING}/members`)).json()) as {
         identifier: string;
@@ -278,13 +278,22 @@ export interface PageTicks {
   idle: MainThread[];
   requestsPerTick: number[];
   longestTask: number;
+  /** What a tick may add to its main-thread time (over idle), when it has a target. */
   busy?: number;
+  /** The same page's ticks on the app before, when its target is a quarter of theirs. */
+  before?: PageTicks;
+}
+
+/** The median main-thread time a tick adds over the same page idle. */
+function addedOf(result: PageTicks): number {
+  return median(result.ticks.map((tick, i) => tick.busy - result.idle[i].busy));
 }
 
 async function benchPage(
   browser: Browser,
   server: RunningServer,
   tickPage: TickPage,
+  label = tickPage.name,
 ): Promise<PageTicks> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
@@ -310,7 +319,6 @@ async function benchPage(
       idle: [],
       requestsPerTick: [],
       longestTask: tickPage.longestTask,
-      busy: tickPage.busy,
     };
     // One tick more than measured: the first one at the slower speed warms the page up.
     for (let i = 0; i <= TICKS; i++) {
@@ -326,7 +334,7 @@ async function benchPage(
       if (PROFILES) {
         const { profile } = await cdp.send('Profiler.stop');
         mkdirSync(PROFILES, { recursive: true });
-        const file = `${tickPage.name.replace(/\W+/g, '-')}-${i}.cpuprofile`;
+        const file = `${label.replace(/\W+/g, '-')}-${i}.cpuprofile`;
         writeFileSync(path.join(PROFILES, file), JSON.stringify(profile));
       }
       const asked = requests.started() - before;
@@ -347,33 +355,56 @@ async function benchPage(
   }
 }
 
-/** Every page's ticks, in Chromium against a local server serving `exportDir`. */
+const serve = (staticDir: string) =>
+  startServer({ port: 0, quiet: true, scoreInterval: 0, staticDir });
+
+/**
+ * Every page's ticks, in Chromium against a local server serving `exportDir`;
+ * a page whose target is against before is measured on that app's export too,
+ * right after, so that both see the machine alike.
+ */
 export async function benchTick(exportDir: string): Promise<PageTicks[]> {
-  const server = await startServer({
-    port: 0,
-    quiet: true,
-    scoreInterval: 0,
-    staticDir: exportDir,
-  });
+  const only = process.env.BENCH_TICK_ONLY;
+  const pages = PAGES.filter((candidate) => !only || candidate.name.includes(only));
+  const server = await serve(exportDir);
+  const before = pages.some((tickPage) => tickPage.againstBefore)
+    ? await buildTickBeforeExport()
+    : undefined;
   const browser = await launchChromium();
   try {
     const results: PageTicks[] = [];
-    const only = process.env.BENCH_TICK_ONLY;
-    for (const tickPage of PAGES.filter((candidate) => !only || candidate.name.includes(only))) {
+    for (const tickPage of pages) {
       console.log(`Ticks of ${tickPage.name}...`);
-      results.push(await benchPage(browser, server, tickPage));
+      const result = await benchPage(browser, server, tickPage);
+      if (tickPage.againstBefore && before) {
+        console.log(`Ticks of ${tickPage.name}, before...`);
+        const beforeServer = await serve(before.dir);
+        try {
+          result.before = await benchPage(
+            browser,
+            beforeServer,
+            tickPage,
+            `${tickPage.name} before`,
+          );
+        } finally {
+          await beforeServer.close();
+        }
+        result.busy = addedOf(result.before) / 4;
+      }
+      results.push(result);
     }
     return results;
   } finally {
     await browser.close();
     await server.close();
+    before?.remove();
   }
 }
 
 export function tickRows(pages: readonly PageTicks[]): TableRow[] {
   return pages.flatMap((result) => {
     const busy = median(result.ticks.map((tick) => tick.busy));
-    const added = median(result.ticks.map((tick, i) => tick.busy - result.idle[i].busy));
+    const added = addedOf(result);
     const idleBusy = median(result.idle.map((idle) => idle.busy));
     const longest = median(result.ticks.map((tick) => tick.longest));
     const worst = Math.max(...result.ticks.map((tick) => tick.longest));
@@ -385,7 +416,10 @@ export function tickRows(pages: readonly PageTicks[]): TableRow[] {
         bench: 'tick',
         name: `${result.name}: main-thread time a tick adds`,
         figure: `${ms(added)} (${ms(busy)} against ${ms(idleBusy)} idle; ${requests} requests; ${runs})`,
-        target: result.busy === undefined ? '' : `≤ ${ms(result.busy)}, a quarter of before`,
+        target:
+          result.busy === undefined || result.before === undefined
+            ? ''
+            : `≤ ${ms(result.busy)}, a quarter of before (${ms(addedOf(result.before))} at ${TICK_BEFORE_COMMIT.slice(0, 7)})`,
         met: result.busy === undefined ? null : added <= result.busy,
       },
       {
@@ -403,8 +437,8 @@ async function main() {
   const web = buildAppExport();
   try {
     const pages = await benchTick(web.dir);
-    for (const result of pages) {
-      console.log(`\n${result.name}`);
+    for (const result of pages.flatMap((each) => (each.before ? [each, each.before] : [each]))) {
+      console.log(`\n${result.name}${pages.includes(result) ? '' : ', before'}`);
       result.ticks.forEach((tick, i) => {
         const idle = result.idle[i];
         console.log(
