@@ -19,6 +19,12 @@
  * BENCH_TICK_PROFILES=dir keeps a JavaScript profile of each tick there
  * (`<page>-<tick>.cpuprofile`, for Chromium's performance panel), which is
  * most readable from an export built with `npx expo export --no-minify`.
+ * BENCH_TICK_TRACES=dir keeps only the Chromium trace of each window there
+ * (`trace-<n>.json`, a tick and then its idle stretch; with the profiles,
+ * they go together), without a profiler slowing the page;
+ * BENCH_TICK_CATEGORIES=a,b adds trace categories to them (for instance
+ * `disabled-by-default-devtools.timeline.invalidationTracking`, which says
+ * what each style and layout was for, but slows every change of the page).
  * BENCH_TICK_ONLY=text follows only the pages whose name holds it ("home").
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -34,6 +40,7 @@ import { anyMissed, markdownTable, ms, type TableRow } from './table';
 
 const TICKS = Number(process.env.BENCH_TICKS) || 5;
 const PROFILES = process.env.BENCH_TICK_PROFILES;
+const TRACES = process.env.BENCH_TICK_TRACES ?? PROFILES;
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -241,16 +248,20 @@ async function traced(
   work: () => Promise<void>,
 ): Promise<MainThread> {
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      ...(process.env.BENCH_TICK_CATEGORIES ?? '').split(',').filter(Boolean),
+    ],
   });
   try {
     await work();
   } finally {
     // Always stopped, so that the next window can start one.
     const buffer = await browser.stopTracing();
-    if (PROFILES) {
-      mkdirSync(PROFILES, { recursive: true });
-      writeFileSync(path.join(PROFILES, `trace-${++traceCount}.json`), buffer);
+    if (TRACES) {
+      mkdirSync(TRACES, { recursive: true });
+      writeFileSync(path.join(TRACES, `trace-${++traceCount}.json`), buffer);
     }
     if (buffer.length > 0) return mainThreadOf(JSON.parse(buffer.toString('utf8')));
   }
