@@ -18,12 +18,12 @@ export interface HeadingProps {
   spinner?: ReactNode;
 }
 
-/** The spinner after a heading's text. */
-export function HeadingSpinner() {
+/** The spinner after a heading's text; `shown` false keeps it in place, hidden (see `Spinner`). */
+export function HeadingSpinner({ shown = true }: { shown?: boolean }) {
   const styles = useStyles();
   return (
     <View style={styles.spinner}>
-      <Spinner size="small" />
+      <Spinner size="small" hidden={!shown} />
     </View>
   );
 }

@@ -5,6 +5,12 @@ import { NeedsConnection } from './NeedsConnection';
 
 export interface SpinnerProps {
   size?: 'small' | 'large';
+  /**
+   * Kept in its place but unseen, still and out of the accessibility tree:
+   * a spinner that comes and goes often (a heading's, at each refresh) costs
+   * the page less kept than drawn anew each time.
+   */
+  hidden?: boolean;
 }
 
 /**
@@ -12,8 +18,16 @@ export interface SpinnerProps {
  * is on its way; offline, with nothing kept on the device, nothing is, and
  * it says that it cannot load without a connection.
  */
-export function Spinner({ size }: SpinnerProps) {
+export function Spinner({ size, hidden = false }: SpinnerProps) {
   const needsConnection = useNeedsConnection();
-  if (needsConnection) return <NeedsConnection />;
-  return <ActivityIndicator size={size} accessibilityLabel="Loading" />;
+  if (needsConnection && !hidden) return <NeedsConnection />;
+  return (
+    <ActivityIndicator
+      size={size}
+      // Stopped, it is hidden in place: its space is kept, so nothing moves.
+      animating={!hidden}
+      aria-hidden={hidden}
+      accessibilityLabel={hidden ? undefined : 'Loading'}
+    />
+  );
 }

@@ -43,3 +43,16 @@ describe.each(waits)('%s', (_, wait) => {
     expect(screen.queryByText(NEEDS_CONNECTION)).toBeNull();
   });
 });
+
+describe('a spinner hidden in its place', () => {
+  it('is stopped and unannounced, and says nothing offline even with nothing kept', () => {
+    const queryClient = createTestQueryClient();
+    onlineManager.setOnline(false);
+    markKeptAnswersRead(queryClient);
+    renderWithProviders(<Spinner hidden />, { queryClient });
+    expect(screen.queryByText(NEEDS_CONNECTION)).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    const [spinner] = screen.UNSAFE_getAllByType(ActivityIndicator);
+    expect(spinner.props.animating).toBe(false);
+  });
+});

@@ -31,6 +31,10 @@ export const RefreshedHeading = memo(function RefreshedHeading({
   );
 });
 
+/**
+ * Kept mounted between refreshes, hidden: shown and hidden at every tick, a
+ * spinner drawn anew each time costs a slow phone more than the tick's news.
+ */
 function RefreshSpinner({ queryKeys, isRefreshing }: RefreshSpinnerProps) {
-  return useIsRefreshing(queryKeys, isRefreshing) ? <HeadingSpinner /> : null;
+  return <HeadingSpinner shown={useIsRefreshing(queryKeys, isRefreshing)} />;
 }

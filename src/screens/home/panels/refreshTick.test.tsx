@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 import type { ReactElement } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import type { CompDetails } from '../../../api/records';
 import { setCurrentComp } from '../../../state/globalSlice';
@@ -160,6 +161,10 @@ describe.each(cases)('the refresh tick of %s', (_, live) => {
     await panel.shown(3);
     await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
     expect(panel.sent()).toBe(3 * queries);
+    // Between refreshes the heading's spinner stays in its place, stopped, hidden.
+    const spinners = screen.UNSAFE_getAllByType(ActivityIndicator);
+    expect(spinners.length).toBeGreaterThan(0);
+    expect(spinners.map((spinner) => spinner.props.animating)).not.toContain(true);
   });
 
   it('keeps what it shows while the server fails, and shows the next good answers', async () => {
