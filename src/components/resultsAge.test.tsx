@@ -1,4 +1,4 @@
-import { onlineManager } from '@tanstack/react-query';
+import { onlineManager, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 
 import { markFromDevice } from '../queries/fromDevice';
@@ -78,4 +78,61 @@ describe('the age of the results shown', () => {
     expect(screen.getByText('Results from 14:59')).toBeTruthy();
     expect(screen.queryByText(/^Updated/)).toBeNull();
   });
+
+  // The line follows the cache while it is shown: a change of an answer
+  // shown, or of which answers are shown, is drawn at once.
+  it.each<[string, (queryClient: QueryClient) => Promise<unknown>, string]>([
+    [
+      'its request fails',
+      (queryClient) =>
+        queryClient
+          .fetchQuery({ queryKey: compsKey(), queryFn: () => Promise.reject(new Error('500')) })
+          .catch(() => {}),
+      'Results from 14:59',
+    ],
+    [
+      'the screen starts to show an answer the device kept',
+      async (queryClient) => {
+        queryClient.setQueryData(OLDER, kept(), {
+          updatedAt: NOW.getTime() - 3 * MINUTE,
+        });
+        screen.rerender(<Screen keys={[compsKey(), OLDER]} />);
+      },
+      'Results from 14:57',
+    ],
+  ])('changes when %s', async (_, change, line) => {
+    const queryClient = await show({ ageMs: MINUTE });
+    renderWithProviders(<Screen keys={[compsKey()]} />, { queryClient });
+    expect(screen.queryByText(/^Results from/)).toBeNull();
+    await act(() => change(queryClient));
+    // The cache tells its changes in a batch, on a timer.
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(line)).toBeTruthy();
+  });
 });
+
+const OLDER = ['older'];
+
+/** An answer read back from the device. */
+function kept(): unknown[] {
+  const answer: unknown[] = [];
+  markFromDevice(answer);
+  return answer;
+}
+
+/** A screen showing the answers under `keys`, without asking for them, and its age line. */
+function Screen({ keys }: { keys: readonly QueryKey[] }) {
+  return (
+    <>
+      <ResultsAge />
+      {keys.map((queryKey) => (
+        <Shows key={String(queryKey)} queryKey={queryKey} />
+      ))}
+    </>
+  );
+}
+
+function Shows({ queryKey }: { queryKey: QueryKey }) {
+  useQuery({ queryKey, queryFn: () => [], staleTime: Infinity });
+  return null;
+}

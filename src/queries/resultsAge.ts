@@ -4,6 +4,7 @@ import {
   useQueryClient,
   type Query,
   type QueryCache,
+  type QueryCacheNotifyEvent,
   type QueryKey,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -40,6 +41,27 @@ function oldestAnswer(queries: readonly Query[]): number {
   );
 }
 
+/** What a query's answer can become: the rest of a query's changes (its requests going out) leave the line as it is. */
+const ANSWER_CHANGES: ReadonlySet<string> = new Set(['success', 'error', 'setState']);
+
+/**
+ * Whether `event` can change what the line reads: which queries are shown
+ * and have an answer, and those answers. A refresh tick makes dozens of
+ * changes, most of them requests going out and screens told of them; the
+ * answers shown are looked at again only for those that can matter.
+ */
+function touchesShown(event: QueryCacheNotifyEvent): boolean {
+  switch (event.type) {
+    case 'updated':
+      return ANSWER_CHANGES.has(event.action.type);
+    case 'observerResultsUpdated':
+      return false;
+    default:
+      // Queries added or removed, screens starting or stopping to show one.
+      return true;
+  }
+}
+
 /**
  * When the results a screen shows arrived, if the screen should say so: the
  * oldest answer is older than the freshness period and nothing is about to
@@ -53,7 +75,12 @@ export function useResultsFrom(queryKeys?: readonly QueryKey[]): number | undefi
   const cache = useQueryClient().getQueryCache();
   // Told with the cache's other changes, not at each one: a refresh tick makes dozens.
   const subscribe = useCallback(
-    (onChange: () => void) => cache.subscribe(notifyManager.batchCalls(onChange)),
+    (onChange: () => void) => {
+      const told = notifyManager.batchCalls(onChange);
+      return cache.subscribe((event) => {
+        if (touchesShown(event)) told();
+      });
+    },
     [cache],
   );
   // Hashed once, not at each change of the cache: the cache's keys are hashed its default way.
