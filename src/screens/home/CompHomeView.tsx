@@ -63,11 +63,13 @@ export function CompHomeView(props: CompHomeViewProps) {
   const onSharePress = useCallback(() => {
     if (address) void shareAddress(address);
   }, [address]);
-  // The banner first (the largest paint), then what is under it a turn
-  // after, then the panels one a turn.
+  // The banner first (the largest paint), the header over it a turn after,
+  // then what is under the banner, then the panels one a turn. The header's
+  // turn draws nothing in the page: it is the mark that the header is due.
   const [lead, ...panels] = renderContent(props, refresh);
   const { drawn, pending } = useDrawnInTurns([
     <CompBanner key="banner" comp={comp} />,
+    <Fragment key="header" />,
     <Fragment key="top">
       <ResultsAge style={styles.age} />
       {lead}
@@ -95,11 +97,13 @@ export function CompHomeView(props: CompHomeViewProps) {
       >
         {drawn}
       </ScrollView>
-      <FloatingHeader
-        animatedValue={anim}
-        onBackPress={onGoToWelcome}
-        onSharePress={address ? onSharePress : undefined}
-      />
+      {drawn.length > 1 && (
+        <FloatingHeader
+          animatedValue={anim}
+          onBackPress={onGoToWelcome}
+          onSharePress={address ? onSharePress : undefined}
+        />
+      )}
     </View>
   );
 }
