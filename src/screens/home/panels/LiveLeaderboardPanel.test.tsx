@@ -11,7 +11,9 @@ import {
   silenceLog,
   type ScriptedAnswer,
 } from '../../../test-utils';
+import { loadFailedText, TRY_AGAIN } from '../../../components/LoadFailed';
 import { LiveLeaderboardPanel } from './LiveLeaderboardPanel';
+import { NOBODY_RANKED } from './RankingStrip';
 import { PodiumPanels } from './PodiumPanels';
 
 const ROWS = '/v3/comps/c/leaderboards/lb1/rows';
@@ -105,6 +107,21 @@ describe('LiveLeaderboardPanel', () => {
       expect(onSeeMorePress.mock.calls).toEqual([['lb1']]);
     },
   );
+});
+
+describe('a live section whose ranking fails', () => {
+  it('says it failed, not that nobody has a rank, and shows the ranks once asked again', async () => {
+    server.answer(() => ({ status: 500, body: 'oops' }));
+    const { user } = renderPanel(detailsWith({ categories: [] }));
+
+    expect(await screen.findByText(loadFailedText('The ranking'))).toBeOnTheScreen();
+    expect(screen.queryByText(NOBODY_RANKED)).not.toBeOnTheScreen();
+
+    server.answer(rowsFor);
+    await user.press(screen.getByText(TRY_AGAIN));
+    expect(await screen.findByText('First of everyone')).toBeOnTheScreen();
+    expect(screen.queryByText(loadFailedText('The ranking'))).not.toBeOnTheScreen();
+  });
 });
 
 describe('the leaderboard previews of a competition without leaderboards', () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Leaderboard } from '../../../api/records';
@@ -41,15 +41,21 @@ export function LiveLeaderboardSection({
   style,
   stripStyle,
 }: LiveLeaderboardSectionProps) {
-  const { data, loading, fetching, refetch } = useRanking(leaderboard.id, categoryId, LIVE_RANKS, {
-    answersOnly: true,
-  });
+  const { data, loading, fetching, failed, refetch } = useRanking(
+    leaderboard.id,
+    categoryId,
+    LIVE_RANKS,
+    {
+      answersOnly: true,
+    },
+  );
   const queryKeys = useMemo(
     () => [rankingKey(leaderboard.id, categoryId, LIVE_RANKS)],
     [leaderboard.id, categoryId],
   );
   useRefetchOnTick(refresh, queryKeys, refetch);
 
+  const retry = useCallback(() => void refetch(), [refetch]);
   // The same callback from one drawing to the next, so that the heading is not drawn again.
   const seeMore = useMemo(
     () => seeMoreHandler(onSeeMorePress, leaderboard.id, categoryId),
@@ -66,6 +72,8 @@ export function LiveLeaderboardSection({
       <RankingStrip
         ranking={data}
         fetching={loading || fetching}
+        failed={failed}
+        onRetry={retry}
         onMemberPress={onMemberPress}
         style={stripStyle}
       />

@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fromServer } from '../../../api/fromServer.test-utils';
 import { rankingAnswer } from '../../../api/schemas';
+import { loadFailedText, TRY_AGAIN } from '../../../components/LoadFailed';
 import { colorBronze, colorGold, colorSilver } from '../../../components/rankColor';
 import { palettes } from '../../../components/theme';
 import { renderWithProviders } from '../../../test-utils';
@@ -21,20 +22,30 @@ function drawPieces() {
 }
 
 describe('RankingStrip', () => {
-  it.each<[string, StripRow[] | undefined, boolean, 'spinner' | 'nobody']>([
-    ['no answer yet, a request in flight', undefined, true, 'spinner'],
-    ['no answer and none in flight (it failed)', undefined, false, 'nobody'],
-    ['an empty answer', [], false, 'nobody'],
-    ['an empty answer fetched again', [], true, 'nobody'],
+  it.each<[string, StripRow[] | undefined, boolean, boolean, 'spinner' | 'nobody' | 'failure']>([
+    ['no answer yet, a request in flight', undefined, true, false, 'spinner'],
+    ['no answer, its request failed', undefined, false, true, 'failure'],
+    ['an empty answer', [], false, false, 'nobody'],
+    ['an empty answer fetched again', [], true, false, 'nobody'],
   ])(
     // The strip's sizes are measured in the browser (e2e/kit.test.ts).
-    'with %s shows a placeholder with a spinner or the nobody text',
-    (_, ranking, fetching, shows) => {
-      renderWithProviders(<RankingStrip ranking={ranking} fetching={fetching} />);
+    'with %s shows a placeholder with a spinner, the nobody text or the failure',
+    async (_, ranking, fetching, failed, shows) => {
+      const onRetry = jest.fn();
+      const { user } = renderWithProviders(
+        <RankingStrip ranking={ranking} fetching={fetching} failed={failed} onRetry={onRetry} />,
+      );
       const placeholder = screen.getByTestId('ranking-strip-placeholder');
       expect(within(placeholder).queryByLabelText('Loading') !== null).toBe(shows === 'spinner');
       expect(within(placeholder).queryByText(NOBODY) !== null).toBe(shows === 'nobody');
+      expect(within(placeholder).queryByText(loadFailedText('The ranking')) !== null).toBe(
+        shows === 'failure',
+      );
       expect(screen.queryAllByTestId('ranking-strip-item')).toHaveLength(0);
+      if (shows === 'failure') {
+        await user.press(within(placeholder).getByText(TRY_AGAIN));
+        expect(onRetry).toHaveBeenCalledTimes(1);
+      }
     },
   );
 

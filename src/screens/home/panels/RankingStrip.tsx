@@ -5,6 +5,7 @@ import type { RankingRow } from '../../../api/records';
 import { avatarSizes } from '../../../components/avatarSizes';
 import { MemberLabel } from '../../../components/MemberLabel';
 import { rankingKeys, rankNumber } from '../../../components/RankingList';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { getRankColor } from '../../../components/rankColor';
 import { Spinner } from '../../../components/Spinner';
 import { FIXED_TYPE_SCALE, fonts, fontSizes, themedStyles } from '../../../components/theme';
@@ -35,6 +36,12 @@ export interface RankingStripProps {
   ranking: readonly StripRow[] | undefined;
   /** A request for the rows is in flight. */
   fetching: boolean;
+  /**
+   * With no rows, the last request failed: the strip says so, with `onRetry`
+   * to ask again, rather than that nobody has a rank.
+   */
+  failed?: boolean;
+  onRetry?: () => void;
   onMemberPress?: OnMemberPress;
   style?: StyleProp<ViewStyle>;
 }
@@ -89,11 +96,13 @@ const StripItem = memo(function StripItem({
 /**
  * The first ranks of a live ranking as a horizontal strip of avatars with
  * their places; a spinner until the first answer, a short text when nobody
- * has a rank.
+ * has a rank, and a failure said as one.
  */
 export const RankingStrip = memo(function RankingStrip({
   ranking,
   fetching,
+  failed = false,
+  onRetry,
   onMemberPress,
   style,
 }: RankingStripProps) {
@@ -110,6 +119,17 @@ export const RankingStrip = memo(function RankingStrip({
         style={[styles.placeholder, style]}
       >
         <Spinner />
+      </View>
+    );
+  }
+  if (rows === undefined && failed && onRetry) {
+    return (
+      <View
+        testID="ranking-strip-placeholder"
+        aria-live="polite"
+        style={[styles.placeholder, style]}
+      >
+        <LoadFailed what="The ranking" onRetry={onRetry} />
       </View>
     );
   }
